@@ -1,0 +1,83 @@
+/**
+ * Builds the web app against the local backend (same origin), unless the build on disk was made
+ * from the same sources. `--force` always rebuilds.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.vocalera-build.json');
+
+const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'assets'];
+
+/** The settings the bundle is built with; the local build talks to the server that serves it. */
+export function buildEnv(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_KORVO_SERVER: process.env.EXPO_PUBLIC_KORVO_SERVER ?? 'same-origin',
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+    EXPO_PUBLIC_LINK_DOMAIN: process.env.EXPO_PUBLIC_LINK_DOMAIN ?? '',
+  };
+}
+
+function walk(p: string, out: string[]): void {
+  if (!existsSync(p)) return;
+  if (statSync(p).isDirectory()) {
+    for (const name of readdirSync(p).sort()) {
+      if (/\.test\.|_fixture\./.test(name)) continue;
+      walk(path.join(p, name), out);
+    }
+  } else out.push(p);
+}
+
+export function sourceHash(): string {
+  const files: string[] = [];
+  for (const input of INPUTS) walk(path.join(ROOT, input), files);
+  const h = createHash('sha256');
+  h.update(JSON.stringify(buildEnv()));
+  for (const f of files) {
+    h.update(path.relative(ROOT, f));
+    h.update(readFileSync(f));
+  }
+  return h.digest('hex');
+}
+
+export function isBuildFresh(): boolean {
+  if (!existsSync(STAMP) || !existsSync(path.join(DIST, 'index.html'))) return false;
+  try {
+    return (JSON.parse(readFileSync(STAMP, 'utf8')) as { hash?: string }).hash === sourceHash();
+  } catch {
+    return false;
+  }
+}
+
+export function buildWeb(force = false): void {
+  if (!force && isBuildFresh()) {
+    console.log('Web build is up to date.');
+    return;
+  }
+  console.log('Building the web app…');
+  const hash = sourceHash();
+  const result = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...buildEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  writeFileSync(STAMP, JSON.stringify({ hash, builtAt: new Date().toISOString() }));
+}
+
+if (require.main === module) {
+  try {
+    buildWeb(process.argv.includes('--force'));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Every test of the project, in the order that fails fastest.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+node --import tsx scripts/chromium.ts >/dev/null || exit 1
+
+echo '== typecheck'; npx tsc --noEmit
+echo '== lint'; npx eslint . --max-warnings=0
+echo '== jest'
+set +e
+npx jest --ci --json --outputFile=jest.json
+jest_rc=$?
+set -e
+node -e "const r=require('./jest.json');console.log('jest: '+r.numPassedTests+' passed, '+r.numFailedTests+' failed')"
+[ "$jest_rc" -eq 0 ] || exit "$jest_rc"
+echo '== web build'; EXPO_PUBLIC_KORVO_SERVER=same-origin node --import tsx scripts/build_web.ts
+echo '== browser tests'; node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
