@@ -1,0 +1,74 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { themeFontFamily } from './style_font';
+
+/**
+ * The app's one light theme. Screens read colours and text styles from here rather than writing
+ * their own, so a change of brand colour is one edit. Values are plain style values that
+ * `StyleSheet.create` and style props take as they are.
+ */
+
+export const AppColors = Object.freeze({
+  primary: '#5567C9',
+  primaryDark: '#3F51B5',
+  primaryLight: '#C5CAE9',
+  accent: '#5C6BC0',
+  scaffoldBackground: '#F9FAFF',
+  textSelection: '#C5CAE9',
+  error: '#FF5252',
+});
+
+/** The red accent swatch the error colour comes from. */
+export const errorSwatch = Object.freeze({ 100: '#FF8A80', 200: '#FF5252', 400: '#FF1744', 700: '#D50000' });
+
+function textStyle(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string, extra: TextStyle = {}): TextStyle {
+  const style: TextStyle = { fontSize, fontWeight, color, ...extra };
+  if (themeFontFamily !== undefined) style.fontFamily = themeFontFamily;
+  return Object.freeze(style);
+}
+
+/** The text roles the app styles; every other role keeps the platform's default. */
+export const textTheme = Object.freeze({
+  headline5: textStyle(22, '600', '#212121'),
+  headline6: textStyle(20, '500', '#212121'),
+  subtitle1: textStyle(16, '400', '#424242'),
+  // Subtitle 2 is the larger of the two subtitles, and Body 2 the larger body: keep them so.
+  subtitle2: textStyle(18, '500', '#212121'),
+  body1: textStyle(14, '400', '#424242'),
+  body2: textStyle(16, '400', '#424242'),
+  caption: textStyle(14, '400', '#595959', { fontStyle: 'italic' }),
+});
+
+export interface ButtonThemeData {
+  /** Labels follow the primary colour. */
+  readonly textColorScheme: 'primary';
+  readonly minWidth: number;
+  readonly buttonColor: string;
+  readonly borderRadius: number;
+  /** The same settings as a container style. */
+  readonly style: ViewStyle;
+}
+
+export const buttonThemeData: ButtonThemeData = Object.freeze({
+  textColorScheme: 'primary',
+  minWidth: 60,
+  buttonColor: AppColors.primary,
+  borderRadius: 5,
+  style: Object.freeze({ minWidth: 60, backgroundColor: AppColors.primary, borderRadius: 5 }),
+});
+
+export const themeData = Object.freeze({
+  brightness: 'light' as const,
+  primaryColor: AppColors.primary,
+  primaryColorDark: AppColors.primaryDark,
+  primaryColorLight: AppColors.primaryLight,
+  accentColor: AppColors.accent,
+  scaffoldBackgroundColor: AppColors.scaffoldBackground,
+  textSelectionColor: AppColors.textSelection,
+  errorColor: AppColors.error,
+  errorSwatch,
+  /** The family the theme asks for; `textTheme` carries what each platform can actually show. */
+  fontFamily: 'Roboto',
+  buttonTheme: buttonThemeData,
+  textTheme,
+});

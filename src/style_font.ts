@@ -1,0 +1,2 @@
+/** The theme's font family; Roboto is Android's system face. */
+export const themeFontFamily: string | undefined = 'Roboto';
