@@ -1,0 +1,188 @@
+import { JsonReader, writeFields, type JsonMap } from '../json_codec';
+import { ApiSchema, readEnvelope, writeEnvelope, type Envelope } from '../schema';
+
+/** One item of a carousel. */
+export class IGUserMediaChildren {
+  readonly id?: string;
+  readonly ig_id?: string;
+  readonly media_type?: string;
+  readonly media_url?: string;
+  readonly thumbnail_url?: string;
+  readonly permalink?: string;
+  readonly shortcode?: string;
+  readonly timestamp?: string;
+  readonly username?: string;
+
+  constructor(fields: Partial<IGUserMediaChildren> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): IGUserMediaChildren {
+    return IGUserMediaChildren.read(JsonReader.of(json));
+  }
+
+  static read(r: JsonReader): IGUserMediaChildren {
+    return new IGUserMediaChildren({
+      id: r.string('id'),
+      ig_id: r.string('ig_id'),
+      media_type: r.string('media_type'),
+      media_url: r.string('media_url'),
+      thumbnail_url: r.string('thumbnail_url'),
+      permalink: r.string('permalink'),
+      shortcode: r.string('shortcode'),
+      timestamp: r.string('timestamp'),
+      username: r.string('username'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['id', this.id],
+      ['ig_id', this.ig_id],
+      ['media_type', this.media_type],
+      ['media_url', this.media_url],
+      ['thumbnail_url', this.thumbnail_url],
+      ['permalink', this.permalink],
+      ['shortcode', this.shortcode],
+      ['timestamp', this.timestamp],
+      ['username', this.username],
+    ]);
+  }
+}
+
+export class IGUserMediaOwner {
+  constructor(readonly id?: string) {}
+
+  static fromJson(json: unknown): IGUserMediaOwner {
+    return IGUserMediaOwner.read(JsonReader.of(json));
+  }
+
+  static read(r: JsonReader): IGUserMediaOwner {
+    return new IGUserMediaOwner(r.string('id'));
+  }
+
+  toJson(): JsonMap {
+    return writeFields([['id', this.id]]);
+  }
+}
+
+/** One post or story. */
+export class IGUserMediaData {
+  /** The key by which the media's insights and comments are asked for. */
+  readonly id?: string;
+  /** Text on the wire, unlike the profile's numeric `ig_id`. */
+  readonly ig_id?: string;
+  readonly caption?: string;
+  readonly hashtags?: (string | null)[];
+  readonly mentions?: (string | null)[];
+  /** "IMAGE", "VIDEO" or "CAROUSEL_ALBUM". */
+  readonly media_type?: string;
+  readonly media_url?: string;
+  readonly thumbnail_url?: string;
+  readonly permalink?: string;
+  readonly shortcode?: string;
+  /** Publication time, a server UTC date. */
+  readonly timestamp?: string;
+  readonly username?: string;
+  readonly owner_id?: string;
+  readonly is_comment_enabled?: boolean;
+  readonly is_story?: boolean;
+  readonly comments_count?: number;
+  readonly like_count?: number;
+  readonly children?: (IGUserMediaChildren | null)[];
+  readonly owner?: IGUserMediaOwner;
+  readonly updated_at?: string;
+
+  constructor(fields: Partial<IGUserMediaData> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): IGUserMediaData {
+    return IGUserMediaData.read(JsonReader.of(json));
+  }
+
+  static read(r: JsonReader): IGUserMediaData {
+    return new IGUserMediaData({
+      id: r.string('id'),
+      ig_id: r.string('ig_id'),
+      caption: r.string('caption'),
+      hashtags: r.stringList('hashtags'),
+      mentions: r.stringList('mentions'),
+      media_type: r.string('media_type'),
+      media_url: r.string('media_url'),
+      thumbnail_url: r.string('thumbnail_url'),
+      permalink: r.string('permalink'),
+      shortcode: r.string('shortcode'),
+      timestamp: r.string('timestamp'),
+      username: r.string('username'),
+      owner_id: r.string('owner_id'),
+      is_comment_enabled: r.bool('is_comment_enabled'),
+      is_story: r.bool('is_story'),
+      comments_count: r.int('comments_count'),
+      like_count: r.int('like_count'),
+      children: r.recordList('children', IGUserMediaChildren.read),
+      owner: r.record('owner', IGUserMediaOwner.read),
+      updated_at: r.string('updated_at'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['id', this.id],
+      ['ig_id', this.ig_id],
+      ['caption', this.caption],
+      ['hashtags', this.hashtags],
+      ['mentions', this.mentions],
+      ['media_type', this.media_type],
+      ['media_url', this.media_url],
+      ['thumbnail_url', this.thumbnail_url],
+      ['permalink', this.permalink],
+      ['shortcode', this.shortcode],
+      ['timestamp', this.timestamp],
+      ['username', this.username],
+      ['owner_id', this.owner_id],
+      ['is_comment_enabled', this.is_comment_enabled],
+      ['is_story', this.is_story],
+      ['comments_count', this.comments_count],
+      ['like_count', this.like_count],
+      ['children', this.children],
+      ['owner', this.owner],
+      ['updated_at', this.updated_at],
+    ]);
+  }
+}
+
+/** A list of posts or stories (or one of them). */
+export class IGUserMedia extends ApiSchema {
+  constructor(
+    envelope: Envelope = {},
+    readonly data?: (IGUserMediaData | null)[],
+    /** Set by the backend; read and never acted on. */
+    readonly cache?: boolean,
+    /** The backend's cursor of a further page; read and not used. */
+    readonly media_after?: string,
+  ) {
+    super(envelope);
+  }
+
+  static fromJson(json: unknown): IGUserMedia {
+    const r = JsonReader.of(json);
+    return new IGUserMedia(
+      readEnvelope(r),
+      r.recordList('data', IGUserMediaData.read),
+      r.bool('cache'),
+      r.string('media_after'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeEnvelope(this),
+      ...writeFields([
+        ['data', this.data],
+        ['cache', this.cache],
+        ['media_after', this.media_after],
+      ]),
+    };
+  }
+}
