@@ -163,3 +163,5 @@ export const metricsPeriods: ReadonlyMap<InsightMetric, ReadonlySet<InsightPerio
   [InsightMetric.text_message_clicks, DAY],
   [InsightMetric.website_clicks, DAY],
 ]);
+
+export * from './insight_aggregation';
