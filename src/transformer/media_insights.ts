@@ -1,0 +1,419 @@
+/**
+ * Rankings of posts, stories and hashtags by a metric, the enumerations of post and story metrics,
+ * the ranking ids and the titles of media and derived comment metrics.
+ *
+ * Every function reads its inputs and returns new values, except `sortMediaByInteractions`, which
+ * also leaves the list it was given sorted ascending (its callers rely on that).
+ *
+ * "Descending" is always a stable ascending sort followed by a reversal of the whole list, so equal
+ * values come out in the reverse of the order in which they were met: ranked lists keep the order
+ * users have seen, and the tests pin it.
+ */
+import type { JsonMap } from '../data/json_codec';
+import type { IGCommentsInsight } from '../data/analytics/ig_comments_insights_derived';
+import { IGInsightsData } from '../data/analytics/ig_insights';
+import type { IGUserMediaData } from '../data/data/ig_user_media';
+import { toTitleCase } from '../utils/title_case';
+import { getEnumString } from './user_insights';
+
+export enum MediaType {
+  IMAGE = 'IMAGE',
+  VIDEO = 'VIDEO',
+  CAROUSEL_ALBUM = 'CAROUSEL_ALBUM',
+  PROFILE = 'PROFILE',
+}
+
+export enum InsightPhotoMetric {
+  engagement = 'engagement',
+  impressions = 'impressions',
+  reach = 'reach',
+  saved = 'saved',
+}
+
+export enum InsightVideoMetric {
+  engagement = 'engagement',
+  impressions = 'impressions',
+  reach = 'reach',
+  saved = 'saved',
+  video_views = 'video_views',
+}
+
+export enum InsightAlbumMetric {
+  carousel_album_engagement = 'carousel_album_engagement',
+  carousel_album_impressions = 'carousel_album_impressions',
+  carousel_album_reach = 'carousel_album_reach',
+  carousel_album_saved = 'carousel_album_saved',
+  carousel_album_video_views = 'carousel_album_video_views',
+}
+
+export enum InsightStoryMetric {
+  exits = 'exits',
+  impressions = 'impressions',
+  reach = 'reach',
+  replies = 'replies',
+  taps_forward = 'taps_forward',
+  taps_back = 'taps_back',
+}
+
+/** Counts a post carries itself rather than in its insights. */
+export enum InsightMediaMetric {
+  likes = 'likes',
+  comments = 'comments',
+}
+
+export enum DerivedCommentsInsightMetric {
+  top_liked_comments = 'top_liked_comments',
+  top_replied_comments = 'top_replied_comments',
+  top_comment_emojis = 'top_comment_emojis',
+  top_comment_mentions = 'top_comment_mentions',
+  top_commenting_users = 'top_commenting_users',
+  top_comment_hashtags = 'top_comment_hashtags',
+}
+
+export enum AudienceMetric {
+  AUDIENCE_COUNTRY = 'AUDIENCE_COUNTRY',
+  AUDIENCE_LOCALE = 'AUDIENCE_LOCALE',
+  AUDIENCE_CITY = 'AUDIENCE_CITY',
+  AUDIENCE_AGE = 'AUDIENCE_AGE',
+  AUDIENCE_GENDER = 'AUDIENCE_GENDER',
+}
+
+/** The rankings of posts and stories. */
+export enum MediaInsightSummaryId {
+  most_liked = 'most_liked',
+  most_commented = 'most_commented',
+  most_engagement = 'most_engagement',
+  most_impressions = 'most_impressions',
+  most_reach = 'most_reach',
+  most_saved = 'most_saved',
+  most_video_views = 'most_video_views',
+  most_exits_story = 'most_exits_story',
+  most_impressions_story = 'most_impressions_story',
+  most_reach_story = 'most_reach_story',
+  most_replies_story = 'most_replies_story',
+  most_taps_forward_story = 'most_taps_forward_story',
+  most_taps_back_story = 'most_taps_back_story',
+}
+
+/** A media metric's wire name to its title. */
+export const metricNomenclature: ReadonlyMap<string, string> = new Map([
+  ['likes', 'Likes'],
+  ['comments', 'Comments'],
+  ['engagement', 'Engagement'],
+  ['impressions', 'Impressions'],
+  ['reach', 'Reach'],
+  ['saved', 'Saved'],
+  ['video_views', 'Video Views'],
+  ['carousel_album_engagement', 'Engagement'],
+  ['carousel_album_impressions', 'Impressions'],
+  ['carousel_album_reach', 'Reach'],
+  ['carousel_album_saved', 'Saved'],
+  ['carousel_album_video_views', 'Video Views'],
+  ['exits', 'Exits'],
+  ['replies', 'Replies'],
+  ['taps_forward', 'Taps Forward'],
+  ['taps_back', 'Taps Back'],
+]);
+
+/** A derived comment metric's wire name to its title. */
+export const commentsDerivedInsightsNomenclature: ReadonlyMap<string, string> = new Map([
+  [DerivedCommentsInsightMetric.top_liked_comments, 'Most Liked Comment'],
+  [DerivedCommentsInsightMetric.top_replied_comments, 'Most Replied Comment'],
+  [DerivedCommentsInsightMetric.top_comment_emojis, 'Top Commented Emojis'],
+  [DerivedCommentsInsightMetric.top_comment_mentions, 'Top Commented Mentions'],
+  [DerivedCommentsInsightMetric.top_commenting_users, 'Top Commenting Fans'],
+  [DerivedCommentsInsightMetric.top_comment_hashtags, 'Top Commented Hashtags'],
+]);
+
+type PostType = MediaType.IMAGE | MediaType.VIDEO | MediaType.CAROUSEL_ALBUM;
+
+/** The metric that ranks each kind of post; "" where the ranking has none for that kind. */
+const POST_RANKING_METRICS: ReadonlyMap<string, Readonly<Record<PostType, string>>> = new Map([
+  [MediaInsightSummaryId.most_engagement, { IMAGE: 'engagement', VIDEO: 'engagement', CAROUSEL_ALBUM: 'carousel_album_engagement' }],
+  [MediaInsightSummaryId.most_impressions, { IMAGE: 'impressions', VIDEO: 'impressions', CAROUSEL_ALBUM: 'carousel_album_impressions' }],
+  [MediaInsightSummaryId.most_reach, { IMAGE: 'reach', VIDEO: 'reach', CAROUSEL_ALBUM: 'carousel_album_reach' }],
+  [MediaInsightSummaryId.most_saved, { IMAGE: 'saved', VIDEO: 'saved', CAROUSEL_ALBUM: 'carousel_album_saved' }],
+  [MediaInsightSummaryId.most_video_views, { IMAGE: '', VIDEO: 'video_views', CAROUSEL_ALBUM: 'carousel_album_video_views' }],
+]);
+
+/** The story rankings name their metric whatever the media type. */
+const STORY_RANKING_METRICS: ReadonlyMap<string, string> = new Map([
+  [MediaInsightSummaryId.most_exits_story, InsightStoryMetric.exits],
+  [MediaInsightSummaryId.most_impressions_story, InsightStoryMetric.impressions],
+  [MediaInsightSummaryId.most_reach_story, InsightStoryMetric.reach],
+  [MediaInsightSummaryId.most_replies_story, InsightStoryMetric.replies],
+  [MediaInsightSummaryId.most_taps_forward_story, InsightStoryMetric.taps_forward],
+  [MediaInsightSummaryId.most_taps_back_story, InsightStoryMetric.taps_back],
+]);
+
+/** The aggregate of one hashtag over a list of posts. */
+export class HashtagInsights {
+  constructor(
+    /** The hashtag as the posts' `hashtags` lists hold it. */
+    readonly hashtag: string,
+    /** Occurrences counted: one per post that carries it, two for a post that lists it twice. */
+    readonly count: number,
+    /** The sum of the counted values. */
+    readonly totalValue: number,
+  ) {}
+}
+
+/** The best media of a ranking, its insight row, and its lead over the runner-up in percent. */
+export type BestMedia = [media: IGUserMediaData | null, row: IGInsightsData | null, leadPercent: number];
+
+/** The best story of one metric; `value` is −1 when no row of the metric was found. */
+export interface BestStory {
+  data: IGUserMediaData | null;
+  value: number;
+  metric: string;
+}
+
+type Rows = readonly (IGInsightsData | null | undefined)[];
+
+/** The `data` lists of the insights of individual posts or stories; null lists and rows are skipped. */
+export type InsightLists = readonly (Rows | null | undefined)[];
+
+type MediaList = readonly (IGUserMediaData | null | undefined)[];
+
+function* rowsOf(insightLists: InsightLists): Generator<IGInsightsData> {
+  for (const rows of insightLists) {
+    if (!rows) continue;
+    for (const row of rows) if (row) yield row;
+  }
+}
+
+/** A stable ascending sort, then the whole list reversed: equal keys come out last-met first. */
+function descending<T>(items: T[], key: (item: T) => number): T[] {
+  return items.sort((a, b) => key(a) - key(b)).reverse();
+}
+
+function interactions(media: IGUserMediaData, byLikes: boolean): number {
+  return (byLikes ? media.like_count : media.comments_count) ?? 0;
+}
+
+/**
+ * How far the best value leads the runner-up, in whole percent rounded up: 10 over 5 is 34, 10 over
+ * 0 is 100, a tie 0. The difference is multiplied before dividing, so an exact lead stays exact
+ * (16 over 9 is 28, where dividing first gives 28.000000000000004 and rounds up to 29).
+ */
+export function leadPercent(best: number, runnerUp: number): number {
+  if (best <= 0) return 0;
+  return Math.ceil(((best - runnerUp) * 100) / (best + runnerUp));
+}
+
+/** The wire name of an enumeration value: the text after its last ".". */
+export function getMediaType(value: string): string {
+  return getEnumString(value);
+}
+
+/** The media by id; a later media with the same id replaces the earlier one, media without an id are left out. */
+export function mediaInfoToMap(mediaList: MediaList): Map<string, IGUserMediaData> {
+  const byId = new Map<string, IGUserMediaData>();
+  for (const media of mediaList) {
+    if (media?.id !== undefined) byId.set(media.id, media);
+  }
+  return byId;
+}
+
+/** The last row of the metric, or null. */
+export function getMediaInsightByMetric(rows: Rows | null | undefined, metric: string): IGInsightsData | null {
+  let found: IGInsightsData | null = null;
+  for (const row of rows ?? []) if (row?.metric === metric) found = row;
+  return found;
+}
+
+/** Every row of one media, in the order met. */
+export function getMediaInsightsByMediaId(insightLists: InsightLists, mediaId: string): IGInsightsData[] {
+  const rows: IGInsightsData[] = [];
+  for (const row of rowsOf(insightLists)) if (row.media_id === mediaId) rows.push(row);
+  return rows;
+}
+
+/** The `insight` map of the last entry of the metric, or null (also when that entry has none). */
+export function getCommentsDerivedInsightByMetric(
+  metric: string,
+  commentInsights: readonly (IGCommentsInsight | null | undefined)[] | null | undefined,
+): JsonMap | null {
+  let found: IGCommentsInsight | null = null;
+  for (const insight of commentInsights ?? []) if (insight?.metric === metric) found = insight;
+  return found?.insight ?? null;
+}
+
+/**
+ * The metric that ranks a media of the given type for a ranking id: "carousel_album_reach" for an
+ * album under most_reach, the story metric for a story id, "" where none applies (likes and comments
+ * rank on the posts' own counts, and images have no video views).
+ */
+export function getMediaMetricBySummaryId(id: string, mediaType: string | undefined): string {
+  const story = STORY_RANKING_METRICS.get(id);
+  if (story !== undefined) return story;
+  const byType = POST_RANKING_METRICS.get(id);
+  if (!byType) return '';
+  switch (mediaType) {
+    case MediaType.IMAGE:
+    case MediaType.VIDEO:
+    case MediaType.CAROUSEL_ALBUM:
+      return byType[mediaType];
+    default:
+      return '';
+  }
+}
+
+/** Whether a row is the ranking metric of its media's type; an empty metric never counts. */
+function ranksFor(row: IGInsightsData, media: IGUserMediaData, summaryId: string): boolean {
+  const metric = getMediaMetricBySummaryId(summaryId, media.media_type);
+  return metric !== '' && row.metric === metric;
+}
+
+/**
+ * The posts descending by likes (`byLikes`) or comments. The list given is itself left sorted
+ * ascending, and the result is a new, reversed list. The last flag changes nothing.
+ */
+export function sortMediaByInteractions(mediaList: IGUserMediaData[], byLikes: boolean, _unused = false): IGUserMediaData[] {
+  mediaList.sort((a, b) => interactions(a, byLikes) - interactions(b, byLikes));
+  return [...mediaList].reverse();
+}
+
+/** The rows of the ranking metric (by each media's type), descending by value. The last flag changes nothing. */
+export function sortMediaByMetricValue(
+  insightLists: InsightLists,
+  mediaList: MediaList,
+  summaryId: string,
+  _unused = false,
+): IGInsightsData[] {
+  const byId = mediaInfoToMap(mediaList);
+  const kept: IGInsightsData[] = [];
+  for (const row of rowsOf(insightLists)) {
+    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
+    if (media && ranksFor(row, media, summaryId)) kept.push(row);
+  }
+  return descending(kept, (row) => row.value ?? 0);
+}
+
+/** Adds a value to each hashtag of one media, keeping first-seen order. */
+class HashtagTally {
+  private readonly records: HashtagInsights[] = [];
+  private readonly index = new Map<string, number>();
+
+  add(hashtags: readonly (string | null)[] | undefined, value: number): void {
+    for (const hashtag of hashtags ?? []) {
+      if (hashtag === null) continue;
+      const at = this.index.get(hashtag);
+      if (at === undefined) {
+        this.index.set(hashtag, this.records.length);
+        this.records.push(new HashtagInsights(hashtag, 1, value));
+      } else {
+        const seen = this.records[at]!;
+        this.records[at] = new HashtagInsights(hashtag, seen.count + 1, seen.totalValue + value);
+      }
+    }
+  }
+
+  descending(): HashtagInsights[] {
+    return descending([...this.records], (r) => r.totalValue);
+  }
+}
+
+/** Hashtags by the summed likes (`byLikes`) or comments of the posts that carry them. The last flag changes nothing. */
+export function sortHashtagByInteractions(mediaList: MediaList, byLikes: boolean, _unused = false): HashtagInsights[] {
+  const tally = new HashtagTally();
+  for (const media of mediaList) if (media) tally.add(media.hashtags, interactions(media, byLikes));
+  return tally.descending();
+}
+
+/** Hashtags by the summed ranking metric of the posts that carry them. The last flag changes nothing. */
+export function sortHashtagsByMetricValue(
+  insightLists: InsightLists,
+  mediaList: MediaList,
+  summaryId: string,
+  _unused = false,
+): HashtagInsights[] {
+  const byId = mediaInfoToMap(mediaList);
+  const tally = new HashtagTally();
+  for (const row of rowsOf(insightLists)) {
+    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
+    if (media && ranksFor(row, media, summaryId)) tally.add(media.hashtags, row.value ?? 0);
+  }
+  return tally.descending();
+}
+
+/**
+ * The post with the most likes (`byLikes`) or comments, with an insight row made for it and its
+ * lead. The first post with the highest count wins; a second one with the same count makes the
+ * lead 0. When every count is 0 there is no best post: [null, null, 0].
+ */
+export function getMaxInteractedMedia(mediaList: MediaList, byLikes: boolean): BestMedia {
+  let best = 0;
+  let runnerUp = 0;
+  let bestMedia: IGUserMediaData | null = null;
+  for (const media of mediaList) {
+    if (!media) continue;
+    const value = interactions(media, byLikes);
+    if (value > best) {
+      runnerUp = best;
+      best = value;
+      bestMedia = media;
+    } else if (value > runnerUp) {
+      runnerUp = value;
+    }
+  }
+  if (!bestMedia) return [null, null, leadPercent(best, runnerUp)];
+  const m = byLikes ? InsightMediaMetric.likes : InsightMediaMetric.comments;
+  const row = IGInsightsData.fromJson({
+    id: bestMedia.id === undefined ? undefined : `${bestMedia.id}/insights/${m}/lifetime`,
+    metric: m,
+    period: 'lifetime',
+    value: best,
+    title: toTitleCase(m),
+    description: `Total ${m} the media object has received`,
+    ig_user_id: bestMedia.owner_id,
+    media_id: bestMedia.id,
+    media_type: bestMedia.media_type,
+    timestamp: bestMedia.timestamp,
+    updated_at: bestMedia.updated_at,
+  });
+  return [bestMedia, row, leadPercent(best, runnerUp)];
+}
+
+/** The post whose row of the ranking metric has the highest value, with that row and its lead. */
+export function getMaxMetricMedia(insightLists: InsightLists, mediaList: MediaList, summaryId: string): BestMedia {
+  const byId = mediaInfoToMap(mediaList);
+  let best = 0;
+  let runnerUp = 0;
+  let bestMedia: IGUserMediaData | null = null;
+  let bestRow: IGInsightsData | null = null;
+  for (const row of rowsOf(insightLists)) {
+    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
+    if (!media || !ranksFor(row, media, summaryId)) continue;
+    const value = row.value ?? 0;
+    if (value > best) {
+      runnerUp = best;
+      best = value;
+      bestMedia = media;
+      bestRow = row;
+    } else if (value > runnerUp) {
+      runnerUp = value;
+    }
+  }
+  return [bestMedia, bestRow, leadPercent(best, runnerUp)];
+}
+
+/**
+ * The story with the highest value of one metric. The best starts at −1, so a value of 0 can win;
+ * the first story with the highest value wins. A row without a value is not ranked. The story is
+ * the one `mediaById` holds under the row's media id, or null.
+ */
+export function getMaxMetricStory(
+  metric: string,
+  mediaById: ReadonlyMap<string, IGUserMediaData>,
+  insightLists: InsightLists,
+): BestStory {
+  let value = -1;
+  let data: IGUserMediaData | null = null;
+  for (const row of rowsOf(insightLists)) {
+    if (row.metric !== metric || row.value === undefined || row.value <= value) continue;
+    value = row.value;
+    data = (row.media_id === undefined ? undefined : mediaById.get(row.media_id)) ?? null;
+  }
+  return { data, value, metric };
+}
