@@ -1,0 +1,37 @@
+/**
+ * The app's one way into SQLite. Values only ever travel as bound parameters (`?`); no caller
+ * builds SQL text from a value.
+ */
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+export interface SqlDb {
+  /** Runs one or more statements that take no parameters (schema set-up, transaction control). */
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
+  all<R extends SqlRow = SqlRow>(sql: string, params?: SqlParams): Promise<R[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens (creating it when missing) the database file of that name in the app's own data directory.
+ * The name is a plain file name: no separators, no "..".
+ */
+export type OpenSqlDb = (fileName: string) => Promise<SqlDb>;
+
+const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,63}$/;
+
+export function checkDatabaseFileName(fileName: string): string {
+  if (!FILE_NAME.test(fileName) || fileName.includes('..')) {
+    throw new Error(`Not a database file name: ${JSON.stringify(fileName)}`);
+  }
+  return fileName;
+}

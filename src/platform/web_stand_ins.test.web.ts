@@ -1,0 +1,28 @@
+import { analytics } from './analytics';
+import { crashLog } from './crash_log';
+import { devicePort } from './device';
+import { perf } from './perf';
+import { secureStore } from './secure_store';
+
+describe('the web build', () => {
+  it("shows the recording stand-ins' records on globalThis.__vocaleraFakes", async () => {
+    const fakes = (globalThis as { __vocaleraFakes?: Record<string, unknown> }).__vocaleraFakes;
+    expect(fakes).toMatchObject({ crashLog, analytics, perf, orientation: expect.anything() });
+    crashLog.log('Home|Opened');
+    perf.newHttpMetric('https://api.example.com/v1/x?secret=1', 'GET');
+    await devicePort.setAllowedOrientations(['portraitUp']);
+    expect(fakes).toMatchObject({
+      crashLog: { lines: ['Home|Opened'] },
+      perf: { metrics: [{ url: 'https://api.example.com/v1/x', method: 'GET', started: false, stopped: false }] },
+      orientation: { calls: [['portraitUp']] },
+    });
+  });
+
+  it('keeps tokens in sessionStorage, never in localStorage, and is not a phone', async () => {
+    await secureStore.setItem('access_token', 'web-token');
+    expect(sessionStorage.getItem('vocalera.secure.access_token')).toBe('web-token');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('web-token');
+    expect(devicePort.platform).toBe('web');
+    await expect(devicePort.androidFacts()).rejects.toThrow(/not available on web/);
+  });
+});
