@@ -1,6 +1,7 @@
 /** `npm run bench`: the project's performance figures, each beside its baseline from the same run. */
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
+import { modelFigures } from './models.bench';
 import { webBuildFigures } from './web_build.bench';
 
 function row(f: Figure): string {
@@ -13,7 +14,7 @@ async function run(): Promise<void> {
   buildWeb(false);
   const browser = await launchBrowser();
   try {
-    const figures = [...(await webBuildFigures(browser))];
+    const figures = [...(await webBuildFigures(browser)), ...(await modelFigures())];
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

@@ -175,12 +175,6 @@ export type InsightLists = readonly (Rows | null | undefined)[];
 
 type MediaList = readonly (IGUserMediaData | null | undefined)[];
 
-function* rowsOf(insightLists: InsightLists): Generator<IGInsightsData> {
-  for (const rows of insightLists) {
-    if (!rows) continue;
-    for (const row of rows) if (row) yield row;
-  }
-}
 
 /** A stable ascending sort, then the whole list reversed: equal keys come out last-met first. */
 function descending<T>(items: T[], key: (item: T) => number): T[] {
@@ -224,9 +218,11 @@ export function getMediaInsightByMetric(rows: Rows | null | undefined, metric: s
 
 /** Every row of one media, in the order met. */
 export function getMediaInsightsByMediaId(insightLists: InsightLists, mediaId: string): IGInsightsData[] {
-  const rows: IGInsightsData[] = [];
-  for (const row of rowsOf(insightLists)) if (row.media_id === mediaId) rows.push(row);
-  return rows;
+  const found: IGInsightsData[] = [];
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) if (row && row.media_id === mediaId) found.push(row);
+  }
+  return found;
 }
 
 /** The `insight` map of the last entry of the metric, or null (also when that entry has none). */
@@ -259,10 +255,46 @@ export function getMediaMetricBySummaryId(id: string, mediaType: string | undefi
   }
 }
 
-/** Whether a row is the ranking metric of its media's type; an empty metric never counts. */
-function ranksFor(row: IGInsightsData, media: IGUserMediaData, summaryId: string): boolean {
-  const metric = getMediaMetricBySummaryId(summaryId, media.media_type);
-  return metric !== '' && row.metric === metric;
+/**
+ * Which media a row of a ranking stands for: the media of the row's id (later media replacing
+ * earlier ones, as in `mediaInfoToMap`) when the row is the ranking metric of that media's type.
+ * An empty metric never matches, so images take no part in the video-views ranking.
+ */
+class RankingIndex {
+  private readonly byId: Map<string, IGUserMediaData>;
+  private readonly image: string;
+  private readonly video: string;
+  private readonly album: string;
+  /** Any other type: the story metric for a story ranking, otherwise "". */
+  private readonly other: string;
+
+  constructor(mediaList: MediaList, summaryId: string) {
+    this.byId = mediaInfoToMap(mediaList);
+    this.image = getMediaMetricBySummaryId(summaryId, MediaType.IMAGE);
+    this.video = getMediaMetricBySummaryId(summaryId, MediaType.VIDEO);
+    this.album = getMediaMetricBySummaryId(summaryId, MediaType.CAROUSEL_ALBUM);
+    this.other = getMediaMetricBySummaryId(summaryId, undefined);
+  }
+
+  mediaOf(row: IGInsightsData): IGUserMediaData | undefined {
+    const media = row.media_id === undefined ? undefined : this.byId.get(row.media_id);
+    if (media === undefined) return undefined;
+    const metric = this.metricFor(media.media_type);
+    return metric !== '' && row.metric === metric ? media : undefined;
+  }
+
+  private metricFor(mediaType: string | undefined): string {
+    switch (mediaType) {
+      case MediaType.IMAGE:
+        return this.image;
+      case MediaType.VIDEO:
+        return this.video;
+      case MediaType.CAROUSEL_ALBUM:
+        return this.album;
+      default:
+        return this.other;
+    }
+  }
 }
 
 /**
@@ -281,36 +313,36 @@ export function sortMediaByMetricValue(
   summaryId: string,
   _unused = false,
 ): IGInsightsData[] {
-  const byId = mediaInfoToMap(mediaList);
+  const index = new RankingIndex(mediaList, summaryId);
   const kept: IGInsightsData[] = [];
-  for (const row of rowsOf(insightLists)) {
-    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
-    if (media && ranksFor(row, media, summaryId)) kept.push(row);
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) if (row && index.mediaOf(row)) kept.push(row);
   }
   return descending(kept, (row) => row.value ?? 0);
 }
 
 /** Adds a value to each hashtag of one media, keeping first-seen order. */
 class HashtagTally {
-  private readonly records: HashtagInsights[] = [];
-  private readonly index = new Map<string, number>();
+  private readonly totals = new Map<string, { count: number; totalValue: number }>();
 
   add(hashtags: readonly (string | null)[] | undefined, value: number): void {
-    for (const hashtag of hashtags ?? []) {
+    if (!hashtags) return;
+    for (const hashtag of hashtags) {
       if (hashtag === null) continue;
-      const at = this.index.get(hashtag);
-      if (at === undefined) {
-        this.index.set(hashtag, this.records.length);
-        this.records.push(new HashtagInsights(hashtag, 1, value));
+      const seen = this.totals.get(hashtag);
+      if (seen) {
+        seen.count += 1;
+        seen.totalValue += value;
       } else {
-        const seen = this.records[at]!;
-        this.records[at] = new HashtagInsights(hashtag, seen.count + 1, seen.totalValue + value);
+        this.totals.set(hashtag, { count: 1, totalValue: value });
       }
     }
   }
 
   descending(): HashtagInsights[] {
-    return descending([...this.records], (r) => r.totalValue);
+    const records: HashtagInsights[] = [];
+    for (const [hashtag, { count, totalValue }] of this.totals) records.push(new HashtagInsights(hashtag, count, totalValue));
+    return descending(records, (r) => r.totalValue);
   }
 }
 
@@ -328,11 +360,13 @@ export function sortHashtagsByMetricValue(
   summaryId: string,
   _unused = false,
 ): HashtagInsights[] {
-  const byId = mediaInfoToMap(mediaList);
+  const index = new RankingIndex(mediaList, summaryId);
   const tally = new HashtagTally();
-  for (const row of rowsOf(insightLists)) {
-    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
-    if (media && ranksFor(row, media, summaryId)) tally.add(media.hashtags, row.value ?? 0);
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) {
+      const media = row && index.mediaOf(row);
+      if (media) tally.add(media.hashtags, row.value ?? 0);
+    }
   }
   return tally.descending();
 }
@@ -377,22 +411,24 @@ export function getMaxInteractedMedia(mediaList: MediaList, byLikes: boolean): B
 
 /** The post whose row of the ranking metric has the highest value, with that row and its lead. */
 export function getMaxMetricMedia(insightLists: InsightLists, mediaList: MediaList, summaryId: string): BestMedia {
-  const byId = mediaInfoToMap(mediaList);
+  const index = new RankingIndex(mediaList, summaryId);
   let best = 0;
   let runnerUp = 0;
   let bestMedia: IGUserMediaData | null = null;
   let bestRow: IGInsightsData | null = null;
-  for (const row of rowsOf(insightLists)) {
-    const media = row.media_id === undefined ? undefined : byId.get(row.media_id);
-    if (!media || !ranksFor(row, media, summaryId)) continue;
-    const value = row.value ?? 0;
-    if (value > best) {
-      runnerUp = best;
-      best = value;
-      bestMedia = media;
-      bestRow = row;
-    } else if (value > runnerUp) {
-      runnerUp = value;
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) {
+      const media = row && index.mediaOf(row);
+      if (!media) continue;
+      const value = row.value ?? 0;
+      if (value > best) {
+        runnerUp = best;
+        best = value;
+        bestMedia = media;
+        bestRow = row;
+      } else if (value > runnerUp) {
+        runnerUp = value;
+      }
     }
   }
   return [bestMedia, bestRow, leadPercent(best, runnerUp)];
@@ -410,10 +446,12 @@ export function getMaxMetricStory(
 ): BestStory {
   let value = -1;
   let data: IGUserMediaData | null = null;
-  for (const row of rowsOf(insightLists)) {
-    if (row.metric !== metric || row.value === undefined || row.value <= value) continue;
-    value = row.value;
-    data = (row.media_id === undefined ? undefined : mediaById.get(row.media_id)) ?? null;
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) {
+      if (!row || row.metric !== metric || row.value === undefined || row.value <= value) continue;
+      value = row.value;
+      data = (row.media_id === undefined ? undefined : mediaById.get(row.media_id)) ?? null;
+    }
   }
   return { data, value, metric };
 }

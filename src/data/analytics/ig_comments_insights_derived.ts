@@ -24,7 +24,11 @@ export class IGCommentsInsight {
   readonly until?: string;
 
   constructor(fields: Partial<IGCommentsInsight> = {}) {
-    Object.assign(this, fields);
+    this.metric = fields.metric;
+    this.insight = fields.insight;
+    this.since = fields.since;
+    this.mid = fields.mid;
+    this.until = fields.until;
   }
 
   static fromJson(json: unknown): IGCommentsInsight {
@@ -60,7 +64,9 @@ export class IGCommentsInsightsDerivedData {
   readonly analyzed_media_ids?: (string | null)[];
 
   constructor(fields: Partial<IGCommentsInsightsDerivedData> = {}) {
-    Object.assign(this, fields);
+    this.insights = fields.insights;
+    this.media = fields.media;
+    this.analyzed_media_ids = fields.analyzed_media_ids;
   }
 
   static fromJson(json: unknown): IGCommentsInsightsDerivedData {

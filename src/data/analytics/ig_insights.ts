@@ -46,7 +46,19 @@ export class IGInsightsData {
   readonly timestamp?: string;
 
   constructor(fields: Partial<IGInsightsData> = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.ig_user_id = fields.ig_user_id;
+    this.metric = fields.metric;
+    this.period = fields.period;
+    this.end_time = fields.end_time;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.value = fields.value;
+    this.values = fields.values;
+    this.updated_at = fields.updated_at;
+    this.media_id = fields.media_id;
+    this.media_type = fields.media_type;
+    this.timestamp = fields.timestamp;
   }
 
   static fromJson(json: unknown): IGInsightsData {

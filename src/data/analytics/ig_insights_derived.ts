@@ -20,7 +20,17 @@ export class IGInsightsDerivedData {
   readonly show_percent?: boolean;
 
   constructor(fields: Partial<IGInsightsDerivedData> = {}) {
-    Object.assign(this, fields);
+    this.metric = fields.metric;
+    this.value_current = fields.value_current;
+    this.value_last = fields.value_last;
+    this.value_diff = fields.value_diff;
+    this.value_total = fields.value_total;
+    this.percent_rate = fields.percent_rate;
+    this.percent_diff = fields.percent_diff;
+    this.since = fields.since;
+    this.mid = fields.mid;
+    this.until = fields.until;
+    this.show_percent = fields.show_percent;
   }
 
   static fromJson(json: unknown): IGInsightsDerivedData {

@@ -19,7 +19,16 @@ export class IGInsightsHourly {
   readonly offset_hr?: string;
 
   constructor(fields: Partial<IGInsightsHourly> = {}) {
-    Object.assign(this, fields);
+    this.hour_tz = fields.hour_tz;
+    this.hour_dt = fields.hour_dt;
+    this.hour = fields.hour;
+    this.hour_dt_tz = fields.hour_dt_tz;
+    this.iso_weekday = fields.iso_weekday;
+    this.iso_weekday_tz = fields.iso_weekday_tz;
+    this.value = fields.value;
+    this.end_time = fields.end_time;
+    this.weekday = fields.weekday;
+    this.offset_hr = fields.offset_hr;
   }
 
   static fromJson(json: unknown): IGInsightsHourly {
@@ -68,7 +77,13 @@ export class IGInsightsAggOnlineWeekdays {
   readonly weekday_7?: (IGInsightsHourly | null)[];
 
   constructor(fields: Partial<IGInsightsAggOnlineWeekdays> = {}) {
-    Object.assign(this, fields);
+    this.weekday_1 = fields.weekday_1;
+    this.weekday_2 = fields.weekday_2;
+    this.weekday_3 = fields.weekday_3;
+    this.weekday_4 = fields.weekday_4;
+    this.weekday_5 = fields.weekday_5;
+    this.weekday_6 = fields.weekday_6;
+    this.weekday_7 = fields.weekday_7;
   }
 
   static fromJson(json: unknown): IGInsightsAggOnlineWeekdays {
@@ -110,7 +125,10 @@ export class IGInsightsTopOnlineHrs {
   readonly n_hour_tz?: string;
 
   constructor(fields: Partial<IGInsightsTopOnlineHrs> = {}) {
-    Object.assign(this, fields);
+    this.hour_tz = fields.hour_tz;
+    this.value = fields.value;
+    this.n_hour_value = fields.n_hour_value;
+    this.n_hour_tz = fields.n_hour_tz;
   }
 
   static fromJson(json: unknown): IGInsightsTopOnlineHrs {
@@ -143,7 +161,8 @@ export class IGInsightsTopOnlineWeekdays {
   readonly value?: number;
 
   constructor(fields: Partial<IGInsightsTopOnlineWeekdays> = {}) {
-    Object.assign(this, fields);
+    this.iso_weekday_tz = fields.iso_weekday_tz;
+    this.value = fields.value;
   }
 
   static fromJson(json: unknown): IGInsightsTopOnlineWeekdays {
@@ -172,7 +191,11 @@ export class IGInsightsOnlineFollowersData {
   readonly agg_weekdays?: IGInsightsAggOnlineWeekdays;
 
   constructor(fields: Partial<IGInsightsOnlineFollowersData> = {}) {
-    Object.assign(this, fields);
+    this.since = fields.since;
+    this.until = fields.until;
+    this.top_online_hours = fields.top_online_hours;
+    this.top_online_weekdays = fields.top_online_weekdays;
+    this.agg_weekdays = fields.agg_weekdays;
   }
 
   static fromJson(json: unknown): IGInsightsOnlineFollowersData {

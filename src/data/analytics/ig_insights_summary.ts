@@ -20,7 +20,16 @@ export class IGInsightsSummaryData {
   readonly insights?: (IGInsightsData | null)[];
 
   constructor(fields: Partial<IGInsightsSummaryData> = {}) {
-    Object.assign(this, fields);
+    this.metric = fields.metric;
+    this.value_current = fields.value_current;
+    this.value_last = fields.value_last;
+    this.value_diff = fields.value_diff;
+    this.value_total = fields.value_total;
+    this.percent_diff = fields.percent_diff;
+    this.since = fields.since;
+    this.mid = fields.mid;
+    this.until = fields.until;
+    this.insights = fields.insights;
   }
 
   static fromJson(json: unknown): IGInsightsSummaryData {

@@ -35,7 +35,33 @@ export class FBConnectedData {
   readonly ig_type?: string;
 
   constructor(fields: Partial<FBConnectedData> = {}) {
-    Object.assign(this, fields);
+    this.fb_page_user_id = fields.fb_page_user_id;
+    this.fb_page_user_name = fields.fb_page_user_name;
+    this.fb_page_user_first_name = fields.fb_page_user_first_name;
+    this.fb_page_user_email = fields.fb_page_user_email;
+    this.fb_page_id = fields.fb_page_id;
+    this.fb_page_name = fields.fb_page_name;
+    this.fb_page_category = fields.fb_page_category;
+    this.fb_page_about = fields.fb_page_about;
+    this.fb_page_tasks = fields.fb_page_tasks;
+    this.fb_page_emails = fields.fb_page_emails;
+    this.fb_page_website = fields.fb_page_website;
+    this.fb_page_fan_count = fields.fb_page_fan_count;
+    this.fb_page_link = fields.fb_page_link;
+    this.fb_page_picture = fields.fb_page_picture;
+    this.fb_page_city = fields.fb_page_city;
+    this.fb_page_is_published = fields.fb_page_is_published;
+    this.ig_name = fields.ig_name;
+    this.ig_username = fields.ig_username;
+    this.ig_website = fields.ig_website;
+    this.ig_insta_id = fields.ig_insta_id;
+    this.ig_picture = fields.ig_picture;
+    this.ig_followers = fields.ig_followers;
+    this.ig_follows = fields.ig_follows;
+    this.ig_media = fields.ig_media;
+    this.ig_biography = fields.ig_biography;
+    this.ig_id = fields.ig_id;
+    this.ig_type = fields.ig_type;
   }
 
   static fromJson(json: unknown): FBConnectedData {

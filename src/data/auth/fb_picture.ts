@@ -11,7 +11,10 @@ export class FBPictureData {
   readonly url?: string;
 
   constructor(fields: Partial<FBPictureData> = {}) {
-    Object.assign(this, fields);
+    this.height = fields.height;
+    this.width = fields.width;
+    this.is_silhouette = fields.is_silhouette;
+    this.url = fields.url;
   }
 
   static fromJson(json: unknown): FBPictureData {

@@ -17,7 +17,17 @@ export class IGUserData {
   readonly updated_at?: string;
 
   constructor(fields: Partial<IGUserData> = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.ig_id = fields.ig_id;
+    this.biography = fields.biography;
+    this.name = fields.name;
+    this.username = fields.username;
+    this.profile_picture_url = fields.profile_picture_url;
+    this.website = fields.website;
+    this.followers_count = fields.followers_count;
+    this.follows_count = fields.follows_count;
+    this.media_count = fields.media_count;
+    this.updated_at = fields.updated_at;
   }
 
   static fromJson(json: unknown): IGUserData {

@@ -14,7 +14,15 @@ export class IGUserMediaChildren {
   readonly username?: string;
 
   constructor(fields: Partial<IGUserMediaChildren> = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.ig_id = fields.ig_id;
+    this.media_type = fields.media_type;
+    this.media_url = fields.media_url;
+    this.thumbnail_url = fields.thumbnail_url;
+    this.permalink = fields.permalink;
+    this.shortcode = fields.shortcode;
+    this.timestamp = fields.timestamp;
+    this.username = fields.username;
   }
 
   static fromJson(json: unknown): IGUserMediaChildren {
@@ -94,7 +102,26 @@ export class IGUserMediaData {
   readonly updated_at?: string;
 
   constructor(fields: Partial<IGUserMediaData> = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.ig_id = fields.ig_id;
+    this.caption = fields.caption;
+    this.hashtags = fields.hashtags;
+    this.mentions = fields.mentions;
+    this.media_type = fields.media_type;
+    this.media_url = fields.media_url;
+    this.thumbnail_url = fields.thumbnail_url;
+    this.permalink = fields.permalink;
+    this.shortcode = fields.shortcode;
+    this.timestamp = fields.timestamp;
+    this.username = fields.username;
+    this.owner_id = fields.owner_id;
+    this.is_comment_enabled = fields.is_comment_enabled;
+    this.is_story = fields.is_story;
+    this.comments_count = fields.comments_count;
+    this.like_count = fields.like_count;
+    this.children = fields.children;
+    this.owner = fields.owner;
+    this.updated_at = fields.updated_at;
   }
 
   static fromJson(json: unknown): IGUserMediaData {

@@ -27,7 +27,20 @@ export class IGUserMediaCommentsData {
   readonly updated_at?: string;
 
   constructor(fields: Partial<IGUserMediaCommentsData> = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.text = fields.text;
+    this.commented_on = fields.commented_on;
+    this.timestamp = fields.timestamp;
+    this.username = fields.username;
+    this.media_id = fields.media_id;
+    this.parent = fields.parent;
+    this.hidden = fields.hidden;
+    this.is_reply = fields.is_reply;
+    this.like_count = fields.like_count;
+    this.replies_count = fields.replies_count;
+    this.parent_comment = fields.parent_comment;
+    this.replies = fields.replies;
+    this.updated_at = fields.updated_at;
   }
 
   static fromJson(json: unknown): IGUserMediaCommentsData {

@@ -19,7 +19,16 @@ export class IGMediaHashtag {
   readonly hashtag_media_usages?: (string | null)[];
 
   constructor(fields: Partial<IGMediaHashtag> = {}) {
-    Object.assign(this, fields);
+    this.hashtags = fields.hashtags;
+    this.like_count = fields.like_count;
+    this.comments_count = fields.comments_count;
+    this.engagement = fields.engagement;
+    this.impressions = fields.impressions;
+    this.reach = fields.reach;
+    this.saved = fields.saved;
+    this.video_views = fields.video_views;
+    this.hashtag_usage_count = fields.hashtag_usage_count;
+    this.hashtag_media_usages = fields.hashtag_media_usages;
   }
 
   static fromJson(json: unknown): IGMediaHashtag {
@@ -67,7 +76,12 @@ export class IGMediaHashtagInsightsData {
   readonly hashtags?: (IGMediaHashtag | null)[];
 
   constructor(fields: Partial<IGMediaHashtagInsightsData> = {}) {
-    Object.assign(this, fields);
+    this.since = fields.since;
+    this.until = fields.until;
+    this.total_media = fields.total_media;
+    this.total_unique_hashtags = fields.total_unique_hashtags;
+    this.total_hashtag_usages = fields.total_hashtag_usages;
+    this.hashtags = fields.hashtags;
   }
 
   static fromJson(json: unknown): IGMediaHashtagInsightsData {

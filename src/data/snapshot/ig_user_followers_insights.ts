@@ -14,7 +14,13 @@ export class FollowerTrends {
   readonly end_time?: number;
 
   constructor(fields: Partial<FollowerTrends> = {}) {
-    Object.assign(this, fields);
+    this.followers_count = fields.followers_count;
+    this.follows_count = fields.follows_count;
+    this.media_count = fields.media_count;
+    this.updated_at = fields.updated_at;
+    this.metric = fields.metric;
+    this.value = fields.value;
+    this.end_time = fields.end_time;
   }
 
   static fromJson(json: unknown): FollowerTrends {
@@ -55,7 +61,11 @@ export class IGUserFollowersData {
   readonly total_follow_clicks?: number;
 
   constructor(fields: Partial<IGUserFollowersData> = {}) {
-    Object.assign(this, fields);
+    this.since = fields.since;
+    this.until = fields.until;
+    this.follower_trends = fields.follower_trends;
+    this.total_followers = fields.total_followers;
+    this.total_follow_clicks = fields.total_follow_clicks;
   }
 
   static fromJson(json: unknown): IGUserFollowersData {
