@@ -24,7 +24,7 @@ export const BuildSettings = {
   /** Error-report DSN; empty turns reporting off. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** Domain on which lounge invite links are built. */
-  linkDomain: process.env.EXPO_PUBLIC_LINK_DOMAIN ?? 'https://link.vocalera.app',
+  linkDomain: process.env.EXPO_PUBLIC_LINK_DOMAIN || 'https://link.vocalera.app',
 } as const;
 
 /** Turns the configured server setting into an origin: scheme and host, no path, no trailing slash. */
