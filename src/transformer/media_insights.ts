@@ -3,11 +3,11 @@
  * the ranking ids and the titles of media and derived comment metrics.
  *
  * Every function reads its inputs and returns new values, except `sortMediaByInteractions`, which
- * also leaves the list it was given sorted ascending (its callers rely on that).
+ * also leaves the list it was given sorted ascending.
  *
  * "Descending" is always a stable ascending sort followed by a reversal of the whole list, so equal
- * values come out in the reverse of the order in which they were met: ranked lists keep the order
- * users have seen, and the tests pin it.
+ * values come out in the reverse of the order in which they were met. Ranked screens show ties in
+ * that order; keep it.
  */
 import type { JsonMap } from '../data/json_codec';
 import type { IGCommentsInsight } from '../data/analytics/ig_comments_insights_derived';
@@ -174,7 +174,6 @@ type Rows = readonly (IGInsightsData | null | undefined)[];
 export type InsightLists = readonly (Rows | null | undefined)[];
 
 type MediaList = readonly (IGUserMediaData | null | undefined)[];
-
 
 /** A stable ascending sort, then the whole list reversed: equal keys come out last-met first. */
 function descending<T>(items: T[], key: (item: T) => number): T[] {
