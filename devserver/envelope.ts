@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { stringify } from 'lossless-json';
 
 /** The envelope every answer shares. */
 export interface Envelope {
@@ -17,6 +18,11 @@ export function failure(errorCode: string, msg: string, errorData: Record<string
   return { status: 'error', msg, error_code: errorCode, error_data: errorData };
 }
 
+/** JSON text that writes `bigint`s as plain integer literals, so 64-bit ids reach clients exactly. */
+export function jsonText(body: unknown): string {
+  return stringify(body) ?? 'null';
+}
+
 /**
  * Sends a JSON body with the content type exactly "application/json": clients of the real backend
  * compare the header, so no charset parameter is added.
@@ -25,5 +31,5 @@ export function sendJson(reply: FastifyReply, status: number, body: unknown): Fa
   return reply
     .code(status)
     .header('content-type', 'application/json')
-    .send(Buffer.from(JSON.stringify(body), 'utf8'));
+    .send(Buffer.from(jsonText(body), 'utf8'));
 }

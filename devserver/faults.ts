@@ -6,7 +6,19 @@
 export type Fault =
   | { kind: 'error'; status: number; errorCode: string; msg?: string; errorData?: Record<string, unknown> }
   | { kind: 'delay'; ms: number }
-  | { kind: 'malformed'; status?: number; contentType?: string; body?: string };
+  | { kind: 'malformed'; status?: number; contentType?: string; body?: string }
+  | ({ kind: 'fb_error' } & FacebookErrorOptions);
+
+/** A Facebook Graph error as the backend passes it on. */
+export interface FacebookErrorOptions {
+  /** HTTP status of the answer; 400 unless told. */
+  status?: number;
+  type?: string;
+  code?: number;
+  /** Left out of `error_data` when null. */
+  errorSubcode?: number | null;
+  message?: string;
+}
 
 interface Armed {
   fault: Fault;
@@ -19,6 +31,14 @@ export class FaultRegistry {
 
   set(endpoint: string, fault: Fault, times?: number): void {
     this.armed.set(endpoint, { fault, remaining: times });
+  }
+
+  /**
+   * Answers the endpoint with "EXTERNAL_DEPENDENCY_FB_ERROR". The defaults describe an expired
+   * Facebook session (OAuthException 190/463), the error that makes the app log the user out.
+   */
+  setFacebookError(endpoint: string, options: FacebookErrorOptions = {}, times?: number): void {
+    this.set(endpoint, { kind: 'fb_error', ...options }, times);
   }
 
   clear(endpoint?: string): void {
@@ -39,16 +59,40 @@ export class FaultRegistry {
   }
 }
 
+/** The `error_data` of a Facebook error fault. */
+export function facebookErrorData(options: FacebookErrorOptions): Record<string, unknown> {
+  const data: Record<string, unknown> = {
+    type: options.type ?? 'OAuthException',
+    code: options.code ?? 190,
+    message: options.message ?? 'Error validating access token: Session has expired.',
+  };
+  const subcode = options.errorSubcode === undefined ? 463 : options.errorSubcode;
+  if (subcode !== null) data.error_subcode = subcode;
+  return data;
+}
+
+const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+const optional = (v: unknown, test: (v: unknown) => boolean) => v === undefined || test(v);
+const isText = (v: unknown) => typeof v === 'string';
+
 export function isFault(value: unknown): value is Fault {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   switch (v.kind) {
     case 'error':
-      return Number.isInteger(v.status) && typeof v.errorCode === 'string';
+      return isStatus(v.status) && typeof v.errorCode === 'string' && optional(v.msg, isText);
     case 'delay':
       return typeof v.ms === 'number' && v.ms >= 0 && v.ms <= 120_000;
     case 'malformed':
-      return v.status === undefined || Number.isInteger(v.status);
+      return optional(v.status, isStatus) && optional(v.contentType, isText) && optional(v.body, isText);
+    case 'fb_error':
+      return (
+        optional(v.status, isStatus) &&
+        optional(v.type, isText) &&
+        optional(v.code, Number.isInteger) &&
+        (v.errorSubcode === undefined || v.errorSubcode === null || Number.isInteger(v.errorSubcode)) &&
+        optional(v.message, isText)
+      );
     default:
       return false;
   }

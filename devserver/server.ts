@@ -3,13 +3,23 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { registerAnalyticsRoutes } from './api/analytics_routes';
 import { registerAuthRoutes } from './api/auth_routes';
 import { registerDataRoutes } from './api/data_routes';
-import type { HandlerContext, RouteRegistrar, ServerState } from './context';
+import { registerLoungeRoutes } from './api/lounge_routes';
+import { ApiFailure } from './api/request';
+import { registerSessionRoutes } from './api/session_routes';
+import { registerSnapshotRoutes } from './api/snapshot_routes';
+import { registerTrackerRoutes } from './api/tracker_routes';
+import { registerUtilityRoutes } from './api/utility_routes';
+import type { Answer, HandlerContext, RecordedRequest, RouteRegistrar, ServerState } from './context';
+import { registerDevRoutes } from './dev_routes';
 import { failure, sendJson } from './envelope';
-import { FaultRegistry, isFault, type Fault } from './faults';
-import { buildDemoWorld, findAccount } from './seed/demo_world';
-import { TokenStore } from './tokens';
+import { facebookErrorData, FaultRegistry, type Fault } from './faults';
+import { registerMediaRoutes } from './media_routes';
+import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { buildDemoWorld, findAccount, findUser } from './seed/demo_world';
+import { TokenStore, type IssuedPair } from './tokens';
 
 export const API_PREFIXES = [
   '/analytics/',
@@ -28,10 +38,12 @@ export interface DevServerOptions {
   /** The built web app to serve beside the API; left out, only the API is served. */
   webRoot?: string;
   seed?: number;
-  /** How long an access token lives. */
+  /** How long an access token lives; an hour unless told. */
   accessLifetimeMs?: number;
   /** Print one line per request (never headers or bodies). */
   logRequests?: boolean;
+  /** The server's clock: token expiry and the demo data's dates follow it. */
+  clock?: () => number;
 }
 
 export interface DevServer {
@@ -40,8 +52,10 @@ export interface DevServer {
   state: ServerState;
   faults: FaultRegistry;
   tokens: TokenStore;
-  /** A fresh token pair for the demo user, as a sign-in would give. */
-  issueDemoTokens(): { accessToken: string; refreshToken: string };
+  /** A fresh token pair for a demo user ("ada" unless told), as a sign-in would give. */
+  issueDemoTokens(userKey?: string): IssuedPair;
+  /** Changes how long the access tokens issued from now on live. */
+  setAccessLifetime(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -51,25 +65,50 @@ function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url.startsWith(p)) || url.startsWith('/__dev/');
 }
 
-async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+function recordedQuery(query: unknown): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  if (typeof query !== 'object' || query === null) return out;
+  for (const [k, v] of Object.entries(query)) {
+    if (typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))) out[k] = v;
+  }
+  return out;
+}
+
+/** Answers the request itself when the fault does; a delay only holds it back. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<Answer | undefined> {
   switch (fault.kind) {
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms));
-      return false;
+      return undefined;
     case 'error':
-      sendJson(reply, fault.status, failure(fault.errorCode, fault.msg ?? 'Demo fault', fault.errorData ?? {}));
-      return true;
+      return { status: fault.status, body: failure(fault.errorCode, fault.msg ?? 'Demo fault', fault.errorData ?? {}) };
+    case 'fb_error': {
+      const data = facebookErrorData(fault);
+      return { status: fault.status ?? 400, body: failure('EXTERNAL_DEPENDENCY_FB_ERROR', String(data.message), data) };
+    }
     case 'malformed':
       reply
         .code(fault.status ?? 200)
         .header('content-type', fault.contentType ?? 'application/json')
         .send(Buffer.from(fault.body ?? '{"status": "success", "data": [', 'utf8'));
-      return true;
+      return { status: fault.status ?? 200, body: undefined };
   }
 }
 
-function buildApp(state: ServerState, options: DevServerOptions): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+function errorStatus(err: unknown): number {
+  const status = (err as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+const STATUS_CODES: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  404: 'NOT_FOUND',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+};
+
+function buildApp(stateOf: () => ServerState, options: DevServerOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
 
   // Clients send "null" or nothing at all with a JSON content type on some writes.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -82,6 +121,17 @@ function buildApp(state: ServerState, options: DevServerOptions): FastifyInstanc
       err.statusCode = 400;
       done(err, undefined);
     }
+  });
+  // The image upload reads its own form; the raw bytes are all it needs.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Fastify's own refusals (bad JSON, a body too large, an unknown content type) get the envelope too.
+  app.setErrorHandler((err, _req, reply) => {
+    const status = errorStatus(err);
+    const code = STATUS_CODES[status] ?? 'INTERNAL_ERROR';
+    const msg = status === 500 ? 'Something went wrong on the local backend' : err instanceof Error ? err.message : 'Bad request';
+    if (status === 500) console.error('Local backend error:', err instanceof Error ? err.message : err);
+    return sendJson(reply, status, failure(code, msg));
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {
@@ -100,64 +150,49 @@ function buildApp(state: ServerState, options: DevServerOptions): FastifyInstanc
 
   const route: RouteRegistrar = (method, routePath, handler, routeOptions = {}) => {
     const endpoint = `${method} ${routePath}`;
+    const auth = routeOptions.auth ?? 'required';
     app.route({
       method,
       url: routePath,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const bearer = state.tokens.checkBearer(req.headers.authorization);
-        state.requests.push({ method, endpoint, url: req.url, authorized: bearer.ok, at: Date.now() });
-        const fault = state.faults.take(endpoint);
-        if (fault && (await applyFault(fault, reply))) return reply;
-
-        const params = (req.params ?? {}) as Record<string, string>;
-        let user = state.world.defaultUser;
-        if (routeOptions.auth !== false) {
-          if (!bearer.ok) {
-            return sendJson(reply, 401, failure(bearer.errorCode, 'Not authorised'));
-          }
-          const found = state.world.users.find((u) => u.fbUserId === bearer.userId);
-          if (!found) return sendJson(reply, 401, failure('USER_NOT_FOUND', 'User not found'));
-          user = found;
-        }
-        let account;
-        if (params.fb_page_ig_id !== undefined) {
-          account = findAccount(user, params.fb_page_ig_id);
-          // Someone else's account is answered as if it did not exist.
-          if (!account) return sendJson(reply, 404, failure('RESOURCE_NOT_FOUND', 'Account not found'));
-        }
-        const ctx: HandlerContext = {
-          req,
-          reply,
-          state,
-          user,
-          account,
-          params,
-          query: (req.query ?? {}) as HandlerContext['query'],
-          body: req.body,
+        const state = stateOf();
+        const header = req.headers.authorization;
+        const bearer = auth === 'none' ? undefined : state.tokens.checkBearer(header);
+        const entry: RecordedRequest = {
+          method,
+          endpoint,
+          url: req.url,
+          path: req.url.split('?')[0]!,
+          query: recordedQuery(req.query),
+          authorized: bearer?.ok ?? false,
+          at: state.clock(),
         };
-        const answer = await handler(ctx);
+        state.requests.push(entry);
+        let answer: Answer;
+        try {
+          answer = await answerRequest(state, req, reply, handler, { auth, bearer, header, accountInQuery: routeOptions.accountInQuery ?? false, endpoint });
+        } catch (e) {
+          if (!(e instanceof ApiFailure)) throw e;
+          answer = { status: e.status, body: failure(e.errorCode, e.message, e.errorData) };
+        }
+        entry.status = answer.status;
+        if (reply.sent) return reply;
+        if (answer.status === 304) return reply.code(304).send();
         return sendJson(reply, answer.status, answer.body);
       },
     });
   };
 
   registerAuthRoutes(route);
+  registerSessionRoutes(route);
+  registerAnalyticsRoutes(route);
   registerDataRoutes(route);
-
-  app.get('/__dev/health', async (_req, reply) => sendJson(reply, 200, { status: 'success', msg: 'OK' }));
-  app.put('/__dev/faults', async (req, reply) => {
-    const body = req.body as { endpoint?: unknown; fault?: unknown; times?: unknown } | null;
-    if (!body || typeof body.endpoint !== 'string' || !isFault(body.fault)) {
-      return sendJson(reply, 400, failure('BAD_REQUEST', 'Expected {endpoint, fault, times?}'));
-    }
-    const times = Number.isInteger(body.times) ? (body.times as number) : undefined;
-    state.faults.set(body.endpoint, body.fault, times);
-    return sendJson(reply, 200, { status: 'success', msg: 'OK' });
-  });
-  app.delete('/__dev/faults', async (_req, reply) => {
-    state.faults.clear();
-    return sendJson(reply, 200, { status: 'success', msg: 'OK' });
-  });
+  registerSnapshotRoutes(route);
+  registerUtilityRoutes(route);
+  registerTrackerRoutes(route);
+  registerLoungeRoutes(route);
+  registerDevRoutes(app, stateOf);
+  registerMediaRoutes(app, stateOf);
 
   const webRoot = options.webRoot && existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
   if (webRoot) {
@@ -165,6 +200,19 @@ function buildApp(state: ServerState, options: DevServerOptions): FastifyInstanc
   }
   app.setNotFoundHandler((req, reply) => {
     if (isApiPath(req.url) || req.method !== 'GET' || !webRoot) {
+      if (isApiPath(req.url)) {
+        const state = stateOf();
+        state.requests.push({
+          method: req.method,
+          endpoint: `${req.method} (no route)`,
+          url: req.url,
+          path: req.url.split('?')[0]!,
+          query: recordedQuery(req.query),
+          authorized: false,
+          at: state.clock(),
+          status: 404,
+        });
+      }
       return sendJson(reply, 404, failure('NOT_FOUND', 'No such endpoint'));
     }
     // Paths of the single-page app all draw from its one page.
@@ -173,22 +221,87 @@ function buildApp(state: ServerState, options: DevServerOptions): FastifyInstanc
   return app;
 }
 
+interface Gate {
+  auth: 'required' | 'optional' | 'none';
+  bearer: ReturnType<TokenStore['checkBearer']> | undefined;
+  header: string | undefined;
+  accountInQuery: boolean;
+  endpoint: string;
+}
+
+async function answerRequest(
+  state: ServerState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  handler: Parameters<RouteRegistrar>[2],
+  gate: Gate,
+): Promise<Answer> {
+  const fault = state.faults.take(gate.endpoint);
+  if (fault) {
+    const faulted = await applyFault(fault, reply);
+    if (faulted) return faulted;
+  }
+  let user;
+  if (gate.bearer && (gate.auth === 'required' || gate.header !== undefined)) {
+    if (!gate.bearer.ok) return { status: 401, body: failure(gate.bearer.errorCode, 'Not authorised') };
+    const userId = gate.bearer.userId;
+    user = state.world.users.find((u) => u.fbUserId === userId);
+    if (!user) return { status: 401, body: failure('USER_NOT_FOUND', 'User not found') };
+  }
+  const params = (req.params ?? {}) as Record<string, string>;
+  const query = (req.query ?? {}) as HandlerContext['query'];
+  let account;
+  const accountId = params.fb_page_ig_id ?? (gate.accountInQuery ? query.fb_page_ig_id : undefined);
+  if (gate.accountInQuery && accountId === undefined) {
+    return { status: 400, body: failure('BAD_REQUEST', '"fb_page_ig_id" is required') };
+  }
+  if (accountId !== undefined) {
+    account = user && typeof accountId === 'string' ? findAccount(user, accountId) : undefined;
+    // Someone else's account is answered as if it did not exist.
+    if (!account) return { status: 404, body: failure('RESOURCE_NOT_FOUND', 'Account not found') };
+  }
+  return handler({ req, reply, state, user, account, params, query, body: req.body, now: state.clock() });
+}
+
 /** Starts the local backend on 127.0.0.1; resolves once it listens. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const tokens = new TokenStore(options.accessLifetimeMs ?? 60 * 60 * 1000);
+  const clock = options.clock ?? Date.now;
+  const tokens = new TokenStore(options.accessLifetimeMs ?? 60 * 60 * 1000, clock);
   const faults = new FaultRegistry();
-  const state: ServerState = { world: buildDemoWorld(options.seed), tokens, faults, requests: [] };
-  const app = buildApp(state, options);
+  let state: ServerState | undefined;
+  const stateOf = () => {
+    if (!state) throw Object.assign(new Error('The local backend is starting'), { statusCode: 503 });
+    return state;
+  };
+  const app = buildApp(stateOf, options);
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = `http://${HOST}:${port}`;
+  // Built once the port is known: the pictures the data names are served from this origin.
+  const ready: ServerState = {
+    world: buildDemoWorld({ seed: options.seed, now: clock(), origin: url }),
+    tokens,
+    faults,
+    clock,
+    requests: [],
+    fcmRegistrations: [],
+    tokenExchanges: [],
+    uploads: new UploadStore(),
+  };
+  state = ready;
   return {
-    url: `http://${HOST}:${port}`,
+    url,
     port,
-    state,
+    state: ready,
     faults,
     tokens,
-    issueDemoTokens: () => tokens.issue(state.world.defaultUser.fbUserId),
+    issueDemoTokens: (userKey = ready.world.defaultUser.key) => {
+      const user = findUser(ready.world, userKey);
+      if (!user) throw new Error(`No demo user "${userKey}"`);
+      return tokens.issue(user.fbUserId);
+    },
+    setAccessLifetime: (ms) => tokens.setAccessLifetime(ms),
     close: () => app.close(),
   };
 }

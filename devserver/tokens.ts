@@ -15,8 +15,8 @@ export type BearerCheck =
   | { ok: false; errorCode: 'EMPTY_TOKEN' | 'INVALID_TOKEN' | 'EXPIRED_SIGNATURE' };
 
 /**
- * The tokens this server issued. Access tokens expire after `accessLifetimeMs`; a refresh token
- * works once and is replaced by the pair it buys.
+ * The tokens this server issued. Access tokens expire after the access lifetime that holds when
+ * they are issued; a refresh token works once and is replaced by the pair it buys.
  */
 export class TokenStore {
   private readonly access = new Map<string, AccessGrant>();
@@ -24,14 +24,26 @@ export class TokenStore {
   private readonly usedRefresh = new Set<string>();
 
   constructor(
-    public accessLifetimeMs: number,
+    private lifetimeMs: number,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.setAccessLifetime(lifetimeMs);
+  }
+
+  get accessLifetimeMs(): number {
+    return this.lifetimeMs;
+  }
+
+  /** Changes the lifetime of the access tokens issued from now on. */
+  setAccessLifetime(ms: number): void {
+    if (!Number.isFinite(ms) || ms <= 0) throw new RangeError(`Not an access lifetime: ${ms}`);
+    this.lifetimeMs = ms;
+  }
 
   issue(userId: string): IssuedPair {
     const accessToken = `va_${randomBytes(18).toString('base64url')}`;
     const refreshToken = `vr_${randomBytes(24).toString('base64url')}`;
-    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessLifetimeMs });
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.lifetimeMs });
     this.refresh.set(refreshToken, userId);
     return { accessToken, refreshToken };
   }
@@ -49,6 +61,12 @@ export class TokenStore {
   expire(accessToken: string): void {
     const grant = this.access.get(accessToken);
     if (grant) grant.expiresAt = this.now();
+  }
+
+  /** Makes every access token issued so far expire now; refresh tokens keep working. */
+  expireAll(): void {
+    const now = this.now();
+    for (const grant of this.access.values()) grant.expiresAt = Math.min(grant.expiresAt, now);
   }
 
   /** Spends a refresh token for a new pair; a used or unknown one is refused. */

@@ -1,9 +1,33 @@
+import { generateAudience, generateDays, generateOnlineFollowers, type DemoAudience, type DemoDay } from './account_insights';
+import { ImageRegistry } from './images';
+import { LinkPreviews } from './link_previews';
+import { generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
+import { generatePosts, generateStories, type DemoMedia } from './media';
+import { NICHES, type Niche, type NicheKey } from './niches';
+import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
+import { DAY_MS } from './time_format';
+import { generateTrackers, type DemoTracker } from './trackers';
+
+/** One Facebook page of a user; `account` is the Instagram account linked to it, if any. */
+export interface DemoPage {
+  id: string;
+  name: string;
+  category: string;
+  about: string;
+  city: string;
+  fanCount: number;
+  picture: string;
+  website: string;
+  account?: DemoAccount;
+}
 
 /** One Instagram business or creator account linked to a Facebook page of the user. */
 export interface DemoAccount {
+  /** The id every "{fb_page_ig_id}" of a path carries. */
   igId: string;
-  igInstaId: number;
+  /** The numeric Instagram id; a `bigint` where it is beyond 2^53. */
+  igInstaId: number | bigint;
   name: string;
   username: string;
   biography: string;
@@ -13,93 +37,292 @@ export interface DemoAccount {
   follows: number;
   mediaCount: number;
   type: 'BUSINESS' | 'MEDIA_CREATOR';
-  page: {
-    id: string;
-    name: string;
-    category: string;
-    about: string;
-    city: string;
-    fanCount: number;
-    picture: string;
-  };
+  niche: Niche;
+  page: DemoPage;
+  /** Facebook refuses insights of media posted before this time. */
+  businessSince: number;
+  /** Newest first. */
+  posts: DemoMedia[];
+  stories: DemoMedia[];
+  /** Complete days, yesterday first. */
+  days: DemoDay[];
+  audience: DemoAudience;
+  /** Followers online by ISO weekday − 1 and UTC hour. */
+  onlineFollowers: number[][];
+  /** This account as a lounge member. */
+  memberId: string;
 }
 
 export interface DemoUser {
+  /** The key of the demo sign-in token ("demo-fb-" + key). */
+  key: string;
   fbUserId: string;
   name: string;
   firstName: string;
   email: string;
+  picture: string;
+  pages: DemoPage[];
+  /** The Instagram accounts of the pages that have one. */
   accounts: DemoAccount[];
 }
 
 export interface DemoWorld {
+  seed: number;
+  /** The clock reading the data was generated for: every date is relative to it. */
+  now: number;
+  origin: string;
+  images: ImageRegistry;
   users: DemoUser[];
-  /** The user a demo sign-in signs in as. */
+  /** The user a demo sign-in signs in as unless told otherwise. */
   defaultUser: DemoUser;
+  trackers: DemoTracker[];
+  lounges: LoungeWorld;
+  linkPreviews: LinkPreviews;
+  pushMessages: PushPayload[];
 }
 
-const NICHES = [
-  { name: 'Saffron & Salt', username: 'saffronandsalt', category: 'Restaurant', city: 'Lisbon', about: 'Small plates, big flavours.' },
-  { name: 'Trailbound Studio', username: 'trailbound.studio', category: 'Photographer', city: 'Denver', about: 'Mountain light, every season.' },
-  { name: 'Kindred Knits', username: 'kindredknits', category: 'Shopping & retail', city: 'Leeds', about: 'Hand-dyed yarn and patterns.' },
-  { name: 'Pocket Physics', username: 'pocketphysics', category: 'Education', city: 'Pune', about: 'Science you can carry.' },
-] as const;
+export const DEFAULT_SEED = 20261221;
 
-/** Avatars are drawn locally so the demo loads no image from outside the machine. */
-export function avatarDataUrl(initials: string, hue: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">` +
-    `<rect width="96" height="96" fill="hsl(${hue},55%,55%)"/>` +
-    `<text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${initials}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+interface AccountDef {
+  niche: NicheKey;
+  /** The numeric id; one is beyond 2^53 so clients must read it losslessly. */
+  igInstaId: number | bigint;
+  followers: [number, number];
+  postsPerDay: number;
+  /** Days since the account became a business account. */
+  businessDays: number;
+  homePlace: number;
+  homeOffsetHours: number;
+  activeTrackers: number;
 }
 
-function makeAccount(rand: SeededRandom, index: number): DemoAccount {
-  const niche = NICHES[index % NICHES.length]!;
-  const followers = rand.int(1_200, 95_000);
-  const initials = niche.name
+interface UserDef {
+  key: string;
+  fbUserId: string;
+  name: string;
+  email: string;
+  accounts: AccountDef[];
+  /** Pages with no Instagram account linked. */
+  unlinkedPages: { name: string; category: string; about: string; city: string }[];
+}
+
+const USERS: readonly UserDef[] = [
+  {
+    key: 'ada',
+    fbUserId: '10158000000000001',
+    name: 'Ada Moreno',
+    email: 'ada.moreno@example.com',
+    accounts: [
+      {
+        niche: 'restaurant',
+        igInstaId: 17841400008460056n,
+        followers: [18_000, 26_000],
+        postsPerDay: 0.8,
+        businessDays: 900,
+        homePlace: 4,
+        homeOffsetHours: 0,
+        activeTrackers: 2,
+      },
+      {
+        niche: 'photographer',
+        igInstaId: 5_000_104_729,
+        followers: [6_000, 9_000],
+        postsPerDay: 0.5,
+        // Converted recently: the insights of its older posts are refused.
+        businessDays: 20,
+        homePlace: 6,
+        homeOffsetHours: -7,
+        activeTrackers: 1,
+      },
+    ],
+    unlinkedPages: [{ name: 'Moreno Family Catering', category: 'Caterer', about: 'Weddings and parties.', city: 'Vila Serena' }],
+  },
+  {
+    key: 'cara',
+    fbUserId: '10158000000000002',
+    name: 'Cara Lindqvist',
+    email: 'cara.lindqvist@example.com',
+    accounts: [
+      {
+        niche: 'knitting',
+        igInstaId: 5_000_209_458,
+        followers: [3_000, 5_000],
+        postsPerDay: 0.6,
+        businessDays: 400,
+        homePlace: 3,
+        homeOffsetHours: 0,
+        // At the limit, so creating one more is refused.
+        activeTrackers: 3,
+      },
+    ],
+    unlinkedPages: [],
+  },
+  // A Facebook user with no pages at all: signing in finds no Instagram account.
+  { key: 'ben', fbUserId: '10158000000000003', name: 'Ben Okafor', email: 'ben.okafor@example.com', accounts: [], unlinkedPages: [] },
+];
+
+function initials(name: string): string {
+  return name
     .split(/\s+/)
     .filter((w) => /^[A-Z]/.test(w))
     .map((w) => w[0])
     .join('')
     .slice(0, 2);
-  return {
-    igId: `1784140${String(5_000_000_000 + index * 7_919).padStart(10, '0')}`,
-    igInstaId: 5_000_000_000 + index * 104_729,
-    name: niche.name,
-    username: niche.username,
-    biography: niche.about,
-    website: `https://${niche.username.replace(/\./g, '')}.example`,
-    picture: avatarDataUrl(initials, (index * 67) % 360),
-    followers,
-    follows: rand.int(80, 900),
-    mediaCount: rand.int(40, 400),
-    type: index % 2 === 0 ? 'BUSINESS' : 'MEDIA_CREATOR',
-    page: {
-      id: String(100_200_300_400 + index * 11),
-      name: niche.name,
-      category: niche.category,
-      about: niche.about,
-      city: niche.city,
-      fanCount: Math.round(followers * 0.4),
-      picture: avatarDataUrl(initials, (index * 67 + 30) % 360),
-    },
-  };
 }
 
-/** The demo data, generated from a seed: the same seed gives the same world. */
-export function buildDemoWorld(seed = 20261221): DemoWorld {
-  const rand = new SeededRandom(seed);
-  const demo: DemoUser = {
-    fbUserId: '10158000000000001',
-    name: 'Ada Moreno',
-    firstName: 'Ada',
-    email: 'ada.moreno@example.com',
-    accounts: [makeAccount(rand, 0), makeAccount(rand, 1)],
+export interface WorldOptions {
+  seed?: number;
+  /** The clock reading to generate for. */
+  now?: number;
+  /** The origin of this server, for the addresses of the pictures it serves. */
+  origin?: string;
+}
+
+/** The demo data: the same seed and clock reading give the same world. */
+export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const now = options.now ?? Date.now();
+  const origin = options.origin ?? 'http://127.0.0.1';
+  const root = new SeededRandom(seed);
+  const images = new ImageRegistry(origin);
+  const linkPreviews = new LinkPreviews(images);
+  const users: DemoUser[] = [];
+  const trackers: DemoTracker[] = [];
+  let serial = 0;
+  let pageSerial = 0;
+
+  for (const def of USERS) {
+    const user: DemoUser = {
+      key: def.key,
+      fbUserId: def.fbUserId,
+      name: def.name,
+      firstName: def.name.split(' ')[0]!,
+      email: def.email,
+      picture: images.add(`fb-${def.key}`, 'avatar', (users.length * 97 + 40) % 360, initials(def.name)),
+      pages: [],
+      accounts: [],
+    };
+    for (const a of def.accounts) {
+      serial += 1;
+      const niche: Niche = NICHES[a.niche];
+      const rand = root.fork(`account:${niche.username}`);
+      const followers = rand.int(a.followers[0], a.followers[1]);
+      const picture = images.add(`ig-${serial}`, 'avatar', niche.hue, initials(niche.name));
+      const igId = `1784140${String(5_000_000_000 + serial * 7_919).padStart(10, '0')}`;
+      const businessSince = now - a.businessDays * DAY_MS;
+      const mediaSeed = { serial, username: niche.username, followers, niche, postsPerDay: a.postsPerDay, businessSince, now, images };
+      const posts = generatePosts(rand.fork('posts'), mediaSeed);
+      const stories = generateStories(rand.fork('stories'), mediaSeed);
+      const counts = { followers, follows: rand.int(80, 900), mediaCount: posts.length + rand.int(20, 240) };
+      const page: DemoPage = {
+        id: String(100_200_300_400 + ++pageSerial * 11),
+        name: niche.name,
+        category: niche.category,
+        about: niche.about,
+        city: niche.city,
+        fanCount: Math.round(followers * 0.4),
+        picture: images.add(`page-${pageSerial}`, 'avatar', niche.hue + 30, initials(niche.name)),
+        website: `https://${niche.username.replace(/\./g, '')}.example`,
+      };
+      const account: DemoAccount = {
+        igId,
+        igInstaId: a.igInstaId,
+        name: niche.name,
+        username: niche.username,
+        biography: niche.about,
+        website: page.website,
+        picture,
+        ...counts,
+        type: niche.type,
+        niche,
+        page,
+        businessSince,
+        posts,
+        stories,
+        days: generateDays(rand.fork('days'), niche, counts, posts, now),
+        audience: generateAudience(rand.fork('audience'), followers, a.homePlace),
+        onlineFollowers: generateOnlineFollowers(rand.fork('online'), followers, a.homeOffsetHours),
+        memberId: '',
+      };
+      page.account = account;
+      user.pages.push(page);
+      user.accounts.push(account);
+      trackers.push(...generateTrackers(rand.fork('trackers'), { igId, picture, posts, now, active: a.activeTrackers }));
+    }
+    for (const p of def.unlinkedPages) {
+      user.pages.push({
+        id: String(100_200_300_400 + ++pageSerial * 11),
+        ...p,
+        fanCount: 240,
+        picture: images.add(`page-${pageSerial}`, 'avatar', 90, initials(p.name)),
+        website: `https://${p.name.toLowerCase().replace(/[^a-z]+/g, '')}.example`,
+      });
+    }
+    users.push(user);
+  }
+
+  const memberSources = new Map<string, DemoMemberSource>();
+  for (const user of users) {
+    user.accounts.forEach((a, i) => {
+      memberSources.set(`${user.key}:${i}`, {
+        key: `${user.key}:${i}`,
+        igId: a.igId,
+        name: a.name,
+        username: a.username,
+        picture: a.picture,
+        biography: a.biography,
+        website: a.website,
+        followers: a.followers,
+        follows: a.follows,
+        mediaCount: a.mediaCount,
+        media: a.posts.slice(0, 6).map((p) => ({
+          id: p.id,
+          mediaType: p.mediaType === 'VIDEO' ? 'VIDEO' : 'IMAGE',
+          mediaUrl: p.mediaUrl,
+          permalink: p.permalink,
+          caption: p.caption ?? '',
+          at: p.at,
+          likeCount: p.likeCount,
+          commentsCount: p.comments.length,
+        })),
+      });
+    });
+  }
+  const { world: lounges, memberIdOf } = generateLounges(root.fork('lounges'), images, linkPreviews, memberSources, now);
+  for (const user of users) user.accounts.forEach((a, i) => (a.memberId = memberIdOf.get(`${user.key}:${i}`)!));
+
+  const pushSources = users.flatMap((u) =>
+    u.accounts.map((a) => {
+      const lounge = lounges.lounges.find((l) => l.members.has(a.memberId) && !l.banned.has(a.memberId));
+      return {
+        igId: a.igId,
+        name: a.name,
+        picture: a.picture,
+        trackerId: trackers.find((t) => t.trackedIgId === a.igId)?.id,
+        loungeId: lounge?.id,
+        postId: lounge?.posts[0]?.id,
+      };
+    }),
+  );
+
+  return {
+    seed,
+    now,
+    origin,
+    images,
+    users,
+    defaultUser: users[0]!,
+    trackers,
+    lounges,
+    linkPreviews,
+    pushMessages: generatePushMessages(pushSources, now),
   };
-  return { users: [demo], defaultUser: demo };
 }
 
 export function findAccount(user: DemoUser, igId: string): DemoAccount | undefined {
   return user.accounts.find((a) => a.igId === igId);
+}
+
+export function findUser(world: DemoWorld, key: string): DemoUser | undefined {
+  return world.users.find((u) => u.key === key);
 }

@@ -1,0 +1,133 @@
+/** What each demo account posts about: the words its captions, stories and comments are made of. */
+export interface Niche {
+  name: string;
+  username: string;
+  category: string;
+  /** An invented city. */
+  city: string;
+  about: string;
+  hue: number;
+  type: 'BUSINESS' | 'MEDIA_CREATOR';
+  sentences: readonly string[];
+  hashtags: readonly string[];
+  photoLabels: readonly string[];
+  /** How often profile visitors tap each contact button, relative to one another. */
+  contact: { email: number; directions: number; phone: number; text: number; website: number };
+}
+
+export const NICHES = {
+  restaurant: {
+    name: 'Saffron & Salt',
+    username: 'saffronandsalt',
+    category: 'Restaurant',
+    city: 'Vila Serena',
+    about: 'Small plates, big flavours. Open Tue–Sun.',
+    hue: 24,
+    type: 'BUSINESS',
+    sentences: [
+      'Slow-roasted tomatoes, smoked salt and a little patience.',
+      'Our new autumn menu starts tonight: come hungry.',
+      'Friday means fresh clams and a glass of something cold.',
+      'Behind the pass with the team before service.',
+      'Saffron rice, crispy edges, no regrets.',
+      'Sunday brunch is back, with the cardamom buns you asked for.',
+      'Market haul from this morning. Guess tonight’s special?',
+      'Charred peppers, whipped feta, warm bread.',
+    ],
+    hashtags: ['#smallplates', '#foodie', '#chefslife', '#seasonalcooking', '#tapas', '#brunch', '#datenight', '#localeats', '#saffron', '#eatlocal'],
+    photoLabels: ['Charred peppers', 'Saffron rice', 'Clams', 'Brunch table', 'Market haul', 'Cardamom buns', 'The pass'],
+    contact: { email: 1, directions: 6, phone: 4, text: 0.5, website: 3 },
+  },
+  photographer: {
+    name: 'Trailbound Studio',
+    username: 'trailbound.studio',
+    category: 'Photographer',
+    city: 'Kestrel Falls',
+    about: 'Mountain light, every season. Prints in the shop.',
+    hue: 205,
+    type: 'MEDIA_CREATOR',
+    sentences: [
+      'First light on the ridge after a cold night in the tent.',
+      'Fog rolled in just as we reached the lake.',
+      'Three hours of waiting for thirty seconds of this.',
+      'The quiet side of the valley, long after the crowds left.',
+      'Packed too many lenses again. Worth it.',
+      'Larches turning gold this week: go while you can.',
+      'Behind the shot: a wet tripod and a very patient friend.',
+    ],
+    hashtags: ['#landscapephotography', '#mountains', '#hiking', '#goldenhour', '#adventure', '#optoutside', '#wildernessculture', '#earthpix', '#fog', '#trailrunning'],
+    photoLabels: ['Ridge at dawn', 'Foggy lake', 'Larches', 'Valley', 'Tent glow', 'Summit', 'Waterfall'],
+    contact: { email: 4, directions: 0, phone: 0.5, text: 0.5, website: 6 },
+  },
+  knitting: {
+    name: 'Kindred Knits',
+    username: 'kindredknits',
+    category: 'Shopping & retail',
+    city: 'Millbrook',
+    about: 'Hand-dyed yarn and patterns. Ships worldwide.',
+    hue: 320,
+    type: 'BUSINESS',
+    sentences: [
+      'A fresh batch of speckled sock yarn just came out of the dye pot.',
+      'Pattern test knitters wanted for the new cardigan!',
+      'Colourwork yoke, finally blocked.',
+      'Cosy season is here: which colourway are you casting on?',
+      'Our studio cat has opinions about this skein.',
+      'The winter collection drops on Thursday.',
+    ],
+    hashtags: ['#knitting', '#handdyedyarn', '#knittersofinstagram', '#knitstagram', '#yarnlove', '#makersgonnamake', '#slowfashion', '#colourwork'],
+    photoLabels: ['Sock yarn', 'Colourwork yoke', 'Dye pot', 'Studio cat', 'Winter skeins', 'Cardigan'],
+    contact: { email: 3, directions: 0.5, phone: 1, text: 0.5, website: 8 },
+  },
+} as const satisfies Record<string, Niche>;
+
+export type NicheKey = keyof typeof NICHES;
+
+/** Comments from followers; {mention} becomes a friend's user name, {tag} one of the account's hashtags. */
+export const FAN_COMMENTS = [
+  'This looks amazing 😍',
+  'Need this in my life 🔥🔥',
+  '@{mention} we have to go here',
+  'Saved for later 🙌',
+  'So beautiful ❤️',
+  'Love the colours 👏',
+  'Absolutely stunning ✨ {tag}',
+  'How long did this take?',
+  '@{mention} look at this!! 😂',
+  'Goals 💯',
+  'Wow 🤩',
+  'Best one yet 👏👏',
+  'Can’t stop looking at this 😍',
+  'Yes please! 🙌 {tag}',
+  'Perfect for the weekend :party_parrot:',
+] as const;
+
+/** Spam that the owner usually hides. */
+export const SPAM_COMMENTS = [
+  'Check my page for free followers!!! 💯',
+  'DM us to get featured 🔥 promo inside',
+  'Earn $500 a day from home, link in bio',
+] as const;
+
+export const OWNER_REPLIES = [
+  'Thank you so much! 🙏',
+  'So glad you like it ❤️',
+  '@{user} see you soon! 😉',
+  'It took a while, but worth it ✨',
+  'Thanks for the love 🙌',
+] as const;
+
+/** Emoji in comment texts and the short names the comment insights report them by. */
+export const EMOJI_NAMES: readonly (readonly [string, string])[] = [
+  ['😍', 'heart_eyes'],
+  ['🔥', 'fire'],
+  ['🙌', 'raised_hands'],
+  ['❤️', 'heart'],
+  ['👏', 'clap'],
+  ['✨', 'sparkles'],
+  ['😂', 'joy'],
+  ['💯', '100'],
+  ['🤩', 'star_struck'],
+  ['🙏', 'pray'],
+  ['😉', 'wink'],
+];
