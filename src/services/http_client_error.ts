@@ -1,0 +1,123 @@
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { HttpClientErrorType } from '../data/api_error';
+import { bodyText, type HttpAnswer } from './http_answer';
+
+/** Which request failed, as far as it may be told: method and path, never the query. */
+export interface FailedRequest {
+  readonly method: string;
+  readonly path: string;
+}
+
+/**
+ * A failed request, the only error the client's hooks let out.
+ *
+ * It is built fresh from what failed and never keeps the client's own error: that one carries the
+ * request configuration, with the Authorization header and the body. What it shows (kind, message,
+ * status, method and path) is safe for the crash log, the error reports and the console; the answer
+ * that came with it is kept out of sight, for the request helpers alone.
+ */
+export class HttpClientError extends Error {
+  readonly type: HttpClientErrorType;
+  /** What the failure wraps: the fault raised in a hook, the refused refresh's `ApiError`, a socket error. */
+  readonly error: unknown;
+  readonly response: { readonly status: number; readonly statusText: string } | undefined;
+  readonly requestOptions: FailedRequest;
+  readonly #answer: HttpAnswer | undefined;
+
+  constructor(fields: {
+    type: HttpClientErrorType;
+    message: string;
+    error?: unknown;
+    answer?: HttpAnswer;
+    request: FailedRequest;
+  }) {
+    super(fields.message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'HttpClientError';
+    this.type = fields.type;
+    this.error = fields.error;
+    this.#answer = fields.answer;
+    this.response = fields.answer ? { status: fields.answer.status, statusText: fields.answer.statusText } : undefined;
+    this.requestOptions = fields.request;
+  }
+
+  /** The answer that came with the failure, when one arrived. */
+  get answer(): HttpAnswer | undefined {
+    return this.#answer;
+  }
+
+  /** One console line: kind, message, method, path and status. */
+  describe(): string {
+    const status = this.response ? ` → ${this.response.status}` : '';
+    return `${this.type}: ${this.message} (${this.requestOptions.method} ${this.requestOptions.path}${status})`;
+  }
+}
+
+export function pathWithoutQuery(url: string | undefined): string {
+  if (!url) return '/';
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+export function failedRequestOf(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'> | undefined): FailedRequest {
+  return { method: (config?.method ?? 'get').toUpperCase(), path: pathWithoutQuery(config?.url) };
+}
+
+/** The parts of an axios response the helpers read, with the body as text. */
+export function answerOf(response: {
+  status: number;
+  statusText?: string;
+  headers?: unknown;
+  data?: unknown;
+}): HttpAnswer {
+  const headers = response.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
+  let contentType: unknown;
+  if (headers && typeof (headers as { get?: unknown }).get === 'function') {
+    contentType = (headers as { get: (name: string) => unknown }).get('content-type');
+  } else if (headers) {
+    const plain = headers as Record<string, unknown>;
+    contentType = plain['content-type'] ?? plain['Content-Type'];
+  }
+  return {
+    status: response.status,
+    statusText: response.statusText ?? '',
+    contentType: typeof contentType === 'string' ? contentType : Array.isArray(contentType) ? contentType.join(', ') : undefined,
+    text: bodyText(response.data),
+  };
+}
+
+/**
+ * Turns whatever a request failed with into an `HttpClientError`. An axios time-out is taken as a
+ * connect time-out: axios has one time-out for the time to the answer, which is what the connect
+ * time-out stands for to the user ("Check your internet connection").
+ */
+export function toHttpClientError(error: unknown, config: InternalAxiosRequestConfig | undefined): HttpClientError {
+  if (error instanceof HttpClientError) return error;
+  const request = failedRequestOf(config);
+  if (isAxiosError(error)) {
+    const response = error.response;
+    if (response) {
+      return new HttpClientError({
+        type: HttpClientErrorType.RESPONSE,
+        message: `Http status error [${response.status}]`,
+        answer: answerOf(response),
+        request,
+      });
+    }
+    if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
+      return new HttpClientError({
+        type: HttpClientErrorType.CONNECT_TIMEOUT,
+        message: `Connecting timed out [${config?.timeout ?? 0}ms]`,
+        request,
+      });
+    }
+    // Keep the socket's own error (a code and a text), never the axios error around it.
+    const cause = (error as { cause?: unknown }).cause;
+    const inner = cause !== undefined && !isAxiosError(cause) ? cause : undefined;
+    const message = inner instanceof Error && inner.message ? inner.message : error.message;
+    return new HttpClientError({ type: HttpClientErrorType.DEFAULT, message, error: inner, request });
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new HttpClientError({ type: HttpClientErrorType.DEFAULT, message, error, request });
+}

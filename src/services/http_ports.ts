@@ -1,0 +1,67 @@
+import type { AxiosAdapter } from 'axios';
+
+import type { Session } from '../data/session/session_refresh';
+import type { HttpMetric, HttpMetricMethod } from '../platform/perf/types';
+import type { SqlDb } from '../platform/sqlite/types';
+import type { HttpClientError } from './http_client_error';
+
+/**
+ * Everything the HTTP layer reaches outside itself: the token pair, the device description, who is
+ * signed in, performance metrics, the crash log, analytics, error reports, the session refresh and
+ * the cache's database.
+ *
+ * The app wires the real ones in on first use (http_ports_app); a host without the app's runtime,
+ * such as the benchmark under plain Node, installs its own before the first call. The HTTP modules
+ * themselves import none of the platform, so they load anywhere.
+ */
+export interface HttpPorts {
+  getAccessToken(): Promise<string | null>;
+  getRefreshToken(): Promise<string | null>;
+  /** Resolves only once both tokens are written. */
+  storeServerTokens(accessToken: string, refreshToken: string): Promise<void>;
+  getDeviceInfo(): Promise<string>;
+  /** A text that names the signed-in user and account, for keying cached answers; null when nobody is. */
+  cacheUser(): Promise<string | null>;
+  newHttpMetric(url: string, method: HttpMetricMethod): HttpMetric;
+  logCrashlytics(line: string): void;
+  logCrashlyticsError(error: unknown, stack?: string): void;
+  logCrashlyticsHttpClientError(error: HttpClientError): void;
+  logEvent(name: string): void;
+  reportErrorToSentry(error: unknown, stack?: string): void;
+  reportHttpClientErrorToSentry(error: HttpClientError): void;
+  /** The session refresh call (services/session), kept here so the middleware does not import the services built on it. */
+  refreshSession(body: Record<string, string | null>): Promise<Session>;
+  openCacheDb(): Promise<SqlDb>;
+}
+
+let installed: HttpPorts | undefined;
+
+export function installHttpPorts(ports: HttpPorts): void {
+  installed = ports;
+}
+
+export function httpPorts(): HttpPorts {
+  if (!installed) {
+    // Loaded at first use rather than imported, so that nothing of the platform loads where a host
+    // has installed its own ports.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const app = require('./http_ports_app') as typeof import('./http_ports_app');
+    installed = app.appHttpPorts();
+  }
+  return installed;
+}
+
+/**
+ * Settings of the transport that a test or a benchmark may change. The app leaves them alone: the
+ * platform's own adapter, the configured environment and its time-outs.
+ */
+export interface HttpTransportSettings {
+  /** The axios adapter to send with; Jest uses Node's, since its environments replace XMLHttpRequest. */
+  adapter?: AxiosAdapter;
+  /** Stands in for the configured environment's name (time-outs, traffic log). */
+  environment?: string;
+  /** Overrides the time-out that the environment gives, in milliseconds. */
+  timeoutMs?: number;
+}
+
+export const httpTransport: HttpTransportSettings = {};

@@ -1,0 +1,80 @@
+import { httpPorts } from './http_ports';
+import { sessionRefreshBody } from './session_body';
+
+/**
+ * One token refresh for the whole app at a time.
+ *
+ * The backend spends a refresh token when it rotates the pair, so two refreshes with the same token
+ * would see the second refused, and that refusal logs the user out. Every request refused for an
+ * expired access token therefore waits on the same pending refresh and then goes again once with
+ * its result. The new pair is written to the secure store before anyone learns of it: a retry never
+ * relies on a token that a restart would lose.
+ *
+ * Clients note the generation at which they read their token; a client whose token is older than
+ * the latest refresh takes the new one instead of starting another refresh.
+ */
+
+/** The refresh answer lacked a token: the refused requests fail with their own refusal. */
+export class RefreshWithoutTokens extends Error {
+  constructor() {
+    super('The session refresh gave no token pair');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RefreshWithoutTokens';
+  }
+}
+
+export class TokenRefresher {
+  private pending: Promise<string> | undefined;
+  private latest: string | undefined;
+  private gen = 0;
+
+  /** Increases with every refresh that stored a new pair. */
+  get generation(): number {
+    return this.gen;
+  }
+
+  /**
+   * The access token a request about to go out should carry: a pending refresh is waited for, and
+   * a token read before the latest refresh is replaced by that refresh's.
+   */
+  async tokenToSend(token: string | null, readAt: number): Promise<string | null> {
+    if (this.pending) await this.pending.catch(() => undefined);
+    return readAt < this.gen && this.latest !== undefined ? this.latest : token;
+  }
+
+  /**
+   * The access token to retry with, after a request carrying a token read at generation `readAt`
+   * was refused as expired. Fails with the refresh's own error (an `ApiError` when the backend
+   * refused it) or `RefreshWithoutTokens`.
+   */
+  renew(readAt: number, deviceInfo: string): Promise<string> {
+    if (this.pending) return this.pending;
+    if (readAt < this.gen && this.latest !== undefined) return Promise.resolve(this.latest);
+    const run = this.refresh(deviceInfo);
+    this.pending = run;
+    const done = () => {
+      if (this.pending === run) this.pending = undefined;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async refresh(deviceInfo: string): Promise<string> {
+    const ports = httpPorts();
+    // The stored refresh token, not a client's copy: an earlier refresh may have rotated it since.
+    const refreshToken = await ports.getRefreshToken();
+    const answer = await ports.refreshSession(sessionRefreshBody(refreshToken, deviceInfo));
+    const access = answer.access_token;
+    const refresh = answer.refresh_token;
+    if (!access || !refresh) throw new RefreshWithoutTokens();
+    ports.logCrashlytics('Middleware|JWT token refreshed');
+    ports.logEvent('token_refresh');
+    await ports.storeServerTokens(access, refresh);
+    ports.logCrashlytics('Middleware|JWT token stored');
+    this.latest = access;
+    this.gen += 1;
+    return access;
+  }
+}
+
+export const tokenRefresher = new TokenRefresher();
