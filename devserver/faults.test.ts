@@ -1,0 +1,65 @@
+import { call } from './client_fixture';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let token: string;
+beforeAll(async () => {
+  server = await startDevServer();
+  token = server.issueDemoTokens().accessToken;
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => server.faults.clear());
+
+const accounts = '/auth/v1/fb/accounts';
+const userPath = () => `/data/v1/ig/${server.state.world.defaultUser.accounts[0]!.igId}/user`;
+
+describe('fault modes', () => {
+  it('answers an endpoint with an error for a number of requests, then normally again', async () => {
+    server.faults.set(`GET ${accounts}`, { kind: 'error', status: 500, errorCode: 'INTERNAL' }, 2);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await call(server, 'GET', accounts, { token })).status);
+    expect(answers).toEqual([500, 500, 200]);
+  });
+
+  it('answers with a Facebook dependency error in the shape the app reads', async () => {
+    server.faults.setFacebookError('GET /data/v1/ig/:fb_page_ig_id/user');
+    const res = await call(server, 'GET', userPath(), { token });
+    expect(res.status).toBe(400);
+    expect(res.type).toBe('application/json');
+    expect(res.body).toEqual({
+      status: 'error',
+      msg: expect.any(String),
+      error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR',
+      error_data: { type: 'OAuthException', code: 190, error_subcode: 463, message: expect.any(String) },
+    });
+    server.faults.setFacebookError('*', { type: 'GraphMethodException', code: 100, errorSubcode: null, message: '(#100) Unsupported get request', status: 502 }, 1);
+    const other = await call(server, 'GET', accounts, { token });
+    expect(other.status).toBe(502);
+    expect(other.body.error_data).toEqual({ type: 'GraphMethodException', code: 100, message: '(#100) Unsupported get request' });
+  });
+
+  it('can fail the calls that need no bearer too, and is armed over HTTP', async () => {
+    const armed = await call(server, 'PUT', '/__dev/faults', {
+      body: { endpoint: 'POST /session/v1/', fault: { kind: 'fb_error', code: 190, errorSubcode: 460 }, times: 1 },
+    });
+    expect(armed.status).toBe(200);
+    const res = await call(server, 'POST', '/session/v1/', { body: { refresh_token: server.issueDemoTokens().refreshToken } });
+    expect(res.body.error_data).toMatchObject({ code: 190, error_subcode: 460 });
+    for (const bad of [{ endpoint: '*', fault: { kind: 'explode' } }, { endpoint: '*', fault: { kind: 'error', status: 99, errorCode: 'X' } }, { endpoint: '*', fault: { kind: 'delay', ms: 10 }, times: 0 }]) {
+      expect((await call(server, 'PUT', '/__dev/faults', { body: bad })).status).toBe(400);
+    }
+  });
+
+  it('serves a malformed body and holds an answer back when told to', async () => {
+    server.faults.set('*', { kind: 'malformed' }, 1);
+    const broken = await call(server, 'GET', accounts, { token });
+    expect(broken.status).toBe(200);
+    expect(broken.body).toBeUndefined();
+    server.faults.set(`GET ${accounts}`, { kind: 'delay', ms: 150 }, 1);
+    const t0 = Date.now();
+    expect((await call(server, 'GET', accounts, { token })).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+  });
+});
