@@ -194,6 +194,30 @@ describe('answers', () => {
     }
   });
 
+  it('refuse bad input from a client with a 4xx envelope, never a failure of their own', async () => {
+    const { accessToken: token } = server.issueDemoTokens();
+    const id = ada().accounts[0]!.igId;
+    const form = { type: 'multipart/form-data; boundary=x', data: '--x\r\ngarbage' };
+    const cases = await Promise.all([
+      call(server, 'POST', '/trackers/v1/', { token, body: [] }),
+      call(server, 'POST', '/trackers/v1/', { token, body: { trackedIgId: id, targetValue: '12', targetDurationDays: 7.5 } }),
+      call(server, 'POST', '/session/v1/', { body: 'refresh please' }),
+      call(server, 'POST', '/auth/v1/fb/token', { body: 5 }),
+      call(server, 'POST', '/session/v1/fcm', { body: { gcm_token: 5, platform: 'ios' } }),
+      call(server, 'GET', `/data/v1/ig/${id}/media?limit=1&limit=2`, { token }),
+      call(server, 'PUT', `/lounges/v1/lng_1/up${qs({ fb_page_ig_id: id, is_undo: 'maybe' })}`, { token, body: { object_id: 'x', object_type: 'POST' } }),
+      call(server, 'POST', `/lounges/v1/lng_1/posts${qs({ fb_page_ig_id: id })}`, { token, body: { title: 't', type: 'LINK', extras: [] } }),
+      call(server, 'POST', '/utility/v1/image', { token, raw: form }),
+      call(server, 'GET', `/lounges/v1/lng_1/posts/nope/comments${qs({ fb_page_ig_id: id, replies: 'all' })}`, { token }),
+    ]);
+    for (const c of cases) {
+      expect(c.status).toBeGreaterThanOrEqual(400);
+      expect(c.status).toBeLessThan(500);
+      expect(c.type).toBe('application/json');
+      expect(c.body).toMatchObject({ status: 'error', error_code: expect.any(String) });
+    }
+  });
+
   it('are logged with route and query, never with headers or bodies', async () => {
     const { accessToken } = server.issueDemoTokens();
     const id = ada().accounts[0]!.igId;

@@ -95,6 +95,14 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<Answer | u
   }
 }
 
+/** Enough for any test; a demo left running for days keeps only the latest. */
+const MAX_RECORDED = 10_000;
+
+function record(state: ServerState, entry: RecordedRequest): void {
+  state.requests.push(entry);
+  if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
+}
+
 function errorStatus(err: unknown): number {
   const status = (err as { statusCode?: unknown }).statusCode;
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
@@ -167,13 +175,18 @@ function buildApp(stateOf: () => ServerState, options: DevServerOptions): Fastif
           authorized: bearer?.ok ?? false,
           at: state.clock(),
         };
-        state.requests.push(entry);
+        record(state, entry);
         let answer: Answer;
         try {
           answer = await answerRequest(state, req, reply, handler, { auth, bearer, header, accountInQuery: routeOptions.accountInQuery ?? false, endpoint });
         } catch (e) {
-          if (!(e instanceof ApiFailure)) throw e;
-          answer = { status: e.status, body: failure(e.errorCode, e.message, e.errorData) };
+          if (e instanceof ApiFailure) {
+            answer = { status: e.status, body: failure(e.errorCode, e.message, e.errorData) };
+          } else {
+            // A fault of the backend itself: the client gets an envelope, the console the message only.
+            console.error(`Local backend error on ${endpoint}:`, e instanceof Error ? e.message : e);
+            answer = { status: 500, body: failure('INTERNAL_ERROR', 'Something went wrong on the local backend') };
+          }
         }
         entry.status = answer.status;
         if (reply.sent) return reply;
@@ -202,7 +215,7 @@ function buildApp(stateOf: () => ServerState, options: DevServerOptions): Fastif
     if (isApiPath(req.url) || req.method !== 'GET' || !webRoot) {
       if (isApiPath(req.url)) {
         const state = stateOf();
-        state.requests.push({
+        record(state, {
           method: req.method,
           endpoint: `${req.method} (no route)`,
           url: req.url,

@@ -15,9 +15,8 @@ import type { DemoAccount } from '../seed/demo_world';
 import { mediaMetricNames, postMetric, type DemoMedia } from '../seed/media';
 import { DAY_MS, epochSeconds, HOUR_MS, igTimestamp, utcDayStart } from '../seed/time_format';
 import { COMMENT_METRICS, commentInsights, type CommentMetric } from './comment_insights';
-import { findPost, servedFromCache } from './data_routes';
-import { mediaJson } from './media_json';
-import { badRequest, needAccount, ok, queryBool, queryChoice, queryInt, queryText } from './request';
+import { findPost, mediaJson } from './media_json';
+import { badRequest, needAccount, ok, queryBool, queryChoice, queryInt, queryText, servedFromCache } from './request';
 
 const PERIODS = ['day', 'week', 'days_28', 'lifetime'] as const;
 const AGGREGATES = { days_2: 2, days_7: 7, days_28: 28 } as const;

@@ -5,10 +5,7 @@ import type { DemoAccount } from '../seed/demo_world';
 import type { DemoMedia } from '../seed/media';
 import { HOUR_MS, igTimestamp } from '../seed/time_format';
 import { commentsJson, mediaJson } from './media_json';
-import { badRequest, needAccount, notFound, ok, queryBool, queryInt, queryText } from './request';
-
-/** The answer's "cache": false when the caller asked for real time, as if fetched from Facebook just now. */
-export const servedFromCache = (ctx: HandlerContext) => queryBool(ctx, 'realtime') !== true;
+import { badRequest, needAccount, notFound, ok, queryBool, queryInt, queryText, servedFromCache } from './request';
 
 /** A page of posts or stories: newer than "since_timestamp", after the "after" cursor, at most "limit". */
 function mediaPage(ctx: HandlerContext, account: DemoAccount, all: readonly DemoMedia[], full: boolean) {
@@ -33,12 +30,6 @@ function oneMedia(ctx: HandlerContext, account: DemoAccount, all: readonly DemoM
   const media = all.find((m) => m.id === ctx.params.ig_media_id);
   if (!media) throw notFound('Media not found');
   return success({ data: [mediaJson(account, media)], cache: servedFromCache(ctx) });
-}
-
-export function findPost(account: DemoAccount, mediaId: string | undefined): DemoMedia {
-  const media = account.posts.find((m) => m.id === mediaId) ?? account.stories.find((m) => m.id === mediaId);
-  if (!media) throw notFound('Media not found');
-  return media;
 }
 
 function findComment(account: DemoAccount, commentId: string | undefined) {

@@ -2,6 +2,7 @@ import { liveComments, type DemoComment } from '../seed/comments';
 import type { DemoAccount } from '../seed/demo_world';
 import type { DemoMedia } from '../seed/media';
 import { igTimestamp } from '../seed/time_format';
+import { notFound } from './request';
 
 /**
  * A post or story as the data API writes it. A list asked for without "info" carries the media
@@ -46,6 +47,13 @@ export function mediaJson(account: DemoAccount, m: DemoMedia, full = true): Reco
   }
   out.owner = { id: account.igId };
   return out;
+}
+
+/** A post or story of the account, by id; another account's is not found. */
+export function findPost(account: DemoAccount, mediaId: string | undefined): DemoMedia {
+  const media = account.posts.find((m) => m.id === mediaId) ?? account.stories.find((m) => m.id === mediaId);
+  if (!media) throw notFound('Media not found');
+  return media;
 }
 
 interface CommentLinks {

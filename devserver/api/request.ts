@@ -76,3 +76,6 @@ export function bodyText(body: Record<string, unknown>, name: string, limits: { 
 }
 
 export const ok = (body: unknown) => ({ status: 200, body });
+
+/** The answer's "cache": false when the caller asked for real time, as if fetched from Facebook just now. */
+export const servedFromCache = (ctx: HandlerContext) => queryBool(ctx, 'realtime') !== true;
