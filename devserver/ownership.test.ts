@@ -127,6 +127,14 @@ describe('lounges take the member from the bearer and check what it may do', () 
     expect(search.status).toBe(404);
   });
 
+  it('keeps a banned account out: no way back in by joining', async () => {
+    const food = byName('Food Creators Circle');
+    const detail = await call(server, 'GET', `/lounges/v1/${food.id}${q(caraAccount().igId)}`, { token: caraToken });
+    expect(detail.body.data[0]).toMatchObject({ is_member: false, is_banned: true });
+    expect((await call(server, 'PATCH', `/lounges/v1/${food.id}/members/me/join${q(caraAccount().igId)}`, { token: caraToken })).status).toBe(403);
+    expect(food.members.has(caraAccount().memberId)).toBe(false);
+  });
+
   it.each([
     ['a member voting as someone else', 'ada', 'Food Creators Circle', 'PUT', 'up', { user_ig_id: '17841405000099999' }],
     ['a member commenting as someone else', 'ada', 'Food Creators Circle', 'POST', 'comments', { commenter_ig_id: '17841405000099999' }],

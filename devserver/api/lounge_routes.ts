@@ -114,7 +114,7 @@ function loungeJson(l: Lounge, who: Asker, lastViewed?: number) {
     is_member: l.members.has(who.member.id),
     is_banned: l.banned.has(who.member.id),
     is_private: l.private,
-    lounge_members_count: [...l.members].filter((m) => !l.banned.has(m)).length,
+    lounge_members_count: l.members.size,
   };
 }
 
@@ -514,8 +514,7 @@ export function registerLoungeRoutes(route: RouteRegistrar): void {
   route('PATCH', '/lounges/v1/:lounge_id/members/me/leave', (ctx) => {
     const who = asker(ctx);
     const l = lounge(ctx, who);
-    // A ban outlives leaving: the banned stay listed so they cannot join again.
-    if (!l.banned.has(who.member.id)) l.members.delete(who.member.id);
+    l.members.delete(who.member.id);
     return ok(success({ data: null }));
   }, opts);
 
@@ -523,7 +522,6 @@ export function registerLoungeRoutes(route: RouteRegistrar): void {
     const who = asker(ctx);
     const l = lounge(ctx, who);
     const members = [...l.members]
-      .filter((id) => !l.banned.has(id))
       .map((id) => who.world.members.get(id)!)
       .sort((a, b) => Number(l.moderators.includes(b.id)) - Number(l.moderators.includes(a.id)) || a.name.localeCompare(b.name));
     return ok(success({ data: page(ctx, members, 30).map((m) => memberJson(m, m.id === who.member.id, ctx)) }));
@@ -539,7 +537,7 @@ export function registerLoungeRoutes(route: RouteRegistrar): void {
       const member = who.world.members.get(m);
       return member && (member.id === key || member.uuid === key);
     });
-    if (!id || l.banned.has(id)) throw notFound('Member not found');
+    if (!id) throw notFound('Member not found');
     return ok(success({ data: memberJson(who.world.members.get(id)!, id === who.member.id, ctx) }));
   }, opts);
 }

@@ -293,7 +293,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
 
   const pushSources = users.flatMap((u) =>
     u.accounts.map((a) => {
-      const lounge = lounges.lounges.find((l) => l.members.has(a.memberId) && !l.banned.has(a.memberId));
+      const lounge = lounges.lounges.find((l) => l.members.has(a.memberId));
       return {
         igId: a.igId,
         name: a.name,

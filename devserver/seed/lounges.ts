@@ -80,6 +80,7 @@ export interface Lounge {
   moderators: string[];
   nsfw: boolean;
   private: boolean;
+  /** Member ids; a banned account is not among them. */
   members: Set<string>;
   banned: Set<string>;
   posts: LoungePost[];
@@ -266,7 +267,8 @@ export function generateLounges(
     const creatorMembers = def.creators.map((c) => creatorIds[c]!);
     const demo = def.demoMembers.map((k) => memberIdOf.get(k)).filter((m): m is string => m !== undefined);
     const banned = (def.demoBanned ?? []).map((k) => memberIdOf.get(k)).filter((m): m is string => m !== undefined);
-    const memberSet = new Set([...creatorMembers, ...demo, ...banned]);
+    // A banned account is no member: it keeps its ban and cannot join again.
+    const memberSet = new Set([...creatorMembers, ...demo]);
     const authors = [...creatorMembers, ...demo];
     const posts: LoungePost[] = [];
     const postCount = rand.int(9, 14);
