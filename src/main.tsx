@@ -1,27 +1,107 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config, Env } from './config';
-import { setupLocator } from './di/locator';
+import { UserAccountDetails } from './data/user_account_details';
+import { locator, setupLocator } from './di/locator';
+import { errorHooks } from './platform/error_hooks';
 import { AppNavigator } from './routes/app_navigator';
+import { AppProviders } from './routes/app_providers';
+import { setupAnalyticsLocator } from './routes/home/analytics_v2/locator';
+import { AppColors } from './style';
+import { GuardedZone } from './utils/guarded_zone';
+import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
+import { DynamicNavigationService } from './utils/navigation';
+import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
+import { RouteNames } from './utils/route_generator';
+import { LoungeSelectorVM } from './vm/lounge_selector_vm';
+import { DialogHost } from './widgets/dialog_host';
+import { ErrorBoundary } from './widgets/error_boundary';
+import { SnackBarHost } from './widgets/snack_bar_host';
 
-/** What start-up found: whether someone is signed in with an account chosen. */
-export interface StartupResult {
-  signedIn: boolean;
-}
+export { getUserAccountDetails };
 
-/** The start-up sequence after the configuration is fixed. */
-export async function mainDelegate(): Promise<StartupResult> {
+/** The guarded zone of this process: from the root view on, uncaught errors are recorded and reported. */
+export const zone = new GuardedZone();
+
+/**
+ * The start-up sequence after the configuration is fixed, in order: the locator, the error hooks,
+ * the stored identity and the crash-log and error-report identities that go with it. It gives the
+ * record the root view starts with, or null when no stored identity counts.
+ */
+export async function mainDelegate(): Promise<UserAccountDetails | null> {
   setupLocator();
-  return { signedIn: false };
+  setupAnalyticsLocator();
+  zone.install(errorHooks);
+  const details = await getUserAccountDetails();
+  if (details) {
+    setUpCrashanalytics(details.fbUserEmail, details.fbUserId, details.fbUserName);
+    setSentryUser().catch((e: unknown) => logger.w('Could not set the error-report user', String(e)));
+  }
+  zone.run();
+  return details;
 }
 
-export function KorvoAppMain({ signedIn }: StartupResult) {
+function isSignedIn(): boolean {
+  return hasSignedInAccount(locator.get(UserAccountDetails));
+}
+
+function RootFallback({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.fallback} testID="root.error">
+      <Text style={styles.fallbackText}>Something went wrong. We are looking into it.</Text>
+      <Pressable accessibilityRole="button" onPress={retry} testID="root.error.retry.button">
+        <Text style={styles.fallbackAction}>TRY AGAIN</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The root view. `details` is start-up's record, or null when no stored identity counts; it
+ * decides the first route once. Sign-in, the account choice and log-out move between "Login" and
+ * "Home" by navigation; the root view is not rebuilt for them.
+ */
+export function KorvoAppMain({ details }: { details: UserAccountDetails | null }) {
+  const [initialRouteName] = useState(details ? RouteNames.Home : RouteNames.Login);
+  const [navigatorRef] = useState(() => locator.get(DynamicNavigationService).navigatorKey);
+  const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
+  const [analytics] = useState(getAnalytics);
+
+  const onScreenView = useCallback(
+    (routeName: string) => {
+      analytics.logScreenView(routeName).catch(() => undefined);
+    },
+    [analytics],
+  );
+
   return (
     <SafeAreaProvider>
-      <AppNavigator initialRouteName={signedIn ? 'Home' : 'Login'} />
+      <StatusBar style="light" />
+      <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
+        <AppProviders loungeSelectorVM={loungeSelectorVM}>
+          <AppNavigator
+            initialRouteName={initialRouteName}
+            navigatorRef={navigatorRef}
+            isSignedIn={isSignedIn}
+            onScreenView={onScreenView}
+          />
+          <DialogHost />
+          <SnackBarHost />
+        </AppProviders>
+      </ErrorBoundary>
     </SafeAreaProvider>
+  );
+}
+
+function StartupFailed() {
+  return (
+    <View style={styles.fallback} testID="startup.error">
+      <Text style={styles.fallbackText}>The app could not start. Please close it and open it again.</Text>
+    </View>
   );
 }
 
@@ -33,18 +113,28 @@ export function main(): ComponentType {
   Config.setEnvironment(Env.PROD);
   const started = mainDelegate();
   function AppEntry() {
-    const [result, setResult] = useState<StartupResult | null>(null);
+    const [result, setResult] = useState<{ details: UserAccountDetails | null } | 'failed' | null>(null);
     useEffect(() => {
       let live = true;
       started.then(
-        (r) => live && setResult(r),
-        (e: unknown) => logger.e('Start-up failed', e instanceof Error ? e.message : String(e)),
+        (details) => live && setResult({ details }),
+        (e: unknown) => {
+          zone.handleUncaught(e, e instanceof Error ? e.stack : undefined);
+          if (live) setResult('failed');
+        },
       );
       return () => {
         live = false;
       };
     }, []);
-    return result ? <KorvoAppMain {...result} /> : null;
+    if (result === 'failed') return <StartupFailed />;
+    return result ? <KorvoAppMain details={result.details} /> : null;
   }
   return AppEntry;
 }
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: AppColors.scaffoldBackground },
+  fallbackText: { fontSize: 16, color: '#424242', textAlign: 'center', marginBottom: 16 },
+  fallbackAction: { fontSize: 14, fontWeight: '700', color: AppColors.primary },
+});

@@ -1,27 +1,105 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigation,
+  type NavigationContainerRefWithCurrent,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { AppStrings } from '../strings';
-import { RouteGenerator } from '../utils/route_generator';
+import { AppColors } from '../style';
+import { logger } from '../utils/logger';
+import { RouteGenerator, SIGNED_OUT_ROUTES, type RouteName } from '../utils/route_generator';
+import { ErrorPage } from './error/error_page';
+import { buildLinking } from './linking';
+import { ERROR_ROUTE_NAME, type AppParamList } from './named_navigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
-export type NavigatorRef = NavigationContainerRef<Record<string, object | undefined>>;
+export interface AppNavigatorProps {
+  /** Start-up's choice: "Home" with a stored identity, else "Login". */
+  initialRouteName: RouteName;
+  navigatorRef: NavigationContainerRefWithCurrent<AppParamList>;
+  /** Whether a stored identity counts now; screens other than "Login" and the error page need one. */
+  isSignedIn: () => boolean;
+  /** Told the name of every named route that comes into view (the error page has none). */
+  onScreenView?: (routeName: string) => void;
+}
+
+const theme = {
+  dark: false,
+  colors: {
+    primary: AppColors.primary,
+    background: AppColors.scaffoldBackground,
+    card: '#FFFFFF',
+    text: '#212121',
+    border: '#E0E0E0',
+    notification: AppColors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' as const },
+    medium: { fontFamily: 'System', fontWeight: '500' as const },
+    bold: { fontFamily: 'System', fontWeight: '700' as const },
+    heavy: { fontFamily: 'System', fontWeight: '800' as const },
+  },
+};
+
+/** One stack screen: the route table builds its page from the name and the argument it was opened with. */
+function NamedRouteScreen({ route, isSignedIn }: { route: RouteProp<AppParamList>; isSignedIn: () => boolean }) {
+  const navigation = useNavigation();
+  const name = route.name === ERROR_ROUTE_NAME ? null : route.name;
+  const needsIdentity = name !== null && !SIGNED_OUT_ROUTES.has(name);
+  const allowed = !needsIdentity || isSignedIn();
+
+  // A signed-in screen without an identity (the browser's back after a log-out, a stale history
+  // entry) is never shown: the app goes to "Login" with nothing below it.
+  useEffect(() => {
+    if (!allowed) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  }, [allowed, navigation]);
+
+  const page = useMemo(() => {
+    try {
+      return RouteGenerator.generateRoute({ name, arguments: route.params?.arg });
+    } catch (e) {
+      // Arguments are checked before a navigation; one that slips through shows the error page.
+      logger.e(`Route "${route.name}" could not be built`, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }, [name, route.name, route.params]);
+
+  if (!allowed) return null;
+  return page ? page.buildPage() : <ErrorPage />;
+}
 
 /** The app's one navigator: every screen comes from the route table by name. */
-export function AppNavigator({
-  initialRouteName,
-  navigatorRef,
-}: {
-  initialRouteName: string;
-  navigatorRef?: Ref<NavigatorRef>;
-}) {
+export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScreenView }: AppNavigatorProps) {
+  const linking = useMemo(() => buildLinking({ isSignedIn }), [isSignedIn]);
+  const lastReported = useRef<string | null>(null);
+
+  const report = () => {
+    const route = navigatorRef.getCurrentRoute();
+    const key = route?.key ?? null;
+    if (!route || key === lastReported.current) return;
+    lastReported.current = key;
+    if (route.name !== ERROR_ROUTE_NAME) onScreenView?.(route.name);
+  };
+
   return (
-    <NavigationContainer ref={navigatorRef} documentTitle={{ formatter: () => AppStrings.appName }}>
+    <NavigationContainer
+      ref={navigatorRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => AppStrings.appName }}
+      onReady={report}
+      onStateChange={report}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {RouteGenerator.routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteGenerator.generateRoute(name)!} />
+        {[...RouteGenerator.routeNames, ERROR_ROUTE_NAME].map((name) => (
+          <Stack.Screen key={name} name={name as keyof AppParamList}>
+            {({ route }) => <NamedRouteScreen route={route} isSignedIn={isSignedIn} />}
+          </Stack.Screen>
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,0 +1,85 @@
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName } from '../utils/route_generator';
+import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
+import type { AppLinking, LinkingGuard } from './linking_types';
+import { ERROR_ROUTE_NAME } from './named_navigation';
+
+/**
+ * The web build's addresses: every route has a path, so the address bar follows the app and a
+ * reload stays where it was. An address is a request, never a key: without a stored identity
+ * every address opens "Login"; an address of a route that needs a record (a lounge, a tracker)
+ * opens Home instead, since no address can carry the record; an unknown one opens the error page;
+ * the bare origin leaves the first route to start-up.
+ */
+
+export const ROUTE_PATHS: Readonly<Record<string, string>> = {
+  [RouteNames.Login]: 'login',
+  [RouteNames.Home]: 'home/:arg?',
+  [RouteNames.LoungeSearch]: 'lounges/search',
+  [RouteNames.LoungeDetail]: 'lounges/detail',
+  [RouteNames.LoungeMembers]: 'lounges/members',
+  [RouteNames.LoungePosts]: 'lounges/feed',
+  [RouteNames.LoungePostDetails]: 'lounges/post',
+  [RouteNames.TrackerStatus]: 'trackers/status',
+  [RouteNames.CreateTracker]: 'trackers/create',
+  [RouteNames.TrackerList]: 'trackers',
+  [ERROR_ROUTE_NAME]: 'error',
+};
+
+function parseTab(segment: string): BottomTab | undefined {
+  return BOTTOM_TABS.find((t) => t.toLowerCase() === segment.toLowerCase());
+}
+
+const screens = Object.fromEntries(
+  Object.entries(ROUTE_PATHS).map(([name, path]) =>
+    name === RouteNames.Home
+      ? [name, { path, parse: { arg: parseTab }, stringify: { arg: (tab: BottomTab) => tab.toLowerCase() } }]
+      : [name, path],
+  ),
+);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRoute(state: AnyState | undefined) {
+  if (!state) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+export function buildLinking(guard: LinkingGuard): AppLinking {
+  const config = { screens } as NonNullable<AppLinking['config']>;
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      const bare = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
+      if (bare === '') return undefined;
+      let resolved: AnyState | undefined;
+      try {
+        resolved = getStateFromPath(path, options);
+      } catch {
+        resolved = undefined;
+      }
+      const route = focusedRoute(resolved);
+      let name = route && (isRouteName(route.name) || route.name === ERROR_ROUTE_NAME) ? route.name : ERROR_ROUTE_NAME;
+      let params = name === RouteNames.Home && route?.params && 'arg' in route.params && route.params.arg ? { arg: route.params.arg } : undefined;
+      if (!guard.isSignedIn() && !SIGNED_OUT_ROUTES.has(name)) {
+        name = RouteNames.Login;
+        params = undefined;
+      } else if (ROUTES_NEEDING_ARGUMENT.has(name)) {
+        name = RouteNames.Home;
+        params = undefined;
+      }
+      return { routes: [params ? { name, params } : { name }] };
+    },
+    getPathFromState(state, options) {
+      // Only Home's tab belongs in an address; the records other routes carry stay in memory.
+      const strip = (s: AnyState): AnyState =>
+        ({
+          ...s,
+          routes: s.routes.map((r) => (r.name === RouteNames.Home ? r : { ...r, params: undefined })),
+        }) as AnyState;
+      return getPathFromState(strip(state), options);
+    },
+  };
+}

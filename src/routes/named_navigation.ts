@@ -1,0 +1,52 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { RouteGenerator, type RouteName } from '../utils/route_generator';
+
+/**
+ * Navigation by route name, for screens (their `navigation`) and for code without a screen (the
+ * navigation container's ref). The name goes through the route table first: an unknown name opens
+ * the error page, and an argument of the wrong type throws here, before anything moves.
+ */
+
+/** The navigator's own name for the error page; the route table gives that route no name. */
+export const ERROR_ROUTE_NAME = 'Error';
+
+export interface RouteParams {
+  readonly arg?: unknown;
+}
+
+export type AppParamList = { [K in RouteName | typeof ERROR_ROUTE_NAME]: RouteParams | undefined };
+
+/** What both a screen's `navigation` and the container's ref offer. */
+export interface NamedNavigator {
+  dispatch(action: NavigationAction): void;
+  isReady?(): boolean;
+}
+
+interface Target {
+  readonly name: string;
+  readonly params?: RouteParams;
+}
+
+function targetOf(name: string | null | undefined, arg: unknown): Target {
+  const page = RouteGenerator.generateRoute({ name, arguments: arg });
+  if (!page.settings?.name) return { name: ERROR_ROUTE_NAME };
+  return arg === undefined || arg === null ? { name: page.settings.name } : { name: page.settings.name, params: { arg } };
+}
+
+function dispatch(navigator: NamedNavigator, action: NavigationAction): void {
+  if (navigator.isReady && !navigator.isReady()) throw new Error('The navigator is not ready yet');
+  navigator.dispatch(action);
+}
+
+/** Opens the named route on top of the current stack. */
+export function pushNamed(navigator: NamedNavigator, name: string | null | undefined, arg?: unknown): void {
+  const t = targetOf(name, arg);
+  dispatch(navigator, StackActions.push(t.name, t.params));
+}
+
+/** Opens the named route with nothing below it: back from there leaves the app. */
+export function pushNamedAndClearStack(navigator: NamedNavigator, name: string | null | undefined, arg?: unknown): void {
+  const t = targetOf(name, arg);
+  dispatch(navigator, CommonActions.reset({ index: 0, routes: [t.params ? { name: t.name, params: t.params } : { name: t.name }] }));
+}

@@ -1,0 +1,15 @@
+import type { InsightPeriod } from '../../transformer/user_insights';
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import type { TrackerData } from './tracker_records';
+
+export interface TrackerStatusRouteProps {
+  tracker?: TrackerData | null;
+  trackedIgId?: string | null;
+  insightPeriod: InsightPeriod;
+  heroTag: string;
+}
+
+/** One tracker's status and progress. */
+export function TrackerStatusRoute(_props: TrackerStatusRouteProps) {
+  return <PlaceholderScreen title="Tracker Status" testID="tracker_status.screen" />;
+}

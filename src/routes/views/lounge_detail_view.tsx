@@ -1,0 +1,16 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import type { LoungeModel } from './lounge_records';
+
+export interface LoungeDetailViewProps {
+  fbPageIgId?: string | null;
+  igAccountName?: string | null;
+  igAccountPicture?: string | null;
+  igAccountUserName?: string | null;
+  lounge?: LoungeModel | null;
+  userFirstName?: string | null;
+}
+
+/** A lounge's detail screen. */
+export function LoungeDetailView(_props: LoungeDetailViewProps) {
+  return <PlaceholderScreen title="Lounge Details" testID="lounge_detail.screen" />;
+}

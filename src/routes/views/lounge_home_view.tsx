@@ -1,0 +1,16 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import type { LoungeModel } from './lounge_records';
+
+export interface LoungeHomeViewProps {
+  fbPageIgId?: string | null;
+  igAccountName?: string | null;
+  igAccountPicture?: string | null;
+  igAccountUserName?: string | null;
+  lounge?: LoungeModel | null;
+  userFirstName?: string | null;
+}
+
+/** A lounge's feed of posts. */
+export function LoungeHomeView(_props: LoungeHomeViewProps) {
+  return <PlaceholderScreen title="Lounge Feed" testID="lounge_home.screen" />;
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { ApiError } from '../data/api_error';
+import { errorResolverShouldLogout } from '../utils/log_out';
+import { ForceLogoutAlertDialogue } from './force_logout_alert_dialogue';
+
+/** Where a future is: none (no future given), waiting for it, or done with a value or an error. */
+export enum ConnectionState {
+  none = 'none',
+  waiting = 'waiting',
+  active = 'active',
+  done = 'done',
+}
+
+export interface AsyncSnapshot<T> {
+  readonly connectionState: ConnectionState;
+  readonly hasData: boolean;
+  readonly data?: T;
+  readonly hasError: boolean;
+  readonly error?: unknown;
+}
+
+const NONE: AsyncSnapshot<never> = Object.freeze({ connectionState: ConnectionState.none, hasData: false, hasError: false });
+const WAITING: AsyncSnapshot<never> = Object.freeze({ connectionState: ConnectionState.waiting, hasData: false, hasError: false });
+
+interface Settled<T> {
+  readonly future: Promise<T>;
+  readonly snapshot: AsyncSnapshot<T>;
+}
+
+/**
+ * The snapshot of a future. A new future starts over from waiting; the answer of a future that
+ * has been replaced is dropped. The caller keeps the future stable between renders (state or a
+ * memo): a new one on every render would never leave waiting.
+ */
+export function useFutureSnapshot<T>(future: Promise<T> | null | undefined): AsyncSnapshot<T> {
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+
+  useEffect(() => {
+    if (!future) return undefined;
+    let live = true;
+    future.then(
+      (data) => {
+        if (live) setSettled({ future, snapshot: { connectionState: ConnectionState.done, hasData: true, data, hasError: false } });
+      },
+      (error: unknown) => {
+        if (live) setSettled({ future, snapshot: { connectionState: ConnectionState.done, hasData: false, hasError: true, error } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [future]);
+
+  if (!future) return NONE;
+  return settled?.future === future ? settled.snapshot : WAITING;
+}
+
+export interface FutureAPIBuilderProps<T> {
+  /** The backend call; null stands for no call at all (the state "none"). */
+  future: Promise<T> | null | undefined;
+  builder: (snapshot: AsyncSnapshot<T>) => ReactNode;
+}
+
+/**
+ * Shows what `builder` makes of every state of a backend call, with one rule added: a call that
+ * failed because the session is dead shows the "Session expired" dialog in the content's place,
+ * which logs the user out, and `builder` is not called for it.
+ */
+export function FutureAPIBuilder<T>({ future, builder }: FutureAPIBuilderProps<T>) {
+  const snapshot = useFutureSnapshot(future);
+  if (
+    snapshot.connectionState === ConnectionState.done &&
+    snapshot.hasError &&
+    snapshot.error instanceof ApiError &&
+    errorResolverShouldLogout(snapshot.error)
+  ) {
+    return <ForceLogoutAlertDialogue title="Session expired" />;
+  }
+  return <>{builder(snapshot)}</>;
+}
