@@ -61,14 +61,13 @@ export class FaultRegistry {
 
 /** The `error_data` of a Facebook error fault. */
 export function facebookErrorData(options: FacebookErrorOptions): Record<string, unknown> {
-  const data: Record<string, unknown> = {
+  const subcode = options.errorSubcode === undefined ? 463 : options.errorSubcode;
+  return {
     type: options.type ?? 'OAuthException',
     code: options.code ?? 190,
+    ...(subcode !== null && { error_subcode: subcode }),
     message: options.message ?? 'Error validating access token: Session has expired.',
   };
-  const subcode = options.errorSubcode === undefined ? 463 : options.errorSubcode;
-  if (subcode !== null) data.error_subcode = subcode;
-  return data;
 }
 
 const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
