@@ -1,6 +1,7 @@
 /** `npm run bench`: the project's performance figures, each beside its baseline from the same run. */
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
+import { httpFigures } from './http.bench';
 import { modelFigures } from './models.bench';
 import { webBuildFigures } from './web_build.bench';
 
@@ -14,7 +15,7 @@ async function run(): Promise<void> {
   buildWeb(false);
   const browser = await launchBrowser();
   try {
-    const figures = [...(await webBuildFigures(browser)), ...(await modelFigures())];
+    const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures())];
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

@@ -1,0 +1,125 @@
+/**
+ * The HTTP layer's cost: 112 parallel GETs (what the media fetching sends for one 28-day period)
+ * through the request helpers, beside the same 112 requests made with a bare axios client in the
+ * same run, against the local backend in this process. Once with the response cache off, once
+ * with every answer already in it. The goal is under 1.5 times the bare client.
+ *
+ * The helpers run here on plain Node with their own ports: tokens in memory, metrics recorded in
+ * memory, and the cache's SQLite on sql.js.
+ */
+import axios from 'axios';
+
+import { startDevServer } from '../devserver/server';
+import { median, type Figure } from './bench_support';
+
+const PARALLEL = 112;
+const ROUNDS = 15;
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await run();
+  return performance.now() - t0;
+}
+
+/**
+ * Medians of the given runs, taken in turns round after round, so that a slow moment of the
+ * machine falls on all of them alike. One untimed round of each warms everything up first.
+ */
+async function interleavedMedians(rounds: number, runs: readonly (() => Promise<unknown>)[]): Promise<number[]> {
+  for (const run of runs) await run();
+  const times = runs.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, run] of runs.entries()) times[k]!.push(await timed(run));
+  }
+  return times.map(median);
+}
+
+export async function httpFigures(): Promise<Figure[]> {
+  const server = await startDevServer();
+  try {
+    // The configuration is read when its module first loads: the API then lives at this "page's" origin.
+    process.env.EXPO_PUBLIC_KORVO_SERVER = 'same-origin';
+    (globalThis as { location?: { origin: string } }).location = { origin: server.url };
+    const { Config, Env } = await import('../src/config');
+    Config.setEnvironment(Env.PROD);
+    if (Config.KORVO_SERVER !== server.url) {
+      throw new Error('The configuration was loaded before the HTTP benchmark set its server');
+    }
+    const { installHttpPorts } = await import('../src/services/http_ports');
+    const { clearAllHttpCache } = await import('../src/services/http_cache');
+    const { getHttpServiceFuture } = await import('../src/services/service');
+    const { refreshAccessToken } = await import('../src/services/session');
+    const { ApiResponse } = await import('../src/data/schema_pojo');
+    const { RecordingPerf } = await import('../src/platform/perf/recording');
+    const { openSqlDb } = await import('../src/platform/sqlite/sql_js');
+    const { logger } = await import('../src/utils/logger');
+    logger.setEnabled(false);
+
+    const tokens = server.issueDemoTokens();
+    const perf = new RecordingPerf();
+    const quiet = () => undefined;
+    installHttpPorts({
+      getAccessToken: async () => tokens.accessToken,
+      getRefreshToken: async () => tokens.refreshToken,
+      storeServerTokens: async (a, r) => {
+        tokens.accessToken = a;
+        tokens.refreshToken = r;
+      },
+      getDeviceInfo: async () => 'bench/node',
+      cacheUser: async () => 'bench-user/bench-account',
+      newHttpMetric: (url, method) => perf.newHttpMetric(url, method),
+      logCrashlytics: quiet,
+      logCrashlyticsError: quiet,
+      logCrashlyticsHttpClientError: quiet,
+      logEvent: quiet,
+      reportErrorToSentry: quiet,
+      reportHttpClientErrorToSentry: quiet,
+      refreshSession: refreshAccessToken,
+      openCacheDb: () => openSqlDb('http_cache.db'),
+    });
+
+    const account = server.state.world.defaultUser.accounts[0]!;
+    const auth = { Authorization: `Bearer ${tokens.accessToken}` };
+    const media = (await axios.get(`${server.url}/data/v1/ig/${account.igId}/media`, { params: { limit: 112 }, headers: auth }))
+      .data as { data: { id: string }[] };
+    const requests = Array.from({ length: PARALLEL }, (_, i) => ({
+      path: `/analytics/v1/ig/${account.igId}/media/${media.data[i % media.data.length]!.id}/insights`,
+      query: { all: 'true', n: String(i) },
+    }));
+
+    const bare = axios.create({ baseURL: server.url });
+    const bareRound = () => Promise.all(requests.map((r) => bare.get(r.path, { params: r.query, headers: auth })));
+    const helperRound = (enableCache: boolean) => () =>
+      Promise.all(
+        requests.map((r) => getHttpServiceFuture(r.path, (json) => ApiResponse.fromJson(json), { queryParams: r.query, enableCache })),
+      ).finally(() => perf.reset());
+
+    await clearAllHttpCache();
+    await helperRound(true)();
+    const sentBefore = server.state.requests.length;
+    const [bareMs, uncachedMs, cachedMs] = await interleavedMedians(ROUNDS, [bareRound, helperRound(false), helperRound(true)]);
+    const sent = server.state.requests.length - sentBefore;
+    // Every cached round must have been answered from the cache alone.
+    if (sent !== 2 * PARALLEL * (ROUNDS + 1)) throw new Error(`Cached GETs reached the backend (${sent} requests)`);
+    const baseline = bareMs!;
+
+    return [
+      {
+        name: `${PARALLEL} parallel GETs through the helpers, uncached (median of ${ROUNDS})`,
+        value: uncachedMs!,
+        baseline,
+        unit: 'ms',
+        baselineIs: 'bare axios, same requests',
+      },
+      {
+        name: `${PARALLEL} parallel GETs through the helpers, from the cache (median of ${ROUNDS})`,
+        value: cachedMs!,
+        baseline,
+        unit: 'ms',
+        baselineIs: 'bare axios, same requests',
+      },
+    ];
+  } finally {
+    await server.close();
+  }
+}
