@@ -1,0 +1,169 @@
+import { leakedSecrets, signIn, startBackend, type Backend } from '../../services/http_backend_fixture';
+
+import { startOfDay } from 'date-fns';
+
+import type { DemoAccount } from '../../../devserver/seed/demo_world';
+import { IGInsights } from '../../data/analytics/ig_insights';
+import { ApiError, HttpClientErrorType } from '../../data/api_error';
+import { IGUserMediaData } from '../../data/data/ig_user_media';
+import { DateFormatError } from '../../utils/dates';
+import { getPreferences, PrefKeys, storeStringSharedPref } from '../../utils/preferences';
+import { clearAllHttpCache } from '../../services/http_cache';
+import { httpTransport } from '../../services/http_ports';
+import { getInstagramMediaInsight, getRecentInstagramUserMedia, mediaLimit, recentMediaQuery } from './future_medias_insights';
+
+const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
+const STORIES = 'GET /data/v1/ig/:fb_page_ig_id/stories';
+const INSIGHTS = 'GET /analytics/v1/ig/:fb_page_ig_id/media/:ig_media_id/insights';
+
+let backend: Backend;
+let accountId: string;
+/** The second account converted to business 20 days ago: Facebook refuses its older posts' insights. */
+let converted: DemoAccount;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  accountId = (await signIn(backend)).accountId;
+  converted = backend.server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!;
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await clearAllHttpCache();
+  backend.server.faults.clear();
+  backend.server.state.requests.length = 0;
+});
+
+afterEach(() => {
+  expect(leakedSecrets()).toEqual([]);
+});
+
+const logged = (endpoint: string) => backend.server.state.requests.filter((r) => r.endpoint === endpoint);
+
+function windowStart(days: number): string {
+  return String((startOfDay(new Date()).getTime() - days * 86_400_000) / 1000);
+}
+
+function seconds(serverTime: string | undefined): string {
+  return String(Date.parse(serverTime!.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) / 1000);
+}
+
+describe('media fetching', () => {
+  it.each([
+    [2, 8],
+    [7, 28],
+    [28, 112],
+  ])('over %i days asks for at most %i posts and the insights of each, in the media order', async (days, limit) => {
+    const media = await getRecentInstagramUserMedia(false, days);
+    const posts = (media!.data ?? []).filter((m): m is IGUserMediaData => m !== null);
+    // The demo account posts less than once a day, so only the longest window is sure to hold posts.
+    if (days === 28) expect(posts.length).toBeGreaterThan(4);
+    const [request, ...others] = logged(POSTS);
+    expect(others).toEqual([]);
+    expect(request!.path).toBe(`/data/v1/ig/${accountId}/media`);
+    expect(Object.entries(request!.query)).toEqual([
+      ['limit', String(limit)],
+      ['info', 'true'],
+      ['since_timestamp', windowStart(days)],
+    ]);
+
+    const results = await getInstagramMediaInsight(null, posts);
+
+    const sent = logged(INSIGHTS);
+    expect(sent.map((r) => r.path).sort()).toEqual(posts.map((p) => `/analytics/v1/ig/${accountId}/media/${p.id}/insights`).sort());
+    for (const post of posts) {
+      const r = sent.find((s) => s.path.endsWith(`/media/${post.id}/insights`))!;
+      expect(Object.entries(r.query)).toEqual([
+        ['all', 'true'],
+        ['media_type', post.media_type],
+        ['is_story', 'false'],
+        ['timestamp', seconds(post.timestamp)],
+      ]);
+    }
+    expect(results.map((r) => (r instanceof IGInsights ? r.data![0]!.media_id : r))).toEqual(posts.map((p) => p.id));
+    expect(backend.server.state.requests).toHaveLength(1 + posts.length);
+  });
+
+  it('asks for stories without "info", and in real time with the cache off as tracker creation does', async () => {
+    await getRecentInstagramUserMedia(true, 7, { realTime: true, enableCache: false, storyCount: 15 });
+    await getRecentInstagramUserMedia(true, 7, { realTime: true, enableCache: false });
+    const sent = logged(STORIES);
+    expect(sent).toHaveLength(2);
+    expect(Object.entries(sent[0]!.query)).toEqual([
+      ['limit', '28'],
+      ['since_timestamp', windowStart(7)],
+      ['realtime', 'true'],
+    ]);
+  });
+
+  it('takes the media of the cache on a second ask, as it does by default', async () => {
+    await getRecentInstagramUserMedia(false, 28, { fbPageIgId: accountId });
+    await getRecentInstagramUserMedia(false, 28, { fbPageIgId: accountId });
+    expect(logged(POSTS)).toHaveLength(1);
+  });
+
+  it('sends nothing with no account given or selected', async () => {
+    await (await getPreferences()).remove(PrefKeys.selectedInstagramAccountId);
+    try {
+      expect(await getRecentInstagramUserMedia(false, 7)).toBeNull();
+      expect(await getInstagramMediaInsight(undefined, [new IGUserMediaData({ id: '1', timestamp: '2021-03-07T09:05:00+0000' })])).toEqual([]);
+      expect(backend.server.state.requests).toEqual([]);
+    } finally {
+      await storeStringSharedPref(PrefKeys.selectedInstagramAccountId, accountId);
+    }
+  });
+
+  it('skips a media without an id', async () => {
+    const posts = (await getRecentInstagramUserMedia(false, 28))!.data!.slice(0, 2) as IGUserMediaData[];
+    backend.server.state.requests.length = 0;
+    const media = [posts[0]!, new IGUserMediaData({ media_type: 'IMAGE', timestamp: 'not a date' }), posts[1]!];
+    const results = await getInstagramMediaInsight(accountId, media);
+    expect(results).toHaveLength(2);
+    expect(results.every((r) => r instanceof IGInsights)).toBe(true);
+    expect(logged(INSIGHTS)).toHaveLength(2);
+  });
+
+  it('turns a Facebook refusal into null and a time-out into its ApiError, leaving the others alone', async () => {
+    const [fresh, refused] = [converted.posts.find((p) => !p.insightsRefused)!, converted.posts.find((p) => p.insightsRefused)!];
+    const slow = converted.posts.find((p) => !p.insightsRefused && p !== fresh)!;
+    const media = [refused, slow, fresh].map(
+      (p) => new IGUserMediaData({ id: p.id, media_type: p.mediaType, is_story: false, timestamp: new Date(p.at).toISOString().replace(/\.\d+Z$/, '+0000') }),
+    );
+    // The backend holds every insight back a little; the client gives the slow post less time than that.
+    backend.server.faults.set(INSIGHTS, { kind: 'delay', ms: 300 });
+    const base = httpTransport.adapter!;
+    httpTransport.adapter = (config) => base(String(config.url).includes(`/media/${slow.id}/`) ? { ...config, timeout: 50 } : config);
+    try {
+      const [first, second, third] = await getInstagramMediaInsight(converted.igId, media);
+      expect(first).toBeNull();
+      expect(second).toBeInstanceOf(ApiError);
+      expect((second as ApiError).httpClientErrorType).toBe(HttpClientErrorType.CONNECT_TIMEOUT);
+      expect(third).toBeInstanceOf(IGInsights);
+      expect((third as IGInsights).data![0]!.media_id).toBe(fresh.id);
+    } finally {
+      httpTransport.adapter = base;
+    }
+  });
+
+  it('keeps any other failure as its element', async () => {
+    const post = (await getRecentInstagramUserMedia(false, 28))!.data![0]!;
+    backend.server.faults.set(INSIGHTS, { kind: 'error', status: 500, errorCode: 'INTERNAL' });
+    const [only] = await getInstagramMediaInsight(accountId, [post]);
+    expect(only).toBeInstanceOf(ApiError);
+    expect(only).toMatchObject({ httpStatusCode: 500, error_code: 'INTERNAL' });
+  });
+
+  it('fails as a whole on a media time that is no server date, before sending anything', async () => {
+    const media = [new IGUserMediaData({ id: '17900000000000001', timestamp: '2021-03-07T09:05:00+0000' }), new IGUserMediaData({ id: '17900000000000002', timestamp: '07/03/2021' })];
+    await expect(getInstagramMediaInsight(accountId, media)).rejects.toBeInstanceOf(DateFormatError);
+    expect(backend.server.state.requests).toEqual([]);
+  });
+
+  it('knows a limit only for the three selectable periods', () => {
+    expect([2, 7, 28].map(mediaLimit)).toEqual([8, 28, 112]);
+    expect(() => recentMediaQuery(false, 14, false)).toThrow(RangeError);
+  });
+});

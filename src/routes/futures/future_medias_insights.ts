@@ -1,0 +1,128 @@
+import { startOfDay } from 'date-fns';
+
+import { ApiError, FB_ERROR_CODE } from '../../data/api_error';
+import type { IGInsights } from '../../data/analytics/ig_insights';
+import type { IGUserMedia, IGUserMediaData } from '../../data/data/ig_user_media';
+import { getIGInsights } from '../../services/analytics';
+import { getIGUserMedia } from '../../services/data';
+import { fromServerUTCDate, toSecondsSinceEpoch } from '../../utils/dates';
+import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
+
+/**
+ * The posts or stories of an account over a selectable period, and the insights of each of them,
+ * as the rankings and best-of cards need them.
+ */
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How many posts or stories are asked for, by the days of a selectable period. */
+const MEDIA_LIMITS: ReadonlyMap<number, number> = new Map([
+  [2, 8],
+  [7, 28],
+  [28, 112],
+]);
+
+/** The number of posts or stories asked for over `untilDays` (2, 7 or 28). */
+export function mediaLimit(untilDays: number): number {
+  const limit = MEDIA_LIMITS.get(untilDays);
+  if (limit === undefined) throw new RangeError(`No media limit for ${untilDays} days; expected 2, 7 or 28`);
+  return limit;
+}
+
+/**
+ * The start of the window: today's local midnight less `untilDays` whole 24-hour spans (not
+ * calendar days, so a clock change inside the window moves it by that hour).
+ */
+export function mediaWindowStart(untilDays: number, now: Date = new Date()): Date {
+  return new Date(startOfDay(now).getTime() - untilDays * DAY_MS);
+}
+
+/** The query of the media request, keys in the order the backend has always been sent them. */
+export function recentMediaQuery(isStory: boolean, untilDays: number, realTime: boolean, now: Date = new Date()): Record<string, string> {
+  const query: Record<string, string> = { limit: String(mediaLimit(untilDays)) };
+  if (!isStory) query.info = 'true';
+  query.since_timestamp = toSecondsSinceEpoch(mediaWindowStart(untilDays, now));
+  if (realTime) query.realtime = 'true';
+  return query;
+}
+
+/**
+ * The query of one media's insights. Throws when the media's `timestamp` is not a server date,
+ * since the backend picks the insights by it.
+ */
+export function mediaInsightQuery(media: IGUserMediaData): Record<string, string> {
+  const query: Record<string, string> = { all: 'true' };
+  if (media.media_type !== undefined) query.media_type = media.media_type;
+  query.is_story = media.is_story === undefined ? 'null' : String(media.is_story);
+  query.timestamp = toSecondsSinceEpoch(fromServerUTCDate(media.timestamp ?? ''));
+  return query;
+}
+
+async function accountId(fbPageIgId: string | null | undefined): Promise<string | null> {
+  const id = fbPageIgId ?? (await readStringSharedPref(PrefKeys.selectedInstagramAccountId));
+  return id === null || id === '' ? null : id;
+}
+
+export interface RecentMediaOptions {
+  enableCache?: boolean;
+  /** The account; when absent, the one selected in the preferences. */
+  fbPageIgId?: string | null;
+  realTime?: boolean;
+  /** Accepted from callers and not used: the period's limit applies to stories as to posts. */
+  storyCount?: number;
+  /** Accepted from callers and not used. */
+  mediaCount?: number;
+}
+
+/**
+ * The account's posts or stories published since the window start, at most the period's limit.
+ * Completes with null, sending nothing, when no account is given or selected; fails with the
+ * request's `ApiError`.
+ */
+export async function getRecentInstagramUserMedia(
+  isStory: boolean,
+  untilDays: number,
+  { enableCache = true, fbPageIgId, realTime = false }: RecentMediaOptions = {},
+): Promise<IGUserMedia | null> {
+  const query = recentMediaQuery(isStory, untilDays, realTime);
+  const account = await accountId(fbPageIgId);
+  if (account === null) return null;
+  return getIGUserMedia(account, isStory, enableCache, { dataQuery: query });
+}
+
+/**
+ * One element per media that got a request, in the media's order: its insights; null when the
+ * backend's call to Facebook failed for it (the media has no insights to show); or the error of
+ * any other failure, for the caller to report.
+ */
+export type MediaInsightResult = IGInsights | Error | null;
+
+/**
+ * The insights of every media of the list, all asked for at once. One failed request never fails
+ * the others. The whole fetch fails only when a media's timestamp is not a server date or the
+ * preferences cannot be read; every query is built before the first request goes out, so such a
+ * failure sends nothing.
+ */
+export async function getInstagramMediaInsight(
+  fbPageIgId: string | null | undefined,
+  igUserMediaData: readonly IGUserMediaData[],
+): Promise<MediaInsightResult[]> {
+  const account = await accountId(fbPageIgId);
+  if (account === null) return [];
+  const requests = igUserMediaData
+    .filter((media): media is IGUserMediaData & { id: string } => media.id !== undefined)
+    .map((media) => ({ id: media.id, query: mediaInsightQuery(media) }));
+  return Promise.all(
+    requests.map(({ id, query }) =>
+      getIGInsights(account, query, { igMediaId: id }).then(
+        (insights): MediaInsightResult => insights,
+        (error: unknown): MediaInsightResult => asElement(error),
+      ),
+    ),
+  );
+}
+
+function asElement(error: unknown): Error | null {
+  if (error instanceof ApiError && error.error_code === FB_ERROR_CODE) return null;
+  return error instanceof Error ? error : new Error(String(error));
+}
