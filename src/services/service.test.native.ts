@@ -87,7 +87,12 @@ describe('the request helpers', () => {
         backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
       },
       undefined,
-      { httpStatusCode: 0, httpClientErrorType: HttpClientErrorType.CONNECT_TIMEOUT, httpClientErrorMessage: 'Connecting timed out [100ms]' },
+      {
+        httpStatusCode: 0,
+        httpClientErrorType: HttpClientErrorType.CONNECT_TIMEOUT,
+        httpClientErrorMessage: 'Connecting timed out [100ms]',
+        message: 'Check your internet connection',
+      },
     ],
     [
       'a body that is not JSON',
@@ -140,13 +145,6 @@ describe('the request helpers', () => {
     expect(error).toMatchObject(expected);
   });
 
-  it('tells the user to check the connection when connecting timed out', async () => {
-    httpTransport.timeoutMs = 100;
-    backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
-    const error = await failureOf(getHttpServiceFuture(ACCOUNTS_PATH, readEnvelope));
-    expect(error.toString()).toBe('Check your internet connection');
-  });
-
   it('logs a reader that throws to the crash log and the error reports', async () => {
     const captured = (Sentry.captureException as jest.Mock).mock.calls.length;
     await failureOf(
@@ -156,6 +154,16 @@ describe('the request helpers', () => {
     );
     expect(recordedCrashLog.errors.map((e) => e.message)).toEqual(['Expected a string at $.data']);
     expect((Sentry.captureException as jest.Mock).mock.calls.length).toBe(captured + 1);
+  });
+
+  it('reports a failed write as its kind, message, status, method and path, never its body', async () => {
+    keepSecret('demo-fb-nobody');
+    await failureOf(postFBAccessToken({ short_token: 'demo-fb-nobody', client_sdk: 'ios', location: '' }));
+    expect(recordedCrashLog.errors).toEqual([
+      expect.objectContaining({ name: 'HttpClientError', message: expect.stringMatching(/^RESPONSE: Http status error \[401\] \(POST \/auth\/v1\/fb\/token/) }),
+    ]);
+    const report = (Sentry.captureException as jest.Mock).mock.calls.at(-1)?.[0] as Error;
+    expect(report.message).toBe(recordedCrashLog.errors[0]!.message);
   });
 
   it('takes any 2xx JSON answer with a "success" envelope, whatever the parameters of its media type', async () => {
@@ -259,6 +267,7 @@ describe('HttpCalls', () => {
     ['an array body', '[1,2]', 200, 'application/json', { httpStatusCode: 200, status: '', msg: '', error_code: 'NA', error_data: {} }],
     ['a body that is not JSON', 'fine', 200, 'text/plain', { httpStatusCode: 200, status: '', msg: '', error_code: 'NA', error_data: {} }],
     ['an object without status', '{"data":1}', 200, 'application/json', { status: 'Something went wrong', msg: 'Something went wrong', error_code: 'NA' }],
+    ['a body-less 304', '', 304, 'application/json', { httpStatusCode: 304, status: '', msg: '', error_code: 'NA' }],
   ])('fail with an ApiError on %s', async (_name, body, status, contentType, expected) => {
     answerWith(body, { status, contentType });
     const error = await failureOf(HttpCalls.get(ACCOUNTS_PATH));
