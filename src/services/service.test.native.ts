@@ -17,7 +17,7 @@ import { ApiError, HttpClientErrorType } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
 import { deleteSession } from '../utils/secure_tokens';
 import { postFBAccessToken } from './auth';
-import { httpTransport } from './http_ports';
+import { httpPorts, httpTransport, installHttpPorts } from './http_ports';
 import { HttpMiddleware } from './middleware';
 import {
   deleteHttpServiceFuture,
@@ -164,6 +164,28 @@ describe('the request helpers', () => {
     ]);
     const report = (Sentry.captureException as jest.Mock).mock.calls.at(-1)?.[0] as Error;
     expect(report.message).toBe(recordedCrashLog.errors[0]!.message);
+  });
+
+  it('records a fault raised in a hook of a GET, by itself and with its own stack', async () => {
+    const ports = httpPorts();
+    const fault = new TypeError('metric broke');
+    installHttpPorts({
+      ...ports,
+      newHttpMetric: () => ({
+        start: () => Promise.reject(fault),
+        stop: async () => undefined,
+        setHttpResponseCode: () => undefined,
+        setRequestPayloadSize: () => undefined,
+        setResponsePayloadSize: () => undefined,
+      }),
+    });
+    try {
+      const error = await failureOf(getHttpServiceFuture(ACCOUNTS_PATH, readEnvelope));
+      expect(error).toMatchObject({ httpStatusCode: 0, httpClientErrorType: HttpClientErrorType.DEFAULT, httpClientErrorMessage: 'metric broke' });
+    } finally {
+      installHttpPorts(ports);
+    }
+    expect(recordedCrashLog.errors).toEqual([{ name: 'TypeError', message: 'metric broke', stack: fault.stack }]);
   });
 
   it('takes any 2xx JSON answer with a "success" envelope, whatever the parameters of its media type', async () => {
