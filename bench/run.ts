@@ -2,6 +2,7 @@
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
 import { httpFigures } from './http.bench';
+import { mediaFigures } from './media.bench';
 import { modelFigures } from './models.bench';
 import { webBuildFigures } from './web_build.bench';
 
@@ -15,7 +16,7 @@ async function run(): Promise<void> {
   buildWeb(false);
   const browser = await launchBrowser();
   try {
-    const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures())];
+    const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures()), ...(await mediaFigures())];
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();
