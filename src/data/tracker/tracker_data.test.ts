@@ -27,6 +27,14 @@ describe('tracker records', () => {
     expect(tracker.toJson().updatedAt).toBe('2021-03-03T09:00:00+0000');
   });
 
+  it('gives the screens only real trackers and points to show', () => {
+    const answer = Trackers.fromJson(trackersAnswer);
+    expect(answer.shownTrackers().map((t) => t.id)).toEqual(['trk_5f2a9c01d3e4']);
+    expect(answer.shownTrackers()[0]!.trendPoints().map((p) => p.targetProgressValue)).toEqual([0, 12]);
+    expect(Trackers.fromJson({}).shownTrackers()).toEqual([]);
+    expect(TrackerData.fromJson({}).trendPoints()).toEqual([]);
+  });
+
   it('reads an empty list, an absent list and the limit as they came', () => {
     const empty = Trackers.fromJson({ status: 'success', data: [], activeTrackerLimit: 3, createLimitExceeded: false });
     expect([empty.data, empty.activeTrackerLimit, empty.createLimitExceeded]).toEqual([[], 3, false]);

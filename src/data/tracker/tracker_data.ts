@@ -108,6 +108,11 @@ export class TrackerData {
     });
   }
 
+  /** The progress points to draw: a null point holds nothing to draw, so it is left out. */
+  trendPoints(): TrackerTrend[] {
+    return (this.trackerTrend ?? []).filter((p): p is TrackerTrend => p !== null);
+  }
+
   toJson(): JsonMap {
     return writeFields([
       ['id', this.id],
@@ -160,6 +165,11 @@ export class Trackers extends ApiSchema {
       activeTrackerLimit: r.int('activeTrackerLimit'),
       createLimitExceeded: r.bool('createLimitExceeded'),
     });
+  }
+
+  /** The trackers to show: a null entry is no tracker, and no screen may take it for one. */
+  shownTrackers(): TrackerData[] {
+    return (this.data ?? []).filter((t): t is TrackerData => t !== null);
   }
 
   toJson(): JsonMap {
