@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../style';
+import { AccountCards } from './account/account_cards';
 import { BottomTab } from './bottom_tab';
 
 export interface HomeRouteProps {
@@ -15,11 +16,13 @@ export interface HomeRouteProps {
 }
 
 /**
- * The signed-in user's home, on the tab that is open.
+ * The signed-in user's home: the selected account's cards, above the tab that is open. The five
+ * tabs themselves are placeholders still.
  */
-export function HomeRoute({ selectedBottomTab = BottomTab.Dashboard }: HomeRouteProps) {
+export function HomeRoute({ fbPageIgId, igAccountName, selectedBottomTab = BottomTab.Dashboard }: HomeRouteProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home.screen">
+      <AccountCards fbPageIgId={fbPageIgId} accountName={igAccountName} />
       <View style={styles.tab}>
         <Text accessibilityRole="header" style={styles.title}>
           Home

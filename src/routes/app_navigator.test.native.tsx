@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { events, resetApp, seedIdentity } from '../app_fixture';
+import { UserAccountDetails } from '../data/user_account_details';
+import { locator } from '../di/locator';
+import { getUserAccountDetails, KorvoAppMain } from '../main';
+import { urlLauncher } from '../platform/linking';
+import type { RecordingUrlLauncher } from '../platform/linking/recording';
+import { DynamicNavigationService } from '../utils/navigation';
+import { pushNamed, pushNamedAndClearStack } from './named_navigation';
+
+// The Home cards' profile call never answers here: these tests are about navigation.
+jest.mock('../services/data', () => ({ getIGUserInfo: jest.fn(() => new Promise(() => undefined)) }));
+
+const launcher = urlLauncher as RecordingUrlLauncher;
+
+function navigator() {
+  return locator.get(DynamicNavigationService).navigatorKey;
+}
+
+async function startSignedIn() {
+  await seedIdentity();
+  render(<KorvoAppMain details={await getUserAccountDetails()} />);
+  await screen.findByTestId('home.screen');
+}
+
+beforeEach(async () => {
+  await resetApp();
+  launcher.reset();
+});
+
+describe('the navigator', () => {
+  it('opens the error page for an unknown name, and HOME leads back to Home with nothing below it', async () => {
+    await startSignedIn();
+    act(() => pushNamed(navigator(), 'Settings'));
+    expect(await screen.findByTestId('error_page.screen')).toBeTruthy();
+    expect(navigator().canGoBack()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('error_page.home.button'));
+
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    expect(navigator().canGoBack()).toBe(false);
+    expect(navigator().getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('reports screen views of named routes only', async () => {
+    await startSignedIn();
+    act(() => pushNamed(navigator(), 'TrackerList'));
+    await screen.findByTestId('tracker_list.screen');
+    act(() => pushNamed(navigator(), 'Nowhere'));
+    await screen.findByTestId('error_page.screen');
+    expect(events.screenViews).toEqual(['Home', 'TrackerList']);
+  });
+
+  it('mails a report of the broken route with the selected account, encoded', async () => {
+    await startSignedIn();
+    act(() => pushNamed(navigator(), '/'));
+    fireEvent.press(await screen.findByTestId('error_page.report.button'));
+    await act(async () => undefined);
+    expect(events.events.filter((e) => e.name === 'report_broken_route')).toHaveLength(1);
+    expect(launcher.opened).toEqual([
+      'mailto:support@vocalera.app?subject=Vocalera%20App%20Report%20Bug&body=Identifier%3A%2017841400000000001%20(Please%20include%20steps%20to%20reproduce%20the%20bug%20or%20attach%20any%20screenshots%20if%20possible)',
+    ]);
+    expect(screen.getByTestId('error_page.screen')).toBeTruthy();
+  });
+
+  it('refuses an argument of the wrong type before anything moves', async () => {
+    await startSignedIn();
+    expect(() => pushNamed(navigator(), 'LoungeDetail', 'not-a-lounge')).toThrow(TypeError);
+    expect(navigator().getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('never shows a signed-in screen without an identity: it goes to "Login" instead', async () => {
+    await startSignedIn();
+    Object.assign(locator.get(UserAccountDetails), new UserAccountDetails());
+    act(() => pushNamedAndClearStack(navigator(), 'TrackerList'));
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    expect(screen.queryByTestId('tracker_list.screen')).toBeNull();
+    expect(navigator().getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+});

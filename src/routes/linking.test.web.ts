@@ -1,0 +1,38 @@
+import { buildLinking } from './linking';
+
+function stateFor(path: string, signedIn: boolean) {
+  const linking = buildLinking({ isSignedIn: () => signedIn })!;
+  return linking.getStateFromPath!(path, linking.config);
+}
+
+function pathFor(routes: { name: string; params?: object }[]) {
+  const linking = buildLinking({ isSignedIn: () => true })!;
+  return linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config);
+}
+
+describe('web addresses', () => {
+  it.each<[string, boolean, unknown]>([
+    ['/', false, undefined],
+    ['/', true, undefined],
+    ['/login', false, { routes: [{ name: 'Login' }] }],
+    ['/home', false, { routes: [{ name: 'Login' }] }],
+    ['/trackers', false, { routes: [{ name: 'Login' }] }],
+    ['/no/such/page', false, { routes: [{ name: 'Login' }] }],
+    ['/home', true, { routes: [{ name: 'Home' }] }],
+    ['/home/settings', true, { routes: [{ name: 'Home', params: { arg: 'Settings' } }] }],
+    ['/home/nonsense', true, { routes: [{ name: 'Home' }] }],
+    ['/trackers', true, { routes: [{ name: 'TrackerList' }] }],
+    ['/lounges/detail', true, { routes: [{ name: 'Home' }] }],
+    ['/trackers/create?createLimitExceeded=true', true, { routes: [{ name: 'Home' }] }],
+    ['/no/such/page', true, { routes: [{ name: 'Error' }] }],
+    ['/error', true, { routes: [{ name: 'Error' }] }],
+  ])('%s, signed in %s', (path, signedIn, expected) => {
+    expect(stateFor(path, signedIn)).toEqual(expected);
+  });
+
+  it('writes Home with its tab, and leaves the records of other routes out of the address', () => {
+    expect(pathFor([{ name: 'Home', params: { arg: 'Analytics' } }])).toBe('/home/analytics');
+    expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { id: 42, name: 'Bakers' } } }])).toBe('/lounges/detail');
+    expect(pathFor([{ name: 'Error' }])).toBe('/error');
+  });
+});

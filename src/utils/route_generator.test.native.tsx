@@ -1,0 +1,96 @@
+import { resetApp, seedIdentity } from '../app_fixture';
+import { UserAccountDetails } from '../data/user_account_details';
+import { locator } from '../di/locator';
+import { ErrorPage } from '../routes/error/error_page';
+import { BottomTab } from '../routes/home/bottom_tab';
+import { HomeRoute } from '../routes/home/home';
+import { LoginRoute } from '../routes/login/login';
+import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
+import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
+import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
+import { LoungeDetailView } from '../routes/views/lounge_detail_view';
+import { LoungeMembersView } from '../routes/views/lounge_members_view';
+import { PostDetailView } from '../routes/views/post_detail_view';
+import { InsightPeriod } from '../transformer/user_insights';
+import { RouteGenerator } from './route_generator';
+
+const lounge = { id: 42, name: 'Bakers' };
+const post = { id: 7, text: 'Hello' };
+const tracker = { id: 'abc', metricName: 'reach' };
+
+function page(name: string | null | undefined, args?: unknown) {
+  const route = RouteGenerator.generateRoute({ name, arguments: args });
+  return { route, element: route.buildPage() };
+}
+
+beforeEach(async () => {
+  await resetApp();
+  await seedIdentity();
+  await locator.get(UserAccountDetails).syncFromSharedPreference();
+});
+
+describe('RouteGenerator.generateRoute', () => {
+  it('builds each named screen with the account values of the current record', () => {
+    const cases: [string, unknown, unknown, Record<string, unknown>][] = [
+      ['Home', undefined, HomeRoute, { fbPageIgId: '17841400000000001', userFirstName: 'Ada', selectedInsightPeriodPos: null, selectedBottomTab: undefined }],
+      ['Home', BottomTab.Settings, HomeRoute, { selectedBottomTab: BottomTab.Settings }],
+      ['Login', { message: 'ignored' }, LoginRoute, {}],
+      ['LoungeDetail', lounge, LoungeDetailView, { lounge, igAccountUserName: 'ada.bakes', igAccountName: 'Ada Bakes' }],
+      ['LoungeMembers', lounge, LoungeMembersView, { lounge }],
+      ['LoungePostDetails', { lounge, post }, PostDetailView, { lounge, post, postIndex: -1 }],
+      ['TrackerStatus', tracker, TrackerStatusRoute, { tracker, heroTag: 'Status', trackedIgId: '17841400000000001' }],
+      ['TrackerList', { ignored: true }, TrackerFilteredRoute, { trackedIgId: '17841400000000001' }],
+      [
+        'CreateTracker',
+        { createLimitExceeded: false, maximumTrackersLimit: 999 },
+        SelectTrackerMediaRoute,
+        { createLimitExceeded: false, maximumTrackersLimit: 999, igAccountPicture: 'https://images.example.com/ada.png' },
+      ],
+    ];
+    for (const [name, args, type, props] of cases) {
+      const { route, element } = page(name, args);
+      expect(element.type).toBe(type);
+      expect(element.props).toMatchObject(props);
+      expect(route.settings).toEqual({ name, arguments: args });
+      expect(route).toMatchObject({ maintainState: true, fullscreenDialog: false });
+    }
+  });
+
+  it('opens the post screen without a feed to update', () => {
+    expect('feedContext' in (page('LoungePostDetails', { lounge, post }).element.props as object)).toBe(false);
+  });
+
+  it.each([['/'], ['Settings'], ['home'], [''], [null], [undefined]])('opens the error page, with no name, for %p', (name) => {
+    const { route, element } = page(name, 'anything');
+    expect(element.type).toBe(ErrorPage);
+    expect(route.settings).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['Home', 'NotATab'],
+    ['LoungeDetail', 'lounge-42'],
+    ['LoungePostDetails', { lounge, post: 'seven' }],
+    ['TrackerStatus', [tracker]],
+    ['CreateTracker', { createLimitExceeded: 'no', maximumTrackersLimit: 999 }],
+    ['CreateTracker', { createLimitExceeded: false, maximumTrackersLimit: 2.5 }],
+  ])('refuses %s with an argument of the wrong type', (name, args) => {
+    expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
+  });
+
+  it('lets an absent argument through every cast', () => {
+    expect(page('LoungePostDetails').element.props).toMatchObject({ lounge: null, post: null });
+    expect(page('CreateTracker', null).element.props).toMatchObject({ createLimitExceeded: null, maximumTrackersLimit: null });
+  });
+
+  it('opens the tracker screens on the week when no period was ever chosen, as Home does', () => {
+    expect(page('TrackerList').element.props).toMatchObject({ insightPeriod: InsightPeriod.week });
+    locator.get(UserAccountDetails).selectedInsightPeriod = 2;
+    expect(page('TrackerList').element.props).toMatchObject({ insightPeriod: InsightPeriod.days_28 });
+  });
+
+  it('reads the record when the page is built, not when the route was made', () => {
+    const { route } = page('TrackerList');
+    locator.get(UserAccountDetails).selectedInstagramAccountId = 'another';
+    expect(route.buildPage().props).toMatchObject({ trackedIgId: 'another' });
+  });
+});
