@@ -9,13 +9,19 @@ import { logger } from '../utils/logger';
 /** How long a row takes to unfold into the list or fold out of it. */
 export const LIST_ANIMATION_MS = 300;
 
-/** Shows a record while it folds out of the list, given the animation that runs from 1 to 0. */
-export type RemovedItemBuilder = (record: NotificationData, animation: Animated.Value) => ReactElement | null;
+/** A row's animation: `progress` runs from 0 to 1 as it unfolds, from 1 to 0 as it folds away. */
+export interface ListAnimation {
+  readonly progress: Animated.Value;
+  readonly appearing: boolean;
+}
+
+/** Shows a record while it folds out of the list. */
+export type RemovedItemBuilder = (record: NotificationData, animation: ListAnimation) => ReactElement | null;
 
 /** The list on screen, as the view model moves it: rows unfold in and fold out at given indexes. */
 export interface AnimatedListHandle {
   insertItem(index: number, durationMs: number): void;
-  removeItem(index: number, builder: (animation: Animated.Value) => ReactElement | null, durationMs: number): void;
+  removeItem(index: number, builder: (animation: ListAnimation) => ReactElement | null, durationMs: number): void;
 }
 
 export type AnimatedListKey = RefObject<AnimatedListHandle | null>;
@@ -85,7 +91,7 @@ export class NotificationsVM extends ChangeNotifier {
     const counts = await this.notificationService.getUnreadNotificationsMap();
     const selected = this.selectedAccountId;
     let others = 0;
-    for (const [id, n] of counts) if (id !== selected) others += n;
+    for (const [id, n] of Object.entries(counts)) if (id !== selected) others += n;
     this.otherAccountUnreadNotificationsCount = others;
     return others;
   }
