@@ -176,6 +176,11 @@ class SqlHttpCacheStore {
     await this.removeStored(key);
   }
 
+  /** An answer the cache declined leaves its request's mark behind; this removes it. */
+  forgetInFlight(key: string): void {
+    if (this.inFlight.get(key)?.state === 'loading') this.inFlight.delete(key);
+  }
+
   /** Deletes every stored answer; requests in flight will not store theirs. */
   async clearAll(): Promise<void> {
     this.inFlight.clear();
@@ -207,6 +212,11 @@ const store = new SqlHttpCacheStore();
 /** The one store that every client's cache interceptor shares. */
 export function httpCacheStorage(): AxiosStorage {
   return store.storage;
+}
+
+/** Called once a request's answer has passed the cache, stored or not. */
+export function httpCacheRequestDone(key: string): void {
+  store.forgetInFlight(key);
 }
 
 /** Deletes every stored answer of the response cache. Log-out awaits it. */

@@ -16,7 +16,7 @@ import type { HttpMetric, HttpMetricMethod } from '../platform/perf/types';
 import { logger } from '../utils/logger';
 import { SessionApi } from './endpoints';
 import { decodeBody, isHttpSuccess, utf8ByteLength, type HttpAnswer } from './http_answer';
-import { httpCacheKey, httpCacheStorage, userCacheTag } from './http_cache';
+import { httpCacheKey, httpCacheRequestDone, httpCacheStorage, userCacheTag } from './http_cache';
 import { answerOf, HttpClientError, pathWithoutQuery, toHttpClientError } from './http_client_error';
 import { httpPorts, httpTransport } from './http_ports';
 import { serializeQuery } from './http_query';
@@ -200,6 +200,8 @@ export class HttpMiddleware {
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if ((response as CacheAxiosResponse).cached === true || this.servedFromCache.has(response.config)) return response;
+    const cacheKey = (response.config as InternalCacheRequestConfig).id;
+    if (cacheKey !== undefined) httpCacheRequestDone(cacheKey);
     const metric = this.metrics.get(response.config);
     if (metric) {
       fillMetric(metric, response.config, answerOf(response));
