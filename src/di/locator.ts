@@ -1,6 +1,8 @@
 import { HelperData } from '../data/helper_data';
 import { UserAccountDetails } from '../data/user_account_details';
+import { IntMapStore } from '../driver/document_db';
 import { LoungeService } from '../services/lounge';
+import { NotificationService } from '../services/notification_service';
 import { registerLogOutReset } from '../utils/log_out_resets';
 import { DynamicNavigationService } from '../utils/navigation';
 import { LoungeCreatorVM } from '../vm/lounge_creator_vm';
@@ -9,6 +11,7 @@ import { LoungeFeedVM } from '../vm/lounge_feed_vm';
 import { LoungeMembersVM } from '../vm/lounge_members_vm';
 import { LoungeSearchVM } from '../vm/lounge_search_vm';
 import { LoungeSelectorVM } from '../vm/lounge_selector_vm';
+import { NotificationsVM } from '../vm/notifications_vm';
 import { PostCreateVM } from '../vm/post_create_vm';
 import { PostDetailVM } from '../vm/post_detail_vm';
 import { ServiceLocator } from './service_locator';
@@ -30,6 +33,11 @@ export function setupLocator(): void {
   locator.registerFactory(LoungeCreatorVM, () => new LoungeCreatorVM());
   locator.registerLazySingleton(HelperData, () => new HelperData());
   locator.registerLazySingleton(LoungeService, () => new LoungeService());
+  locator.registerLazySingleton(
+    NotificationService,
+    () => new NotificationService(new IntMapStore(NotificationService.folderName), locator.get(UserAccountDetails)),
+  );
+  locator.registerLazySingleton(NotificationsVM, () => new NotificationsVM(locator.get(NotificationService), locator.get(UserAccountDetails)));
   locator.registerLazySingleton(UserAccountDetails, () => new UserAccountDetails());
   locator.registerLazySingleton(DynamicNavigationService, () => new DynamicNavigationService(locator.get(LoungeService)));
 
@@ -38,4 +46,5 @@ export function setupLocator(): void {
     Object.assign(locator.get(UserAccountDetails), new UserAccountDetails());
   });
   registerLogOutReset('LoungeSelectorVM', () => locator.get(LoungeSelectorVM).reset());
+  registerLogOutReset('NotificationsVM', () => locator.get(NotificationsVM).reset());
 }

@@ -1,6 +1,10 @@
 import { createRef } from 'react';
 
 import { NotificationData } from '../data/notification_data';
+import { UserAccountDetails } from '../data/user_account_details';
+import { locator, setupLocator } from '../di/locator';
+import { NotificationService } from '../services/notification_service';
+import { logOutResets } from '../utils/log_out_resets';
 import { notificationServiceFor, pushPayload } from '../data/notification_fixture';
 import { removeSqlJsFilesForTests } from '../platform/sqlite/sql_js';
 import { logger } from '../utils/logger';
@@ -212,5 +216,25 @@ describe('NotificationsVM list', () => {
     await vm.toggleFilter(builder, true);
     expect(calls).toEqual([]);
     expect(vm.notificationList).toHaveLength(4);
+  });
+});
+
+describe('the locator', () => {
+  afterEach(() => locator.reset());
+
+  it("holds one service and one view model for the run, counting for the current-account record's account", async () => {
+    locator.reset();
+    setupLocator();
+    const vm = locator.get(NotificationsVM);
+    expect(locator.get(NotificationsVM)).toBe(vm);
+    expect(vm.notificationService).toBe(locator.get(NotificationService));
+    await locator.get(NotificationService).insert(record('b'));
+    locator.get(UserAccountDetails).selectedInstagramAccountId = 'b';
+    await vm.init();
+    expect(vm.unreadNotifications).toBe(1);
+
+    const reset = new Map(logOutResets()).get('NotificationsVM');
+    await reset?.();
+    expect([vm.isVmInitialised, vm.unreadNotifications]).toEqual([false, 0]);
   });
 });
