@@ -15,6 +15,7 @@ import { IntMapStore, openDocumentDatabase } from '../driver/document_db';
 import { ratingPrompt, type RatingCondition } from '../routes/home/analytics_v2/rating_prompt';
 import { pushNamedAndClearStack, type NamedNavigator } from '../routes/named_navigation';
 import { clearAllHttpCache } from '../services/http_cache';
+import { NotificationService } from '../services/notification_service';
 import { logger } from './logger';
 import { logOutResets } from './log_out_resets';
 import { DynamicNavigationService } from './navigation';
@@ -174,7 +175,7 @@ async function runLogOut(options: LogOutOptions): Promise<LogOutResult> {
     { name: 'clear preferences', run: () => clearSharedPref() },
     { name: 'delete tokens', run: () => deleteSession() },
     { name: 'clear local databases', run: () => clearAllCache() },
-    { name: 'clear stored notifications', run: () => clearNotificationStore() },
+    { name: 'clear stored notifications', run: () => locator.get(NotificationService).clearAll() },
     { name: 'clear HTTP cache', run: () => clearAllHttpCache() },
     { name: 'record clean-up', run: () => storeStringSharedPref(PrefKeys.lastCacheCleanUp, String(Date.now())) },
     { name: 'keep rating prompt', run: () => saveRatingPromptPreferences(conditions) },
