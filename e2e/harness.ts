@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+import type { IssuedPair } from '../devserver/tokens';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -14,6 +15,8 @@ export interface Session {
   page: Page;
   /** Requests that tried to leave the machine; a journey must end with none. */
   offMachine: string[];
+  /** A new browser context and page, with nothing stored: a different device. */
+  freshPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -24,24 +27,103 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
   }
   const server = await startDevServer({ webRoot: DIST, ...options });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const offMachine: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(server.url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    offMachine.push(url);
-    return route.abort();
-  });
-  const page = await context.newPage();
-  return {
+
+  async function newContext(): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(server.url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+      offMachine.push(url);
+      return route.abort();
+    });
+    return context;
+  }
+
+  const session: Session = {
     server,
     browser,
-    context,
-    page,
+    context: await newContext(),
+    page: undefined as unknown as Page,
     offMachine,
+    async freshPage() {
+      await session.context.close();
+      session.context = await newContext();
+      session.page = await session.context.newPage();
+      return session.page;
+    },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  session.page = await session.context.newPage();
+  return session;
+}
+
+export interface SignedInDevice {
+  tokens: IssuedPair;
+  accountId: string;
+  accountName: string;
+}
+
+let seedCount = 0;
+
+/**
+ * Stores, before the app's first script runs, what a sign-in and an account choice would have
+ * stored on the web build: the token pair in sessionStorage and the account in the preferences
+ * (AsyncStorage's localStorage, JSON values). It is stored once: a reload, or the app's own
+ * log-out, is not undone by it.
+ */
+export async function seedSignedIn(
+  s: Session,
+  { userKey = 'ada', accountIndex = 0 }: { userKey?: string; accountIndex?: number } = {},
+): Promise<SignedInDevice> {
+  const user = s.server.state.world.users.find((u) => u.key === userKey);
+  const account = user?.accounts[accountIndex];
+  if (!user || !account) throw new Error(`No demo account ${userKey}/${accountIndex}`);
+  const tokens = s.server.issueDemoTokens(userKey);
+  const prefs: Record<string, string> = {
+    fbUserName: user.name,
+    fbUserFirstName: user.name.split(' ')[0] ?? user.name,
+    fbUserEmail: user.email,
+    fbUserId: user.fbUserId,
+    fbPageName: account.name,
+    selectedInstagramAccountId: account.igId,
+    selectedInstagramAccountName: account.name,
+    selectedInstagramAccountUserName: account.username,
+    selectedInstagramAccountPicture: account.picture,
+  };
+  seedCount += 1;
+  await s.page.addInitScript(
+    ({ marker, tokens: t, prefs: p }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
+      sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
+    },
+    { marker: `e2e.seeded.${seedCount}`, tokens, prefs },
+  );
+  return { tokens, accountId: account.igId, accountName: account.name };
+}
+
+/** What the web build's recording stand-ins hold (crash log, analytics), read in the page. */
+export async function recorded(page: Page): Promise<{ crashLines: string[]; events: string[] }> {
+  return page.evaluate(() => {
+    const fakes = (globalThis as unknown as { __vocaleraFakes?: Record<string, { lines?: string[]; events?: { name: string }[] }> })
+      .__vocaleraFakes;
+    return {
+      crashLines: [...(fakes?.crashLog?.lines ?? [])],
+      events: (fakes?.analytics?.events ?? []).map((e) => e.name),
+    };
+  });
+}
+
+/** The app's keys in the page's two stores. */
+export async function storedKeys(page: Page): Promise<{ local: string[]; session: string[] }> {
+  return page.evaluate(() => ({
+    local: Object.keys(localStorage).filter((k) => k.startsWith('vocalera.')).sort(),
+    session: Object.keys(sessionStorage).filter((k) => k.startsWith('vocalera.')).sort(),
+  }));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openSession, type Session } from './harness';
+import { openSession, seedSignedIn, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -12,9 +12,44 @@ after(async () => {
 });
 
 test('a fresh start opens the Login screen', async () => {
-  await s.page.goto(`${s.server.url}/`);
-  await s.page.getByTestId('route.login').waitFor({ timeout: 20_000 });
-  assert.equal(await s.page.getByRole('heading').first().textContent(), 'Login');
-  assert.equal(await s.page.title(), 'Vocalera');
+  const page = await s.freshPage();
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+  assert.equal(await page.title(), 'Vocalera');
+  assert.match(new URL(page.url()).pathname, /^\/login(\/|$)/);
   assert.deepEqual(s.offMachine, []);
+});
+
+test('a stored token and a chosen account open Home, with the account the backend knows', async () => {
+  const page = await s.freshPage();
+  const device = await seedSignedIn(s);
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/home');
+  await page.getByTestId('home.account_header.name').waitFor();
+  assert.equal(await page.getByTestId('home.account_header.name').textContent(), device.accountName);
+  assert.match((await page.getByTestId('home.followers_card.value').textContent()) ?? '', /^\d+(\.\d+)?K?$/);
+  assert.deepEqual(s.offMachine, []);
+});
+
+test('an address of a signed-in screen, typed without an identity, lands on Login', async () => {
+  const page = await s.freshPage();
+  for (const address of ['/home/settings', '/trackers', '/no/such/page']) {
+    await page.goto(`${s.server.url}${address}`);
+    await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+    assert.match(new URL(page.url()).pathname, /^\/login(\/|$)/, address);
+    assert.equal(await page.getByTestId('home.screen').count(), 0);
+  }
+});
+
+test('a token without a chosen account opens Login', async () => {
+  const page = await s.freshPage();
+  const tokens = s.server.issueDemoTokens();
+  await page.addInitScript((t) => {
+    sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
+    sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
+    localStorage.setItem('vocalera.fbUserName', JSON.stringify('Ada Moreno'));
+  }, tokens);
+  await page.goto(`${s.server.url}/home`);
+  await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
 });
