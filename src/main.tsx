@@ -18,6 +18,7 @@ import { DynamicNavigationService } from './utils/navigation';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
 import { RouteNames } from './utils/route_generator';
 import { LoungeSelectorVM } from './vm/lounge_selector_vm';
+import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar_host';
@@ -68,6 +69,7 @@ function RootFallback({ retry }: { retry: () => void }) {
 export function KorvoAppMain({ details }: { details: UserAccountDetails | null }) {
   const [initialRouteName] = useState(details ? RouteNames.Home : RouteNames.Login);
   const [navigatorRef] = useState(() => locator.get(DynamicNavigationService).navigatorKey);
+  const [notificationsVM] = useState(() => locator.get(NotificationsVM));
   const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
   const [analytics] = useState(getAnalytics);
 
@@ -82,7 +84,7 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
     <SafeAreaProvider>
       <StatusBar style="light" />
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
-        <AppProviders loungeSelectorVM={loungeSelectorVM}>
+        <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM}>
           <AppNavigator
             initialRouteName={initialRouteName}
             navigatorRef={navigatorRef}

@@ -12,8 +12,9 @@ import { ratingPrompt } from '../routes/home/analytics_v2/rating_prompt';
 import type { NamedNavigator } from '../routes/named_navigation';
 import { getIGUserInfo } from '../services/data';
 import { httpCacheSizeForTests } from '../services/http_cache';
+import { NotificationService } from '../services/notification_service';
 import { LoungeSelectorVM } from '../vm/lounge_selector_vm';
-import { errorResolverShouldLogout, LOG_OUT_FAILED_TEXT, logOutApp, NOTIFICATION_STORE_NAME } from './log_out';
+import { errorResolverShouldLogout, LOG_OUT_FAILED_TEXT, logOutApp } from './log_out';
 import * as preferences from './preferences';
 import { getPreferences, PrefKeys, RATING_PROMPT_PREFIX, storeStringSharedPref } from './preferences';
 import { getAccessToken, getRefreshToken } from './secure_tokens';
@@ -73,7 +74,7 @@ describe('logOutApp', () => {
     await IntMapStore.main.add(data, { media: 'cached' });
     await data.close();
     const notes = await openDocumentDatabase(CacheDB.notificationDB, CacheDB.v1notificationDB);
-    await new IntMapStore(NOTIFICATION_STORE_NAME).add(notes, { title: 'Your tracker is done', fb_page_ig_id: accountId });
+    await new IntMapStore(NotificationService.folderName).add(notes, { title: 'Your tracker is done', fb_page_ig_id: accountId });
     await notes.close();
     return accountId;
   }
@@ -113,7 +114,7 @@ describe('logOutApp', () => {
     expect(await getRefreshToken()).toBeNull();
     expect(await httpCacheSizeForTests()).toBe(0);
     expect(await count(CacheDB.igDataCacheDB, CacheDB.v1IgDataCacheDB, IntMapStore.main)).toBe(0);
-    expect(await count(CacheDB.notificationDB, CacheDB.v1notificationDB, new IntMapStore(NOTIFICATION_STORE_NAME))).toBe(0);
+    expect(await count(CacheDB.notificationDB, CacheDB.v1notificationDB, new IntMapStore(NotificationService.folderName))).toBe(0);
     expect(dispatched).toEqual([loginReset]);
     expect(events.events.map((e) => e.name)).toContain('log_out');
     expect(crash.lines).toContain('Settings|Log Out initiated');

@@ -10,8 +10,7 @@
 import { createMultiBreadCrumbForSentry, reportErrorToSentry, reportEventToSentry } from '../clients/sentry';
 import { ApiError, FB_ERROR_CODE } from '../data/api_error';
 import { locator } from '../di/locator';
-import { clearAllCache, CacheDB } from '../driver/document_cache';
-import { IntMapStore, openDocumentDatabase } from '../driver/document_db';
+import { clearAllCache } from '../driver/document_cache';
 import { ratingPrompt, type RatingCondition } from '../routes/home/analytics_v2/rating_prompt';
 import { pushNamedAndClearStack, type NamedNavigator } from '../routes/named_navigation';
 import { clearAllHttpCache } from '../services/http_cache';
@@ -80,19 +79,6 @@ export async function saveRatingPromptPreferences(conditions: readonly RatingCon
 
 // ---------------------------------------------------------------------------------------------
 // Log-out
-
-/** The store of the stored notifications in the "notification" file. */
-export const NOTIFICATION_STORE_NAME = `{CacheDB.notificationDB}-${CacheDB.v1notificationDB}`;
-
-/** Deletes every stored notification: they belong to the account that is leaving. */
-export async function clearNotificationStore(): Promise<void> {
-  const db = await openDocumentDatabase(CacheDB.notificationDB, CacheDB.v1notificationDB);
-  try {
-    await new IntMapStore(NOTIFICATION_STORE_NAME).delete(db);
-  } finally {
-    await db.close();
-  }
-}
 
 export interface LogOutResult {
   /** True once the tokens are gone and "Login" was opened. */
