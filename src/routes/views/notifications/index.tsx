@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { NotificationData } from '../../../data/notification_data';
+import { UserAccountDetails } from '../../../data/user_account_details';
+import { locator } from '../../../di/locator';
+import { getFBAccounts } from '../../../services/auth';
+import { NotificationService } from '../../../services/notification_service';
+import { AppColors } from '../../../style';
+import { logger } from '../../../utils/logger';
+import { DynamicNavigationService } from '../../../utils/navigation';
+import { getAnalytics } from '../../../utils/reporting';
+import { NotificationsVM } from '../../../vm/notifications_vm';
+import { AccountChoiceFlow } from '../../login/login';
+import type { AccountsRouteArgs } from '../../login/login_flow';
+import { routeToAccountSwitcher } from './account_switcher';
+import { linkToFollow } from './links';
+import { MaterialIcon } from './material_icons';
+import { NotificationsView } from './notifications_view';
+import { installNotificationTestHooks } from './test_hooks';
+
+installNotificationTestHooks();
+
+/** What the screen uses of the deep-link dispatcher; until its dispatch lands, links go nowhere. */
+interface LinkDispatcher {
+  readonly navigatorKey: unknown;
+  navigateTo?(link: URL): unknown;
+}
+
+function logEvent(name: string): void {
+  getAnalytics()
+    .logEvent(name)
+    .catch(() => undefined);
+}
+
+function followLink(record: NotificationData): void {
+  const link = linkToFollow(record, locator.get(UserAccountDetails).selectedInstagramAccountId);
+  if (!link) return;
+  const dispatcher: LinkDispatcher = locator.get(DynamicNavigationService);
+  Promise.resolve()
+    .then(() => dispatcher.navigateTo?.(link))
+    .catch((e: unknown) => logger.w('A notification link could not be opened', e instanceof Error ? e.name : typeof e));
+}
+
+/**
+ * The home screen's Notifications page: the app-wide notifications view model, the dispatcher
+ * for the links of tapped notifications, and the account choice that the switcher opens over it.
+ */
+export function Notifications() {
+  const [vm] = useState(() => locator.get(NotificationsVM));
+  const [choice, setChoice] = useState<AccountsRouteArgs | null>(null);
+  const choiceClosed = useRef<(() => void) | null>(null);
+
+  // Home counts the notifications when it starts; a page shown first counts them itself (once).
+  useEffect(() => {
+    vm.init().catch((e: unknown) => logger.w('Notifications: counting failed', e instanceof Error ? e.message : String(e)));
+  }, [vm]);
+
+  useEffect(
+    () => () => {
+      choiceClosed.current?.();
+      choiceClosed.current = null;
+    },
+    [],
+  );
+
+  const switchAccounts = useCallback(
+    () =>
+      routeToAccountSwitcher({
+        getFBAccounts,
+        getUnreadNotificationsMap: () => locator.get(NotificationService).getUnreadNotificationsMap(),
+        openAccountChoice: (args) =>
+          new Promise<void>((resolve) => {
+            choiceClosed.current = resolve;
+            setChoice(args);
+          }),
+      }),
+    [],
+  );
+
+  const closeChoice = () => {
+    setChoice(null);
+    choiceClosed.current?.();
+    choiceClosed.current = null;
+  };
+
+  return (
+    <>
+      <NotificationsView vm={vm} logEvent={logEvent} followLink={followLink} routeToAccountSwitcher={switchAccounts} />
+      {choice ? (
+        <Modal visible animationType="slide" onRequestClose={closeChoice}>
+          <SafeAreaView style={styles.choice} edges={['top', 'left', 'right']} testID="notifications.account_choice">
+            <View style={styles.choiceBar}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={closeChoice}
+                hitSlop={12}
+                testID="notifications.account_choice.close.button"
+              >
+                <MaterialIcon name="close" color={AppColors.primary} />
+              </Pressable>
+            </View>
+            <AccountChoiceFlow page={{ kind: 'Accounts', args: choice }} />
+          </SafeAreaView>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  choiceBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+});
