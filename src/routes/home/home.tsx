@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../style';
+import { Notifications } from '../views/notifications';
 import { AccountCards } from './account/account_cards';
 import { BottomTab } from './bottom_tab';
 
@@ -20,6 +21,14 @@ export interface HomeRouteProps {
  * tabs themselves are placeholders still.
  */
 export function HomeRoute({ fbPageIgId, igAccountName, selectedBottomTab = BottomTab.Dashboard }: HomeRouteProps) {
+  // The Notifications page scrolls its own list, so it takes the whole screen, not the scroll view.
+  if (selectedBottomTab === BottomTab.Notifications) {
+    return (
+      <View style={styles.page} testID="home.screen">
+        <Notifications />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home.screen">
       <AccountCards fbPageIgId={fbPageIgId} accountName={igAccountName} />
