@@ -7,6 +7,8 @@ import { locator } from '../di/locator';
 import * as documentCache from '../driver/document_cache';
 import { CacheDB } from '../driver/document_cache';
 import { IntMapStore, openDocumentDatabase } from '../driver/document_db';
+import { facebookLogin } from '../platform/facebook_login';
+import type { UnavailableFacebookLogin } from '../platform/facebook_login/unavailable';
 import { secureStore } from '../platform/secure_store';
 import { ratingPrompt } from '../routes/home/analytics_v2/rating_prompt';
 import type { NamedNavigator } from '../routes/named_navigation';
@@ -42,6 +44,8 @@ describe('errorResolverShouldLogout', () => {
   });
 });
 
+const facebook = facebookLogin as UnavailableFacebookLogin;
+
 describe('logOutApp', () => {
   let backend: Backend;
   let dispatched: unknown[];
@@ -57,6 +61,7 @@ describe('logOutApp', () => {
   beforeEach(async () => {
     jest.restoreAllMocks();
     await resetApp();
+    facebook.logOutCalls = 0;
     dispatched = [];
     navigator = { dispatch: (action) => dispatched.push(action) };
   });
@@ -116,6 +121,7 @@ describe('logOutApp', () => {
     expect(await count(CacheDB.igDataCacheDB, CacheDB.v1IgDataCacheDB, IntMapStore.main)).toBe(0);
     expect(await count(CacheDB.notificationDB, CacheDB.v1notificationDB, new IntMapStore(NotificationService.folderName))).toBe(0);
     expect(dispatched).toEqual([loginReset]);
+    expect(facebook.logOutCalls).toBe(1);
     expect(events.events.map((e) => e.name)).toContain('log_out');
     expect(crash.lines).toContain('Settings|Log Out initiated');
   });

@@ -7,6 +7,7 @@
  * reported and the others still run. "Login" opens only once the tokens are really gone: a user
  * who sees the sign-in screen is signed out, also after the app is killed right away.
  */
+import { FacebookGraph } from '../clients/facebook_graph';
 import { createMultiBreadCrumbForSentry, reportErrorToSentry, reportEventToSentry } from '../clients/sentry';
 import { ApiError, FB_ERROR_CODE } from '../data/api_error';
 import { locator } from '../di/locator';
@@ -88,6 +89,8 @@ export interface LogOutResult {
 }
 
 export interface LogOutOptions {
+  /** The Facebook client whose session ends; the app's own when left out. */
+  readonly facebook?: Pick<FacebookGraph, 'requestLogout'>;
   /** Accepted for the callers' sake; not shown. */
   readonly message?: string;
   /** Where "Login" opens; the app's own navigator when left out, so a dialog gone by then still logs out. */
@@ -132,6 +135,7 @@ export function logOutApp(options: LogOutOptions = {}): Promise<LogOutResult> {
 
 async function runLogOut(options: LogOutOptions): Promise<LogOutResult> {
   const failedSteps: string[] = [];
+  const facebook = () => options.facebook ?? new FacebookGraph();
   const attempt = async (step: Step): Promise<boolean> => {
     try {
       await step.run();
@@ -164,6 +168,7 @@ async function runLogOut(options: LogOutOptions): Promise<LogOutResult> {
     { name: 'clear stored notifications', run: () => locator.get(NotificationService).clearAll() },
     { name: 'clear HTTP cache', run: () => clearAllHttpCache() },
     { name: 'record clean-up', run: () => storeStringSharedPref(PrefKeys.lastCacheCleanUp, String(Date.now())) },
+    { name: 'end Facebook session', run: () => facebook().requestLogout() },
     { name: 'keep rating prompt', run: () => saveRatingPromptPreferences(conditions) },
   ];
   for (const step of steps) await attempt(step);

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { getAnalytics } from '../../utils/reporting';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import type { LoungeModel } from './lounge_records';
 
@@ -12,5 +15,10 @@ export interface LoungeDetailViewProps {
 
 /** A lounge's detail screen. */
 export function LoungeDetailView(_props: LoungeDetailViewProps) {
+  useEffect(() => {
+    getAnalytics()
+      .logScreenView('lounge_details')
+      .catch(() => undefined);
+  }, []);
   return <PlaceholderScreen title="Lounge Details" testID="lounge_detail.screen" />;
 }
