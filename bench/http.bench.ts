@@ -15,7 +15,14 @@ import { median, type Figure } from './bench_support';
 const PARALLEL = 112;
 const ROUNDS = 15;
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+/** A timed run, with untimed preparation before each time it runs. */
+interface Run {
+  before?: () => Promise<unknown>;
+  run: () => Promise<unknown>;
+}
+
+async function timed({ before, run }: Run): Promise<number> {
+  await before?.();
   const t0 = performance.now();
   await run();
   return performance.now() - t0;
@@ -25,11 +32,11 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
  * Medians of the given runs, taken in turns round after round, so that a slow moment of the
  * machine falls on all of them alike. One untimed round of each warms everything up first.
  */
-async function interleavedMedians(rounds: number, runs: readonly (() => Promise<unknown>)[]): Promise<number[]> {
-  for (const run of runs) await run();
+async function interleavedMedians(rounds: number, runs: readonly Run[]): Promise<number[]> {
+  for (const r of runs) await timed(r);
   const times = runs.map(() => [] as number[]);
   for (let i = 0; i < rounds; i++) {
-    for (const [k, run] of runs.entries()) times[k]!.push(await timed(run));
+    for (const [k, r] of runs.entries()) times[k]!.push(await timed(r));
   }
   return times.map(median);
 }
@@ -94,19 +101,32 @@ export async function httpFigures(): Promise<Figure[]> {
         requests.map((r) => getHttpServiceFuture(r.path, (json) => ApiResponse.fromJson(json), { queryParams: r.query, enableCache })),
       ).finally(() => perf.reset());
 
-    await clearAllHttpCache();
-    await helperRound(true)();
-    const sentBefore = server.state.requests.length;
-    const [bareMs, uncachedMs, cachedMs] = await interleavedMedians(ROUNDS, [bareRound, helperRound(false), helperRound(true)]);
-    const sent = server.state.requests.length - sentBefore;
-    // Every cached round must have been answered from the cache alone.
-    if (sent !== 2 * PARALLEL * (ROUNDS + 1)) throw new Error(`Cached GETs reached the backend (${sent} requests)`);
+    // Every cached round must be answered from the cache alone: the backend's log must not move.
+    const cachedRound = async () => {
+      const lastSeen = server.state.requests.at(-1);
+      await helperRound(true)();
+      if (server.state.requests.at(-1) !== lastSeen) throw new Error('Cached GETs reached the backend');
+    };
+    const [bareMs, uncachedMs, fillMs, cachedMs] = await interleavedMedians(ROUNDS, [
+      { run: bareRound },
+      { run: helperRound(false) },
+      // The cache emptied, untimed, before each: every answer goes out and is stored.
+      { before: clearAllHttpCache, run: helperRound(true) },
+      { run: cachedRound },
+    ]);
     const baseline = bareMs!;
 
     return [
       {
         name: `${PARALLEL} parallel GETs through the helpers, uncached (median of ${ROUNDS})`,
         value: uncachedMs!,
+        baseline,
+        unit: 'ms',
+        baselineIs: 'bare axios, same requests',
+      },
+      {
+        name: `${PARALLEL} parallel GETs through the helpers, cache empty, every answer stored (median of ${ROUNDS})`,
+        value: fillMs!,
         baseline,
         unit: 'ms',
         baselineIs: 'bare axios, same requests',

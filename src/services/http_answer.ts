@@ -35,7 +35,20 @@ export function isHttpSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+// One answer is looked at by the cache's predicate, the refresh check and the helper in turn;
+// its body is parsed once.
+const decoded = new WeakMap<HttpAnswer, DecodedBody>();
+
 export function decodeBody(answer: HttpAnswer): DecodedBody {
+  let body = decoded.get(answer);
+  if (!body) {
+    body = decode(answer);
+    decoded.set(answer, body);
+  }
+  return body;
+}
+
+function decode(answer: HttpAnswer): DecodedBody {
   if (answer.text === '') return { kind: 'none' };
   if (!isJsonMediaType(answer.contentType)) return { kind: 'text', text: answer.text };
   try {

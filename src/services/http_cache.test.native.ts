@@ -3,7 +3,7 @@ import { leakedSecrets, recordedPerf, sentRequests, signIn, startBackend, type B
 import { FBConnected } from '../data/auth/fb_connected';
 import { ApiError } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
-import { clearAllHttpCache, clearHttpCacheByPath, httpCacheKey, httpCacheSizeForTests } from './http_cache';
+import { clearAllHttpCache, clearHttpCacheByPath, httpCacheKey, httpCacheSizeForTests, restartHttpCacheForTests } from './http_cache';
 import { getHttpServiceFuture, HttpCalls, type GetOptions } from './service';
 
 const ACCOUNTS_PATH = '/auth/v1/fb/accounts';
@@ -63,6 +63,17 @@ describe('the response cache', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now + 16 * 60_000);
     await accounts();
     expect(backend.count(ACCOUNTS)).toBe(2);
+  });
+
+  it('keeps its answers, 64-bit ids exact, when the app starts again', async () => {
+    await signIn(backend);
+    backend.server.faults.set(ACCOUNTS, { kind: 'malformed', body: '{"status":"success","data":{"id":12345678901234567891}}' }, 1);
+    const raw = () => getHttpServiceFuture(ACCOUNTS_PATH, (j) => ApiResponse.fromJson(j), { enableCache: true, returnRaw: true });
+    await raw();
+    await restartHttpCacheForTests();
+
+    await expect(raw()).resolves.toEqual({ responseJson: { status: 'success', data: { id: 12345678901234567891n } }, httpStatusCode: 200 });
+    expect(backend.count(ACCOUNTS)).toBe(1);
   });
 
   it('never serves one user\'s answer to another', async () => {

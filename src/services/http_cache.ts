@@ -77,7 +77,8 @@ CREATE TABLE IF NOT EXISTS http_cache (
   method TEXT NOT NULL,
   address TEXT NOT NULL,
   user TEXT NOT NULL,
-  value TEXT NOT NULL,
+  meta TEXT NOT NULL,
+  body TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS http_cache_by_address ON http_cache (method, address);
@@ -90,6 +91,20 @@ function expiresAt(value: Persisted): number {
   return value.createdAt + ttl + (value.state === 'cached' ? (value.staleTtl ?? 0) : 0);
 }
 
+/**
+ * A stored answer as two texts: its body as it came (text, so ids past 2^53 stay exact and
+ * nothing is escaped twice), and the rest as JSON.
+ */
+function toRow(value: Persisted): [string, string] {
+  const body = value.data.data;
+  return [JSON.stringify({ ...value, data: { ...value.data, data: undefined } }), typeof body === 'string' ? body : ''];
+}
+
+function fromRow(meta: string, body: string): Persisted {
+  const value = JSON.parse(meta) as Persisted;
+  return { ...value, data: { ...value.data, data: body } };
+}
+
 /** Only what the helpers read of a cached answer's headers is kept: no cookie is ever stored. */
 function keptHeaders(headers: unknown): Record<string, string> {
   const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
@@ -97,9 +112,43 @@ function keptHeaders(headers: unknown): Record<string, string> {
   return typeof contentType === 'string' ? { 'content-type': contentType } : {};
 }
 
+type Write =
+  | { readonly kind: 'put'; readonly key: string; readonly parts: KeyParts; readonly value: Persisted; readonly expiresAt: number }
+  | { readonly kind: 'delete'; readonly key: string }
+  | { readonly kind: 'deleteAddress'; readonly address: string }
+  | { readonly kind: 'clear' };
+
+interface Opened {
+  readonly db: SqlDb;
+  /** Every key the file holds once the queued writes are done, with its expiry. */
+  readonly keys: Map<string, number>;
+}
+
+/** Rows of one INSERT: seven parameters each, well below SQLite's smallest limit of 999. */
+const ROWS_PER_INSERT = 100;
+
+/** How long an answer waits for others to share its commit. */
+const WRITE_DELAY_MS = 25;
+
+/** How many of the latest answers stay in memory beside the file. */
+const RECENT_LIMIT = 256;
+
+function isGetOf(parts: KeyParts | null, address: string): boolean {
+  return parts !== null && parts.method === 'GET' && parts.address === address;
+}
+
+/**
+ * Writes go to the file behind the answers, in batches of one transaction each: a burst of answers
+ * (the 112 insights of a period) costs one commit rather than one each. Reads of a key the file
+ * does not hold need no SQL at all, and the latest answers are read from memory.
+ */
 class SqlHttpCacheStore {
-  private db: Promise<SqlDb> | undefined;
+  private opened: Promise<Opened> | undefined;
   private readonly inFlight = new Map<string, StorageValue>();
+  private readonly recent = new Map<string, Persisted>();
+  private queue: Write[] = [];
+  private draining: Promise<void> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   readonly storage: AxiosStorage = buildStorage({
     find: (key) => this.find(key),
@@ -108,24 +157,25 @@ class SqlHttpCacheStore {
     clear: () => this.clearAll(),
   });
 
-  private open(): Promise<SqlDb> {
-    if (!this.db) {
+  private open(): Promise<Opened> {
+    if (!this.opened) {
       const opening = (async () => {
         const db = await httpPorts().openCacheDb();
         await db.exec(SCHEMA);
         await db.run('DELETE FROM http_cache WHERE expires_at <= ?', [Date.now()]);
-        return db;
+        const rows = await db.all<{ key: string; expires_at: number }>('SELECT key, expires_at FROM http_cache');
+        return { db, keys: new Map(rows.map((r) => [r.key, Number(r.expires_at)])) };
       })();
       // A failed open is tried again at the next use.
       opening.catch(() => {
-        if (this.db === opening) this.db = undefined;
+        if (this.opened === opening) this.opened = undefined;
       });
-      this.db = opening;
+      this.opened = opening;
     }
-    return this.db;
+    return this.opened;
   }
 
-  private async guarded<T>(what: string, fallback: T, op: (db: SqlDb) => Promise<T>): Promise<T> {
+  private async guarded<T>(what: string, fallback: T, op: (opened: Opened) => Promise<T> | T): Promise<T> {
     try {
       return await op(await this.open());
     } catch (e) {
@@ -134,13 +184,28 @@ class SqlHttpCacheStore {
     }
   }
 
+  private remember(key: string, value: Persisted): void {
+    this.recent.delete(key);
+    this.recent.set(key, value);
+    if (this.recent.size > RECENT_LIMIT) {
+      const oldest = this.recent.keys().next().value;
+      if (oldest !== undefined) this.recent.delete(oldest);
+    }
+  }
+
   private async find(key: string): Promise<StorageValue | undefined> {
     const pending = this.inFlight.get(key);
     if (pending) return pending;
-    return this.guarded('read', undefined, async (db) => {
-      const rows = await db.all<{ value: string }>('SELECT value FROM http_cache WHERE key = ?', [key]);
-      const text = rows[0]?.value;
-      return typeof text === 'string' ? (JSON.parse(text) as StorageValue) : undefined;
+    const hot = this.recent.get(key);
+    if (hot) return hot;
+    return this.guarded('read', undefined, async ({ db, keys }) => {
+      if (!keys.has(key)) return undefined;
+      const rows = await db.all<{ meta: string; body: string }>('SELECT meta, body FROM http_cache WHERE key = ?', [key]);
+      const row = rows[0];
+      if (!row) return undefined;
+      const value = fromRow(row.meta, row.body);
+      this.remember(key, value);
+      return value;
     });
   }
 
@@ -151,29 +216,96 @@ class SqlHttpCacheStore {
     }
     this.inFlight.delete(key);
     if (value.state !== 'cached' && value.state !== 'stale') {
-      await this.removeStored(key);
+      await this.remove(key);
       return;
     }
     const parts = keyParts(key);
     if (!parts) return;
-    const kept: Persisted = { ...value, data: { ...value.data, headers: keptHeaders(value.data.headers) } } as Persisted;
-    await this.guarded('write', undefined, async (db) => {
-      await db.run(
-        'INSERT OR REPLACE INTO http_cache (key, method, address, user, value, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-        [key, parts.method, parts.address, parts.user, JSON.stringify(kept), expiresAt(kept)],
-      );
-    });
-  }
-
-  private async removeStored(key: string): Promise<void> {
-    await this.guarded('delete', undefined, async (db) => {
-      await db.run('DELETE FROM http_cache WHERE key = ?', [key]);
+    const kept = { ...value, data: { ...value.data, headers: keptHeaders(value.data.headers) } } as Persisted;
+    this.remember(key, kept);
+    await this.guarded('write', undefined, ({ keys }) => {
+      keys.set(key, expiresAt(kept));
+      this.enqueue({ kind: 'put', key, parts, value: kept, expiresAt: expiresAt(kept) });
     });
   }
 
   private async remove(key: string): Promise<void> {
     this.inFlight.delete(key);
-    await this.removeStored(key);
+    this.recent.delete(key);
+    await this.guarded('delete', undefined, ({ keys }) => {
+      if (keys.delete(key)) this.enqueue({ kind: 'delete', key });
+    });
+  }
+
+  /** Answers are written a moment after they arrive, so that a burst of them shares one commit. */
+  private enqueue(write: Write): void {
+    this.queue.push(write);
+    if (this.timer === undefined && !this.draining) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        void this.drain();
+      }, WRITE_DELAY_MS);
+    }
+  }
+
+  private drain(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    this.draining ??= this.writeQueued().finally(() => {
+      this.draining = undefined;
+      if (this.queue.length > 0) void this.drain();
+    });
+    return this.draining;
+  }
+
+  /** Resolves once every write queued so far is in the file (or has failed and been logged). */
+  private async settled(): Promise<void> {
+    while (this.draining || this.queue.length > 0) await this.drain();
+  }
+
+  private async writeQueued(): Promise<void> {
+    while (this.queue.length > 0) {
+      const batch = this.queue;
+      this.queue = [];
+      await this.guarded('write', undefined, async ({ db }) => {
+        await db.exec('BEGIN');
+        try {
+          // Consecutive answers go in as one statement of many rows.
+          const rows: Extract<Write, { kind: 'put' }>[] = [];
+          const putRows = async () => {
+            if (rows.length === 0) return;
+            const params = rows.flatMap((w) => [w.key, w.parts.method, w.parts.address, w.parts.user, ...toRow(w.value), w.expiresAt]);
+            await db.run(
+              `INSERT OR REPLACE INTO http_cache (key, method, address, user, meta, body, expires_at) VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+              params,
+            );
+            rows.length = 0;
+          };
+          for (const w of batch) {
+            if (w.kind === 'put') {
+              rows.push(w);
+              if (rows.length >= ROWS_PER_INSERT) await putRows();
+              continue;
+            }
+            await putRows();
+            if (w.kind === 'delete') {
+              await db.run('DELETE FROM http_cache WHERE key = ?', [w.key]);
+            } else if (w.kind === 'deleteAddress') {
+              await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [w.address]);
+            } else {
+              await db.run('DELETE FROM http_cache');
+            }
+          }
+          await putRows();
+          await db.exec('COMMIT');
+        } catch (e) {
+          await db.exec('ROLLBACK').catch(() => undefined);
+          throw e;
+        }
+      });
+    }
   }
 
   /** An answer the cache declined leaves its request's mark behind; this removes it. */
@@ -181,28 +313,46 @@ class SqlHttpCacheStore {
     if (this.inFlight.get(key)?.state === 'loading') this.inFlight.delete(key);
   }
 
-  /** Deletes every stored answer; requests in flight will not store theirs. */
+  /** Deletes every stored answer, in memory and in the file; requests in flight will not store theirs. */
   async clearAll(): Promise<void> {
     this.inFlight.clear();
-    await this.guarded('clear', undefined, async (db) => {
-      await db.run('DELETE FROM http_cache');
+    this.recent.clear();
+    await this.guarded('clear', undefined, ({ keys }) => {
+      keys.clear();
+      this.queue = [];
+      this.enqueue({ kind: 'clear' });
     });
+    await this.settled();
   }
 
   /** Deletes the GET answers of one address, for every query and every user. */
   async clearAddress(address: string): Promise<void> {
-    for (const key of [...this.inFlight.keys()]) {
-      const parts = keyParts(key);
-      if (parts?.method === 'GET' && parts.address === address) this.inFlight.delete(key);
+    for (const map of [this.inFlight, this.recent] as Map<string, unknown>[]) {
+      for (const key of [...map.keys()]) if (isGetOf(keyParts(key), address)) map.delete(key);
     }
-    await this.guarded('delete by path', undefined, async (db) => {
-      await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [address]);
+    await this.guarded('delete by path', undefined, ({ keys }) => {
+      for (const key of [...keys.keys()]) if (isGetOf(keyParts(key), address)) keys.delete(key);
+      this.queue = this.queue.filter((w) => !(w.kind === 'put' && isGetOf(w.parts, address)));
+      this.enqueue({ kind: 'deleteAddress', address });
     });
+    await this.settled();
   }
 
-  /** Tests only: how many answers are stored. */
+  /** Tests only: forget everything held in memory and close the file, as the end of the process would. */
+  async restartForTests(): Promise<void> {
+    await this.settled();
+    const opened = this.opened;
+    this.opened = undefined;
+    this.recent.clear();
+    this.inFlight.clear();
+    if (opened) await (await opened).db.close();
+  }
+
+  /** Tests only: how many answers the file holds. */
   async countForTests(): Promise<number> {
-    const rows = await (await this.open()).all<{ n: number }>('SELECT COUNT(*) AS n FROM http_cache');
+    await this.settled();
+    const { db } = await this.open();
+    const rows = await db.all<{ n: number }>('SELECT COUNT(*) AS n FROM http_cache');
     return Number(rows[0]?.n ?? 0);
   }
 }
@@ -232,4 +382,9 @@ export function clearHttpCacheByPath(path: string): Promise<void> {
 /** Tests only. */
 export function httpCacheSizeForTests(): Promise<number> {
   return store.countForTests();
+}
+
+/** Tests only: the store as a new process finds it. */
+export function restartHttpCacheForTests(): Promise<void> {
+  return store.restartForTests();
 }

@@ -64,13 +64,26 @@ export function failedRequestOf(config: Pick<InternalAxiosRequestConfig, 'method
   return { method: (config?.method ?? 'get').toUpperCase(), path: pathWithoutQuery(config?.url) };
 }
 
-/** The parts of an axios response the helpers read, with the body as text. */
-export function answerOf(response: {
+interface ResponseLike {
   status: number;
   statusText?: string;
   headers?: unknown;
   data?: unknown;
-}): HttpAnswer {
+}
+
+const answers = new WeakMap<ResponseLike, HttpAnswer>();
+
+/** The parts of an axios response the helpers read, with the body as text; one answer per response. */
+export function answerOf(response: ResponseLike): HttpAnswer {
+  let answer = answers.get(response);
+  if (!answer) {
+    answer = readAnswer(response);
+    answers.set(response, answer);
+  }
+  return answer;
+}
+
+function readAnswer(response: ResponseLike): HttpAnswer {
   const headers = response.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
   let contentType: unknown;
   if (headers && typeof (headers as { get?: unknown }).get === 'function') {
