@@ -120,8 +120,8 @@ type Write =
 
 interface Opened {
   readonly db: SqlDb;
-  /** Every key the file holds once the queued writes are done, with its expiry. */
-  readonly keys: Map<string, number>;
+  /** Every key the file holds once the queued writes are done. */
+  readonly keys: Set<string>;
 }
 
 /** Rows of one INSERT: seven parameters each, well below SQLite's smallest limit of 999. */
@@ -163,8 +163,8 @@ class SqlHttpCacheStore {
         const db = await httpPorts().openCacheDb();
         await db.exec(SCHEMA);
         await db.run('DELETE FROM http_cache WHERE expires_at <= ?', [Date.now()]);
-        const rows = await db.all<{ key: string; expires_at: number }>('SELECT key, expires_at FROM http_cache');
-        return { db, keys: new Map(rows.map((r) => [r.key, Number(r.expires_at)])) };
+        const rows = await db.all<{ key: string }>('SELECT key FROM http_cache');
+        return { db, keys: new Set(rows.map((r) => r.key)) };
       })();
       // A failed open is tried again at the next use.
       opening.catch(() => {
@@ -224,7 +224,7 @@ class SqlHttpCacheStore {
     const kept = { ...value, data: { ...value.data, headers: keptHeaders(value.data.headers) } } as Persisted;
     this.remember(key, kept);
     await this.guarded('write', undefined, ({ keys }) => {
-      keys.set(key, expiresAt(kept));
+      keys.add(key);
       this.enqueue({ kind: 'put', key, parts, value: kept, expiresAt: expiresAt(kept) });
     });
   }
@@ -331,7 +331,7 @@ class SqlHttpCacheStore {
       for (const key of [...map.keys()]) if (isGetOf(keyParts(key), address)) map.delete(key);
     }
     await this.guarded('delete by path', undefined, ({ keys }) => {
-      for (const key of [...keys.keys()]) if (isGetOf(keyParts(key), address)) keys.delete(key);
+      for (const key of [...keys]) if (isGetOf(keyParts(key), address)) keys.delete(key);
       this.queue = this.queue.filter((w) => !(w.kind === 'put' && isGetOf(w.parts, address)));
       this.enqueue({ kind: 'deleteAddress', address });
     });
