@@ -82,7 +82,7 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
         <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM}>
           <AppNavigator
@@ -90,6 +90,7 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
             navigatorRef={navigatorRef}
             isSignedIn={isSignedIn}
             onScreenView={onScreenView}
+            onScreenError={zone.handleError}
           />
           <DialogHost />
           <SnackBarHost />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { events, resetApp, seedIdentity } from '../app_fixture';
+import { crash, events, resetApp, seedIdentity } from '../app_fixture';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { getUserAccountDetails, KorvoAppMain } from '../main';
@@ -11,6 +11,13 @@ import { pushNamed, pushNamedAndClearStack } from './named_navigation';
 
 // The Home cards' profile call never answers here: these tests are about navigation.
 jest.mock('../services/data', () => ({ getIGUserInfo: jest.fn(() => new Promise(() => undefined)) }));
+
+// A screen that breaks while rendering, for the boundary around every screen.
+jest.mock('./views/lounge_search_view', () => ({
+  LoungeSearchView: () => {
+    throw new Error('lounge search broke');
+  },
+}));
 
 const launcher = urlLauncher as RecordingUrlLauncher;
 
@@ -77,5 +84,15 @@ describe('the navigator', () => {
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
     expect(screen.queryByTestId('tracker_list.screen')).toBeNull();
     expect(navigator().getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('shows the error page in place of a screen that throws, and records the error once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startSignedIn();
+    act(() => pushNamed(navigator(), 'LoungeSearch'));
+    expect(await screen.findByTestId('error_page.screen')).toBeTruthy();
+    expect(crash.errors.map((e) => e.message)).toEqual(['lounge search broke']);
+    fireEvent.press(screen.getByTestId('error_page.home.button'));
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import { AppStrings } from '../strings';
 import { AppColors } from '../style';
 import { logger } from '../utils/logger';
 import { RouteGenerator, SIGNED_OUT_ROUTES, type RouteName } from '../utils/route_generator';
+import { ErrorBoundary } from '../widgets/error_boundary';
 import { ErrorPage } from './error/error_page';
 import { buildLinking } from './linking';
 import { ERROR_ROUTE_NAME, type AppParamList } from './named_navigation';
@@ -26,6 +27,8 @@ export interface AppNavigatorProps {
   isSignedIn: () => boolean;
   /** Told the name of every named route that comes into view (the error page has none). */
   onScreenView?: (routeName: string) => void;
+  /** Told every error a screen throws while rendering; that screen then shows the error page. */
+  onScreenError?: (error: unknown, stack: string | undefined) => void;
 }
 
 const theme = {
@@ -47,7 +50,15 @@ const theme = {
 };
 
 /** One stack screen: the route table builds its page from the name and the argument it was opened with. */
-function NamedRouteScreen({ route, isSignedIn }: { route: RouteProp<AppParamList>; isSignedIn: () => boolean }) {
+function NamedRouteScreen({
+  route,
+  isSignedIn,
+  onScreenError,
+}: {
+  route: RouteProp<AppParamList>;
+  isSignedIn: () => boolean;
+  onScreenError?: AppNavigatorProps['onScreenError'];
+}) {
   const navigation = useNavigation();
   const name = route.name === ERROR_ROUTE_NAME ? null : route.name;
   const needsIdentity = name !== null && !SIGNED_OUT_ROUTES.has(name);
@@ -70,11 +81,16 @@ function NamedRouteScreen({ route, isSignedIn }: { route: RouteProp<AppParamList
   }, [name, route.name, route.params]);
 
   if (!allowed) return null;
-  return page ? page.buildPage() : <ErrorPage />;
+  if (!page) return <ErrorPage />;
+  return (
+    <ErrorBoundary onError={(e, stack) => onScreenError?.(e, stack)} fallback={() => <ErrorPage />}>
+      {page.buildPage()}
+    </ErrorBoundary>
+  );
 }
 
 /** The app's one navigator: every screen comes from the route table by name. */
-export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScreenView }: AppNavigatorProps) {
+export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScreenView, onScreenError }: AppNavigatorProps) {
   const linking = useMemo(() => buildLinking({ isSignedIn }), [isSignedIn]);
   const lastReported = useRef<string | null>(null);
 
@@ -98,7 +114,7 @@ export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScr
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {[...RouteGenerator.routeNames, ERROR_ROUTE_NAME].map((name) => (
           <Stack.Screen key={name} name={name as keyof AppParamList}>
-            {({ route }) => <NamedRouteScreen route={route} isSignedIn={isSignedIn} />}
+            {({ route }) => <NamedRouteScreen route={route} isSignedIn={isSignedIn} onScreenError={onScreenError} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>
