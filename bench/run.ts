@@ -4,6 +4,7 @@ import { launchBrowser, type Figure } from './bench_support';
 import { httpFigures } from './http.bench';
 import { mediaFigures } from './media.bench';
 import { modelFigures } from './models.bench';
+import { notificationFigures } from './notifications.bench';
 import { webBuildFigures } from './web_build.bench';
 
 function row(f: Figure): string {
@@ -17,6 +18,7 @@ async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures()), ...(await mediaFigures())];
+    figures.push(...(await notificationFigures(browser)));
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

@@ -1,0 +1,125 @@
+/**
+ * Opening the notifications tab with 1,000 stored records, beside the same with 10, in the same
+ * run. The list is virtualised, so the goal is that 1,000 records cost less than twice as much.
+ *
+ * Each figure is the median of several opens of the tab on the web build, the records already on
+ * the device (all unread, of the selected account, so every one belongs in the list). Timed in the
+ * page: from the tab's screen appearing to its first row drawn (the store read, the sort and the
+ * list), and from the navigation's start to that first row (what the user waits).
+ */
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { median, type Figure } from './bench_support';
+
+const RUNS = 5;
+
+interface Marks {
+  screen?: number;
+  row?: number;
+}
+
+/** What a sign-in would have stored, and the page's own clock on the tab's screen and first row. */
+async function prepare(page: Page, server: DevServer): Promise<void> {
+  const user = server.state.world.users[0]!;
+  const account = user.accounts[0]!;
+  const tokens = server.issueDemoTokens(user.key);
+  const prefs = {
+    fbUserName: user.name,
+    fbUserId: user.fbUserId,
+    selectedInstagramAccountId: account.igId,
+    selectedInstagramAccountName: account.name,
+    selectedInstagramAccountUserName: account.username,
+  };
+  await page.addInitScript(
+    ({ t, p }) => {
+      (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
+      sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
+      sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
+      const marks: { screen?: number; row?: number } = {};
+      (globalThis as { __notificationMarks?: typeof marks }).__notificationMarks = marks;
+      new MutationObserver(() => {
+        marks.screen ??= document.querySelector('[data-testid="notifications.screen"]') ? performance.now() : undefined;
+        marks.row ??= document.querySelector('[data-testid^="notifications.item."]') ? performance.now() : undefined;
+      }).observe(document, { subtree: true, childList: true });
+    },
+    { t: tokens, p: prefs },
+  );
+}
+
+function payloads(n: number, accountId: string): Record<string, string>[] {
+  const start = Date.UTC(2024, 0, 1);
+  return Array.from({ length: n }, (_, i) => {
+    const at = new Date(start + i * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    return {
+      title: `Notification ${i}`,
+      body: 'Your reach went up this week.',
+      fb_page_ig_id: accountId,
+      route_url: 'analytics',
+      trigger: i % 2 ? 'trending_up' : 'comment',
+      sent_at: at,
+    };
+  });
+}
+
+async function openTimes(browser: Browser, server: DevServer, records: number): Promise<{ list: number; total: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await prepare(page, server);
+    const url = `${server.url}/home/notifications`;
+    await page.goto(url);
+    await page.getByTestId('notifications.screen').waitFor({ timeout: 30_000 });
+    const accountId = server.state.world.users[0]!.accounts[0]!.igId;
+    const stored = await page.evaluate(
+      (list) =>
+        (globalThis as unknown as { __vocaleraFakes: { notifications: { storeMany(p: unknown[]): Promise<number> } } }).__vocaleraFakes.notifications.storeMany(
+          list,
+        ),
+      payloads(records, accountId),
+    );
+    if (stored !== records) throw new Error(`Stored ${stored} of ${records} records`);
+
+    const list: number[] = [];
+    const total: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(url);
+      await page.locator('[data-testid^="notifications.item."]').first().waitFor({ timeout: 30_000 });
+      const marks = await page.evaluate(() => (globalThis as { __notificationMarks?: Marks }).__notificationMarks ?? {});
+      if (marks.screen === undefined || marks.row === undefined) throw new Error('The page did not record its marks');
+      list.push(marks.row - marks.screen);
+      total.push(marks.row);
+    }
+    return { list: median(list), total: median(total) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function notificationFigures(browser: Browser): Promise<Figure[]> {
+  const server = await startDevServer({ webRoot: path.resolve(__dirname, '..', 'dist') });
+  try {
+    const few = await openTimes(browser, server, 10);
+    const many = await openTimes(browser, server, 1000);
+    return [
+      {
+        name: `notifications tab, screen to first row, 1,000 records (median of ${RUNS})`,
+        value: many.list,
+        baseline: few.list,
+        unit: 'ms',
+        baselineIs: '10 records',
+      },
+      {
+        name: `notifications tab, navigation to first row, 1,000 records (median of ${RUNS})`,
+        value: many.total,
+        baseline: few.total,
+        unit: 'ms',
+        baselineIs: '10 records',
+      },
+    ];
+  } finally {
+    await server.close();
+  }
+}
