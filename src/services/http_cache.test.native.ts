@@ -102,6 +102,20 @@ describe('the response cache', () => {
     expect(await httpCacheSizeForTests()).toBe(1);
   });
 
+  it('drops an answer its reader refused, so the next call asks the backend again', async () => {
+    await signIn(backend);
+    const refuse = () => {
+      throw new TypeError('Expected an integer at $.data[0].ig_followers, found a fraction');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(getHttpServiceFuture(ACCOUNTS_PATH, refuse, { enableCache: true })).rejects.toMatchObject({
+      httpStatusCode: 0,
+    });
+    expect(await httpCacheSizeForTests()).toBe(0);
+    await accounts();
+    expect(backend.count(ACCOUNTS)).toBe(2);
+  });
+
   it('forgets by path every query of that path, and nothing else', async () => {
     const { accountId } = await signIn(backend);
     const userPath = `/data/v1/ig/${accountId}/user`;

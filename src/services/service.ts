@@ -10,6 +10,7 @@ import { logger } from '../utils/logger';
 import { redactText } from '../utils/redact';
 import { Api } from './endpoints';
 import { decodeBody, isHttpSuccess, type HttpAnswer } from './http_answer';
+import { httpCacheStorage } from './http_cache';
 import { answerOf, HttpClientError } from './http_client_error';
 import { httpPorts } from './http_ports';
 import type { QueryParams } from './http_query';
@@ -154,8 +155,11 @@ async function send<T extends Envelope>(call: Call<T>): Promise<T | RawAnswer> {
   if (call.body instanceof FormData) request.headers = { 'Content-Type': false };
   let answer: HttpAnswer | undefined;
   let failure: HttpClientError | undefined;
+  let cacheKey: string | undefined;
   try {
-    answer = answerOf(await client.request(request as AxiosRequestConfig));
+    const response = await client.request(request as AxiosRequestConfig);
+    cacheKey = call.cache ? (response as { id?: unknown }).id?.toString() : undefined;
+    answer = answerOf(response);
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
     failure = e;
@@ -169,7 +173,28 @@ async function send<T extends Envelope>(call: Call<T>): Promise<T | RawAnswer> {
       ports.reportHttpClientErrorToSentry(e);
     }
   }
-  return settle(call, answer, failure);
+  try {
+    return settle(call, answer, failure);
+  } catch (e) {
+    // An answer the model reader refused would otherwise be served back, refused again, until it aged out.
+    if (cacheKey !== undefined && e instanceof UnreadableAnswerError) await dropCachedAnswer(cacheKey);
+    throw e instanceof UnreadableAnswerError ? e.apiError : e;
+  }
+}
+
+/** The reader refused a JSON answer; carries the `ApiError` the call fails with. */
+class UnreadableAnswerError extends Error {
+  constructor(readonly apiError: ApiError) {
+    super(apiError.message);
+  }
+}
+
+async function dropCachedAnswer(key: string): Promise<void> {
+  try {
+    await httpCacheStorage().remove(key);
+  } catch (e) {
+    logger.w('Could not drop an unreadable cached answer', e instanceof Error ? e.message : String(e));
+  }
 }
 
 function settle<T extends Envelope>(call: Call<T>, answer: HttpAnswer | undefined, failure: HttpClientError | undefined): T | RawAnswer {
@@ -188,7 +213,7 @@ function settle<T extends Envelope>(call: Call<T>, answer: HttpAnswer | undefine
       model = call.serializer(body.value);
     } catch (e) {
       serviceErrorLogger(e, e instanceof Error ? e.stack : undefined);
-      throw new ApiError({ httpStatusCode: 0 });
+      throw new UnreadableAnswerError(new ApiError({ httpStatusCode: 0 }));
     }
   }
   if (model === null || model === undefined) {
