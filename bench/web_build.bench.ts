@@ -28,7 +28,7 @@ export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
   const server = await startDevServer({ webRoot: DIST });
   const bare = await serveHtml(BARE_PAGE);
   try {
-    const appMs = await coldLoadMs(browser, `${server.url}/`, 'route.login');
+    const appMs = await coldLoadMs(browser, `${server.url}/`, 'login.screen');
     const bareMs = await coldLoadMs(browser, bare.url, 'bare.text');
     return [
       { name: 'web JavaScript, gzip', value: appGzip / 1024, baseline: bareGzip / 1024, unit: 'KiB', baselineIs: 'bare page' },
