@@ -1,0 +1,196 @@
+import { keepSecret, leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
+
+import { NotificationData } from '../data/notification_data';
+import { FakePush } from '../platform/push/fake';
+import { PrefKeys, clearSharedPref, readStringSharedPref, storeStringSharedPref } from '../utils/preferences';
+import { appMessagingDeps, localDateTimeText, Messaging, type MessagingDeps } from './messaging';
+
+const REGISTER = 'POST /session/v1/fcm';
+const ACCOUNT = '17841400000000001';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  await signIn(backend);
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await clearSharedPref();
+  backend.server.faults.clear();
+  backend.server.state.fcmRegistrations.length = 0;
+});
+
+afterEach(() => {
+  expect(leakedSecrets()).toEqual([]);
+});
+
+interface Harness {
+  push: FakePush;
+  messaging: Messaging;
+  stored: NotificationData[];
+  links: string[];
+  inits: number;
+}
+
+/** One app start: a fresh push stand-in and set-up, the real backend and preferences, a recording view model and dispatcher. */
+function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): Harness {
+  const h: Harness = { push, messaging: undefined as unknown as Messaging, stored: [], links: [], inits: 0 };
+  h.messaging = new Messaging({
+    ...appMessagingDeps,
+    push,
+    isIOS: () => true,
+    platformName: () => 'ios',
+    getDeviceInfo: async () => 'iPhone15,2',
+    notificationsVM: () => ({
+      init: async () => {
+        h.inits += 1;
+      },
+      addNotification: async (record: NotificationData) => {
+        h.stored.push(record);
+      },
+    }),
+    selectedAccountId: () => ACCOUNT,
+    navigateTo: async (link) => {
+      h.links.push(link);
+    },
+    ...overrides,
+  });
+  return h;
+}
+
+/** Lets the set-up's unawaited steps (token read, registration, storing) run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+const registrations = () => backend.server.state.fcmRegistrations.map((r) => ({ token: r.gcmToken, platform: r.platform, device: r.deviceInfo }));
+
+describe('the device token', () => {
+  it('is registered once at the first start, stored after the backend accepted it, and not sent again', async () => {
+    const first = start();
+    await first.messaging.initializeFirebaseMessaging();
+    await first.messaging.initializeFirebaseMessaging();
+    await settle();
+    expect(registrations()).toEqual([{ token: 'demo-fcm-token', platform: 'ios', device: 'iPhone15,2' }]);
+    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
+    expect(first.push.permissionRequests).toEqual([
+      { alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: false, sound: true },
+    ]);
+
+    await start().messaging.initializeFirebaseMessaging();
+    await settle();
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('sends an empty "location" and the platform in the body', async () => {
+    const sent: Record<string, string>[] = [];
+    const h = start({ platformName: () => 'android', postUpdateFCMToken: async (body) => void sent.push(body) });
+    expect(await h.messaging.updateFcmToken('t-1')).toBe(true);
+    expect(sent).toEqual([{ gcm_token: 't-1', location: '', platform: 'android', device_info: 'iPhone15,2' }]);
+  });
+
+  it('is not stored when the backend refuses it, and is registered at the next start', async () => {
+    backend.server.faults.set(REGISTER, { kind: 'error', status: 500, errorCode: 'INTERNAL', msg: 'down' });
+    await start().messaging.initializeFirebaseMessaging();
+    await settle();
+    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBeNull();
+
+    backend.server.faults.clear();
+    await start().messaging.initializeFirebaseMessaging();
+    await settle();
+    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
+    expect(registrations()).toEqual([expect.objectContaining({ token: 'demo-fcm-token' })]);
+  });
+
+  it('is registered whenever it rotates, however recent the last rotation; only the stored token is skipped', async () => {
+    const now = new Date(2026, 11, 21, 10, 0, 0, 0);
+    const h = start({ now: () => now });
+    await h.messaging.initializeFirebaseMessaging();
+    await settle();
+    keepSecret('rotated-1');
+    h.push.rotate('rotated-1');
+    await settle();
+    h.push.rotate('rotated-1');
+    h.push.rotate('rotated-2');
+    await settle();
+    expect(registrations().map((r) => r.token)).toEqual(['demo-fcm-token', 'rotated-1', 'rotated-2']);
+    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('rotated-2');
+    expect(await readStringSharedPref(PrefKeys.fcmTokenRefreshDate)).toBe('2026-12-21 10:00:00.000000');
+  });
+
+  it('keeps the old token and date when a rotated one is refused', async () => {
+    await storeStringSharedPref(PrefKeys.fcmToken, 'demo-fcm-token');
+    const h = start();
+    await h.messaging.initializeFirebaseMessaging();
+    backend.server.faults.set(REGISTER, { kind: 'error', status: 500, errorCode: 'INTERNAL', msg: 'down' });
+    h.push.rotate('rotated-x');
+    await settle();
+    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
+    expect(await readStringSharedPref(PrefKeys.fcmTokenRefreshDate)).toBeNull();
+  });
+
+  it('writes the local date-time text with six fraction digits', () => {
+    expect(localDateTimeText(new Date(2021, 2, 7, 9, 5, 1, 42))).toBe('2021-03-07 09:05:01.042000');
+  });
+});
+
+describe('messages', () => {
+  const payload = (extra: Record<string, string> = {}) => ({
+    title: 'Reach is up',
+    body: 'Your reach grew.',
+    oauth_type: 'instagram',
+    route: 'analytics',
+    route_url: 'lounges/42/detail',
+    trigger: 'trending_up',
+    sent_at: '2026-12-21 09:00:00',
+    fb_page_ig_id: ACCOUNT,
+    ...extra,
+  });
+
+  it('in the foreground are stored unread and open nothing', async () => {
+    const h = start();
+    await h.messaging.initializeFirebaseMessaging();
+    h.push.deliver(payload());
+    await settle();
+    expect(h.stored.map((r) => [r.title, r.read])).toEqual([['Reach is up', false]]);
+    expect(h.links).toEqual([]);
+  });
+
+  it.each([
+    ['of the selected account open their link, stored as read', payload(), 'lounges/42/detail', true],
+    ['of another account open the notifications tab, stored unread', payload({ fb_page_ig_id: '17841400000000999' }), 'notifications', false],
+    ['without a link open the Dashboard', payload({ route_url: '' }), 'dashboard', true],
+  ])('tapped, %s', async (_what, message, link, read) => {
+    const h = start();
+    await h.messaging.initializeFirebaseMessaging();
+    h.push.open(message);
+    await settle();
+    expect(h.stored.map((r) => r.read)).toEqual([read]);
+    expect(h.links).toEqual([link]);
+  });
+
+  it('that started the app are stored and opened once', async () => {
+    const push = new FakePush();
+    push.setInitial(payload({ route_url: 'settings' }));
+    const h = start({}, push);
+    await h.messaging.initializeFirebaseMessaging();
+    await settle();
+    expect(h.links).toEqual(['settings']);
+    expect(await push.getInitialNotification()).toBeNull();
+  });
+
+  it('that cannot be read are dropped, and a tapped one opens nothing', async () => {
+    const h = start();
+    await h.messaging.initializeFirebaseMessaging();
+    h.push.deliver({ title: 5 });
+    h.push.open({ read: 'true', route_url: 'settings' });
+    await settle();
+    expect(h.stored).toEqual([]);
+    expect(h.links).toEqual([]);
+  });
+});
