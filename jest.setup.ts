@@ -45,3 +45,9 @@ jest.mock('./src/platform/app_launcher', () => {
   const { UnavailableAppLauncher } = require('./src/platform/app_launcher/recording');
   return { appLauncher: new UnavailableAppLauncher() };
 });
+
+// No push service in tests: the stand-in with its demo token and its hooks to deliver messages.
+jest.mock('./src/platform/push', () => {
+  const { FakePush } = require('./src/platform/push/fake');
+  return { push: new FakePush() };
+});
