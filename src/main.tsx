@@ -10,6 +10,7 @@ import { errorHooks } from './platform/error_hooks';
 import { AppNavigator } from './routes/app_navigator';
 import { AppProviders } from './routes/app_providers';
 import { setupAnalyticsLocator } from './routes/home/analytics_v2/locator';
+import { initializeFirebaseMessaging, installBackgroundMessageHandler } from './services/messaging';
 import { AppColors } from './style';
 import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
@@ -36,6 +37,7 @@ export const zone = new GuardedZone();
 export async function mainDelegate(): Promise<UserAccountDetails | null> {
   setupLocator();
   setupAnalyticsLocator();
+  installBackgroundMessageHandler();
   zone.install(errorHooks);
   const details = await getUserAccountDetails();
   if (details) {
@@ -72,6 +74,11 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
   const [notificationsVM] = useState(() => locator.get(NotificationsVM));
   const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
   const [analytics] = useState(getAnalytics);
+
+  // Push set-up runs once per start, signed in or not; it never holds the first frame back.
+  useEffect(() => {
+    initializeFirebaseMessaging().catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
+  }, []);
 
   const onScreenView = useCallback(
     (routeName: string) => {
