@@ -22,12 +22,6 @@ import { installNotificationTestHooks } from './test_hooks';
 
 installNotificationTestHooks();
 
-/** What the screen uses of the deep-link dispatcher; until its dispatch lands, links go nowhere. */
-interface LinkDispatcher {
-  readonly navigatorKey: unknown;
-  navigateTo?(link: URL): unknown;
-}
-
 function logEvent(name: string): void {
   getAnalytics()
     .logEvent(name)
@@ -36,10 +30,10 @@ function logEvent(name: string): void {
 
 function followLink(record: NotificationData): void {
   const link = linkToFollow(record, locator.get(UserAccountDetails).selectedInstagramAccountId);
-  if (!link) return;
-  const dispatcher: LinkDispatcher = locator.get(DynamicNavigationService);
-  Promise.resolve()
-    .then(() => dispatcher.navigateTo?.(link))
+  if (link === null) return;
+  locator
+    .get(DynamicNavigationService)
+    .navigateTo(link)
     .catch((e: unknown) => logger.w('A notification link could not be opened', e instanceof Error ? e.name : typeof e));
 }
 

@@ -8,14 +8,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('linkToFollow', () => {
   it.each<[string, string | undefined, string | undefined, string | null]>([
-    ['a one-segment link', 'analytics', 'a', 'https://link.example/analytics'],
-    ['a link with a query', 'trackers?action=create', 'a', 'https://link.example/trackers?action=create'],
-    ['a record of no account', 'lounges/42/posts/7', undefined, 'https://link.example/lounges/42/posts/7'],
+    ["the selected account's link", 'trackers?action=create', 'a', 'trackers?action=create'],
+    ['a record of no account', 'lounges/42/posts/7', undefined, 'lounges/42/posts/7'],
     ['no link at all', undefined, 'a', null],
     ["another account's record", 'trackers/t1', 'b', null],
   ])('%s', (_what, route_url, fb_page_ig_id, expected) => {
     jest.spyOn(logger, 'w').mockImplementation(() => undefined);
-    expect(linkToFollow({ route_url, fb_page_ig_id }, 'a', 'https://link.example/')?.toString() ?? null).toBe(expected);
+    expect(linkToFollow({ route_url, fb_page_ig_id }, 'a')).toBe(expected);
   });
 });
 

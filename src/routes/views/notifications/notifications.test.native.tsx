@@ -36,8 +36,7 @@ describe('Notifications', () => {
     const service = locator.get(NotificationService);
     const key = await service.insert(NotificationData.fromJson(pushPayload({ fb_page_ig_id: 'a', route_url: 'trackers/t1?action=list' })));
     await service.insert(NotificationData.fromJson(pushPayload({ fb_page_ig_id: 'b' })));
-    const navigateTo = jest.fn(async (_link: URL) => undefined);
-    Object.assign(locator.get(DynamicNavigationService), { navigateTo });
+    const navigateTo = jest.spyOn(locator.get(DynamicNavigationService), 'navigateTo').mockResolvedValue(undefined);
 
     render(<Notifications />);
     await settle();
@@ -45,9 +44,7 @@ describe('Notifications', () => {
     fireEvent.press(screen.getByTestId(`notifications.item.${key}`));
     await settle();
 
-    expect(navigateTo).toHaveBeenCalledTimes(1);
-    const link = navigateTo.mock.calls[0]![0];
-    expect([link.pathname, link.search]).toEqual(['/trackers/t1', '?action=list']);
+    expect(navigateTo.mock.calls).toEqual([['trackers/t1?action=list']]);
     expect((await service.getNotifications({ all: true })).find((r) => r.id === key)?.read).toBe(true);
   });
 });
