@@ -108,8 +108,13 @@ describe('the notifications tab', () => {
     assert.ok(await page.getByText('Other', { exact: true }).isVisible());
     await page.getByTestId(`notifications.item.${keys[0]}.row.trigger.trending_up`).waitFor();
 
-    // A tap marks it read: it folds out of "Unread" and stays under "All".
+    // A tap marks it read and follows its link (the tracker list opens on top); back on the tab it
+    // has left "Unread" and stays under "All".
     await page.getByTestId(`notifications.item.${keys[2]}`).click();
+    await page.getByTestId('tracker_list.screen').waitFor({ timeout: 10_000 });
+    assert.equal(new URL(page.url()).pathname, '/trackers');
+    await page.goBack();
+    await page.getByTestId('notifications.screen').waitFor();
     await waitForRows(page, 2);
     assert.deepEqual(await rowTitles(page), ['For every account', 'Reach is up']);
     assert.ok((await recorded(page)).events.includes('open_notification_item_click'));
