@@ -11,7 +11,7 @@ import { AppColors } from '../../../style';
 import { logger } from '../../../utils/logger';
 import { DynamicNavigationService } from '../../../utils/navigation';
 import { getAnalytics } from '../../../utils/reporting';
-import { NotificationsVM } from '../../../vm/notifications_vm';
+import { useNotificationsVMValue } from '../../app_providers';
 import { AccountChoiceFlow } from '../../login/login';
 import type { AccountsRouteArgs } from '../../login/login_flow';
 import { routeToAccountSwitcher } from './account_switcher';
@@ -38,11 +38,12 @@ function followLink(record: NotificationData): void {
 }
 
 /**
- * The home screen's Notifications page: the app-wide notifications view model, the dispatcher
- * for the links of tapped notifications, and the account choice that the switcher opens over it.
+ * The home screen's Notifications page: the notifications view model that the root view provides,
+ * the dispatcher for the links of tapped notifications, and the account choice that the switcher
+ * opens over it.
  */
 export function Notifications() {
-  const [vm] = useState(() => locator.get(NotificationsVM));
+  const vm = useNotificationsVMValue();
   const [choice, setChoice] = useState<AccountsRouteArgs | null>(null);
   const choiceClosed = useRef<(() => void) | null>(null);
 

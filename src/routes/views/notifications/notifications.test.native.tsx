@@ -8,6 +8,9 @@ import { removeSqlJsFilesForTests } from '../../../platform/sqlite/sql_js';
 import { NotificationService } from '../../../services/notification_service';
 import { logger } from '../../../utils/logger';
 import { DynamicNavigationService } from '../../../utils/navigation';
+import { LoungeSelectorVM } from '../../../vm/lounge_selector_vm';
+import { NotificationsVM } from '../../../vm/notifications_vm';
+import { AppProviders } from '../../app_providers';
 import { Notifications } from '.';
 
 async function settle() {
@@ -38,7 +41,11 @@ describe('Notifications', () => {
     await service.insert(NotificationData.fromJson(pushPayload({ fb_page_ig_id: 'b' })));
     const navigateTo = jest.spyOn(locator.get(DynamicNavigationService), 'navigateTo').mockResolvedValue(undefined);
 
-    render(<Notifications />);
+    render(
+      <AppProviders notificationsVM={locator.get(NotificationsVM)} loungeSelectorVM={locator.get(LoungeSelectorVM)}>
+        <Notifications />
+      </AppProviders>,
+    );
     await settle();
     expect(screen.getByTestId('notifications.switcher.count')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId(`notifications.item.${key}`));
