@@ -77,6 +77,20 @@ describe('IntMapStore', () => {
     });
   });
 
+  it('skips a damaged row with a warning and still gives the others, leaving the row on disk', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await withDb(async (db) => {
+      await store.add(db, { n: 1 });
+      const broken = await store.add(db, { n: 2 });
+      await store.add(db, { n: 3 });
+      await db.request((sql) => sql.run('UPDATE doc_records SET value = ? WHERE key = ?', ['{not json', broken]));
+      expect((await store.find(db)).map((r) => r.value)).toEqual([{ n: 1 }, { n: 3 }]);
+      expect(await store.count(db)).toBe(3);
+    });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('refuses a record that is not a map', async () => {
     await withDb(async (db) => {
       await expect(store.add(db, [1, 2] as never)).rejects.toThrow(/map/);

@@ -13,6 +13,7 @@
  */
 import { isJsonMap, type JsonMap } from '../data/json_codec';
 import { parseJson, stringifyJson } from '../data/json_text';
+import { logger } from '../utils/logger';
 import { openSqlDb } from '../platform/sqlite';
 import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from '../platform/sqlite/types';
 
@@ -277,7 +278,16 @@ async function selectAll(sql: SqlDb, store: string): Promise<RecordSnapshot[]> {
     'SELECT key, value FROM doc_records WHERE store = ? ORDER BY key',
     [store],
   );
-  return rows.map((r) => decode(store, r.key, r.value));
+  const records: RecordSnapshot[] = [];
+  for (const r of rows) {
+    try {
+      records.push(decode(store, r.key, r.value));
+    } catch (e) {
+      // One damaged row must not hide the others; it stays on disk untouched.
+      logger.w(`Skipped an unreadable record in store "${store}"`, e instanceof Error ? e.message : String(e));
+    }
+  }
+  return records;
 }
 
 function applyFinder(records: RecordSnapshot[], finder: Finder | undefined): RecordSnapshot[] {
