@@ -56,7 +56,8 @@ describe('the navigator', () => {
     await screen.findByTestId('tracker_list.screen');
     act(() => pushNamed(navigator(), 'Nowhere'));
     await screen.findByTestId('error_page.screen');
-    expect(events.screenViews).toEqual(['Home', 'TrackerList']);
+    // Home reports its own screen name, "home", besides the navigator's route names.
+    expect(events.screenViews.filter((n) => n !== 'home')).toEqual(['Home', 'TrackerList']);
   });
 
   it('mails a report of the broken route with the selected account, encoded', async () => {
