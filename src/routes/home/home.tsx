@@ -1,9 +1,30 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { AppColors } from '../../style';
+import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
+import { UserAccountDetails } from '../../data/user_account_details';
+import { locator } from '../../di/locator';
+import { getCompatibleInsightPeriod, insightPeriodAtIndex, resolveInsightPeriodIndex } from '../../transformer/user_insights';
+import { lockDeviceInPortrait } from '../../utils/device_info';
+import { logger } from '../../utils/logger';
+import { DynamicNavigationService } from '../../utils/navigation';
+import { PrefKeys, readStringSharedPref, storeIntegerSharedPref } from '../../utils/preferences';
+import { getAnalytics, logCrashlytics, logCrashlyticsStringKey } from '../../utils/reporting';
+import { RouteNames } from '../../utils/route_generator';
+import { showDialog } from '../../widgets/dialog_host';
+import { useNotificationsVM } from '../app_providers';
+import { pushNamed } from '../named_navigation';
 import { Notifications } from '../views/notifications';
-import { AccountCards } from './account/account_cards';
+import { LoungeSelectorView } from '../views/lounge_selector_view';
+import { AnalyticsPageS } from './analytics_v2/analytics_page';
 import { BottomTab } from './bottom_tab';
+import { requestCacheCleanUp } from './cache_clean_up';
+import { mapPeriodStr } from './constants';
+import { DashboardPage } from './dashboard/dashboard_page';
+import { PinnedMetricProvider } from './dashboard/pinned_metric_notifier';
+import { HomeView, InsightPeriodDialog } from './home_view';
+import { incomingLinks } from './incoming_links';
+import { SettingsPage } from './settings/settings_page';
 
 export interface HomeRouteProps {
   fbPageIgId?: string | null;
@@ -16,38 +37,205 @@ export interface HomeRouteProps {
   selectedBottomTab?: BottomTab;
 }
 
-/**
- * The signed-in user's home: the selected account's cards, above the tab that is open. The five
- * tabs themselves are placeholders still.
- */
-export function HomeRoute({ fbPageIgId, igAccountName, selectedBottomTab = BottomTab.Dashboard }: HomeRouteProps) {
-  // The Notifications page scrolls its own list, so it takes the whole screen, not the scroll view.
-  if (selectedBottomTab === BottomTab.Notifications) {
-    return (
-      <View style={styles.page} testID="home.screen">
-        <Notifications />
-      </View>
-    );
-  }
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home.screen">
-      <AccountCards fbPageIgId={fbPageIgId} accountName={igAccountName} />
-      <View style={styles.tab}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Home
-        </Text>
-        <Text style={styles.tabName} testID="home.selected_tab">
-          {selectedBottomTab}
-        </Text>
-      </View>
-    </ScrollView>
-  );
+interface AccountValues {
+  fbPageIgId: string;
+  igAccountUserName: string;
+  igAccountName: string;
+  igAccountPicture: string;
+  userFirstName: string;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  content: { flexGrow: 1 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 22, fontWeight: '600', color: '#1A237E' },
-  tabName: { marginTop: 8, fontSize: 14, color: '#595959' },
-});
+const ACCOUNT_PREFS: readonly [keyof AccountValues, string][] = [
+  ['fbPageIgId', PrefKeys.selectedInstagramAccountId],
+  ['igAccountUserName', PrefKeys.selectedInstagramAccountUserName],
+  ['igAccountName', PrefKeys.selectedInstagramAccountName],
+  ['igAccountPicture', PrefKeys.selectedInstagramAccountPicture],
+  ['userFirstName', PrefKeys.fbUserFirstName],
+];
+
+/** A period's label: "Last 7 Days"; the analytics form is "last_7_days". */
+function periodLabel(index: number): string {
+  return mapPeriodStr.get(insightPeriodAtIndex(index)) ?? '';
+}
+
+/** The route's account values, each one it lacks read from the preferences (an absent one is ""). */
+function useAccountValues(props: HomeRouteProps): AccountValues {
+  const [values, setValues] = useState<AccountValues>(() => ({
+    fbPageIgId: props.fbPageIgId ?? '',
+    igAccountUserName: props.igAccountUserName ?? '',
+    igAccountName: props.igAccountName ?? '',
+    igAccountPicture: props.igAccountPicture ?? '',
+    userFirstName: props.userFirstName ?? '',
+  }));
+  const missing = ACCOUNT_PREFS.filter(([field]) => props[field] === null || props[field] === undefined);
+  const missingKey = missing.map(([f]) => f).join(',');
+  useEffect(() => {
+    let live = true;
+    for (const [field, key] of ACCOUNT_PREFS.filter(([f]) => missingKey.split(',').includes(f))) {
+      readStringSharedPref(key).then(
+        (value) => live && setValues((v) => ({ ...v, [field]: value ?? '' })),
+        (e: unknown) => logger.w(`Home: "${key}" could not be read`, e instanceof Error ? e.message : String(e)),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [missingKey]);
+  return values;
+}
+
+function dispatch(link: string): void {
+  locator
+    .get(DynamicNavigationService)
+    .navigateTo(link)
+    .catch((e: unknown) => logger.w('A link could not be opened', e instanceof Error ? e.name : typeof e));
+}
+
+/** Dynamic links: the one the app was opened with, once, then each later one as it arrives. */
+async function initDynamicLinks(): Promise<() => void> {
+  const initial = await incomingLinks.getInitialLink();
+  if (initial) dispatch(initial);
+  return incomingLinks.onLink((link) => {
+    if (link) dispatch(link);
+  });
+}
+
+/**
+ * The signed-in user's home: five tabs behind the bottom bar, the insight period of the Dashboard
+ * and Analytics pages, the unread badge on the bell. While it lives it hands incoming links to
+ * the dispatcher, and each time the app goes to the background it runs the periodic clean-up.
+ */
+export function HomeRoute(props: HomeRouteProps) {
+  const vm = useNotificationsVM();
+  const [tab, setTab] = useState<BottomTab>(props.selectedBottomTab ?? BottomTab.Dashboard);
+  const [periodIndex, setPeriodIndex] = useState(() => resolveInsightPeriodIndex(props.selectedInsightPeriodPos));
+  const account = useAccountValues(props);
+
+  useEffect(() => {
+    vm.init().catch((e: unknown) => logger.w('Home: the notifications could not be counted', e instanceof Error ? e.message : String(e)));
+    lockDeviceInPortrait(true);
+    getAnalytics()
+      .logScreenView('home')
+      .catch(() => undefined);
+    let stopLinks: (() => void) | null = null;
+    let live = true;
+    initDynamicLinks().then(
+      (stop) => {
+        if (live) stopLinks = stop;
+        else stop();
+      },
+      // A failing initial link ends the set-up: later links are not listened for.
+      (e: unknown) => logger.w('Home: links are not received', e instanceof Error ? e.message : String(e)),
+    );
+    // A phone app is never told it is detached; going to the background is its last sure moment.
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state !== 'background') return;
+      requestCacheCleanUp().catch((e: unknown) => logger.e('Home: clean-up stopped', e instanceof Error ? e.message : String(e)));
+    });
+    return () => {
+      live = false;
+      stopLinks?.();
+      lifecycle.remove();
+      lockDeviceInPortrait(false);
+    };
+  }, [vm]);
+
+  const choosePeriod = useCallback((index: number) => {
+    setPeriodIndex(index);
+    locator.get(UserAccountDetails).selectedInsightPeriod = index;
+    storeIntegerSharedPref(PrefKeys.selectedInsightPeriod, index).catch((e: unknown) =>
+      logger.e('Home: the period could not be stored', e instanceof Error ? e.message : String(e)),
+    );
+    const label = periodLabel(index);
+    getAnalytics()
+      .logEvent('insight_period_changed', { period: label.toLowerCase().replace(/ /g, '_') })
+      .catch(() => undefined);
+    logCrashlytics('Home|Changed insight period');
+    logCrashlyticsStringKey('SELECTED_INSIGHT_PERIOD', label);
+    reportEventToSentry('home', 'Changed insight period', {
+      breadcrumbs: createMultiBreadCrumbForSentry(['Home', 'Changed insight period']),
+      extras: { SELECTED_INSIGHT_PERIOD: label },
+    }).catch(() => undefined);
+  }, []);
+
+  const openPeriodDialog = useCallback(() => {
+    const labels = getCompatibleInsightPeriod().map((p) => mapPeriodStr.get(p) ?? '');
+    showDialog<number>((close) => <InsightPeriodDialog labels={labels} onChoose={(i) => close(i)} />, { barrierDismissible: true })
+      .then((i) => {
+        if (i !== undefined) choosePeriod(i);
+      })
+      .catch(() => undefined);
+  }, [choosePeriod]);
+
+  const findLounge = useCallback(() => {
+    try {
+      pushNamed(locator.get(DynamicNavigationService).navigatorKey, RouteNames.LoungeSearch);
+    } catch (e) {
+      logger.w('Home: the lounge search could not be opened', e instanceof Error ? e.message : String(e));
+    }
+  }, []);
+
+  const period = insightPeriodAtIndex(periodIndex);
+  const renderPage = (t: BottomTab) => {
+    switch (t) {
+      case BottomTab.Dashboard:
+        return (
+          <PinnedMetricProvider>
+            <DashboardPage
+              fbPageIgId={account.fbPageIgId}
+              igAccountName={account.igAccountName}
+              igAccountPicture={account.igAccountPicture}
+              igAccountUserName={account.igAccountUserName}
+              pickedSummaryPeriod={period}
+              refreshTrackers={false}
+              userFirstName={account.userFirstName}
+            />
+          </PinnedMetricProvider>
+        );
+      case BottomTab.Analytics:
+        return (
+          <AnalyticsPageS
+            fbPageIgId={account.fbPageIgId}
+            insightPeriod={period}
+            selectedInsightPeriod={periodIndex}
+            userFirstName={account.userFirstName}
+          />
+        );
+      case BottomTab.Lounges:
+        return (
+          <LoungeSelectorView
+            fbPageIgId={account.fbPageIgId}
+            igAccountName={account.igAccountName}
+            igAccountPicture={account.igAccountPicture}
+            igAccountUserName={account.igAccountUserName}
+            userFirstName={account.userFirstName}
+          />
+        );
+      case BottomTab.Notifications:
+        return <Notifications />;
+      case BottomTab.Settings:
+        return (
+          <SettingsPage
+            fbPageIgId={account.fbPageIgId}
+            igAccountName={account.igAccountName}
+            igAccountPicture={account.igAccountPicture}
+            igAccountUserName={account.igAccountUserName || null}
+            userFirstName={account.userFirstName}
+          />
+        );
+    }
+  };
+
+  const unread = vm.unreadNotifications > 0 ? vm.unreadNotificationText : null;
+  return (
+    <HomeView
+      tab={tab}
+      onSelectTab={setTab}
+      periodLabel={periodLabel(periodIndex)}
+      onOpenPeriodDialog={openPeriodDialog}
+      onFindLounge={findLounge}
+      badgeText={unread}
+      renderPage={renderPage}
+    />
+  );
+}

@@ -1,5 +1,9 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
 import type { InsightPeriod } from '../../../transformer/user_insights';
 import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { AccountCards } from '../account/account_cards';
+import { usePinnedMetricNotifier } from './pinned_metric_notifier';
 
 export interface DashboardPageProps {
   fbPageIgId?: string | null;
@@ -11,7 +15,21 @@ export interface DashboardPageProps {
   userFirstName?: string | null;
 }
 
-/** The Dashboard tab of Home; it sits inside a provider of `PinnedMetricNotifier`. */
-export function DashboardPage(_props: DashboardPageProps) {
-  return <PlaceholderScreen title="Dashboard" testID="dashboard.screen" />;
+/**
+ * The Dashboard tab of Home; it sits inside a provider of `PinnedMetricNotifier`. Until the
+ * dashboard's own cards land it shows the selected account's header cards above its title.
+ */
+export function DashboardPage({ fbPageIgId, igAccountName }: DashboardPageProps) {
+  usePinnedMetricNotifier();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <AccountCards fbPageIgId={fbPageIgId} accountName={igAccountName} />
+      <PlaceholderScreen title="Dashboard" testID="dashboard.screen" />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});
