@@ -23,6 +23,7 @@ import type { RecordingPerf } from '../platform/perf/recording';
 import { logger } from '../utils/logger';
 import { PrefKeys, storeStringSharedPref } from '../utils/preferences';
 import { storeServerTokens } from '../utils/secure_tokens';
+import { clearAllHttpCache } from './http_cache';
 import { installHttpPorts, httpTransport } from './http_ports';
 import { appHttpPorts } from './http_ports_app';
 
@@ -137,4 +138,27 @@ export function recordedOutputs(): string[] {
 export function leakedSecrets(): string[] {
   const outputs = recordedOutputs();
   return [...tokenValues].filter((t) => outputs.some((o) => o.includes(t)));
+}
+
+/**
+ * The usual frame of a service test: one backend for the file with the demo user signed in, and
+ * before each test an empty cache, no faults and an empty request log; after each, no leaked token.
+ */
+export function withSignedInBackend(ready: (backend: Backend, accountId: string) => void): void {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+    ready(backend, (await signIn(backend)).accountId);
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    await clearAllHttpCache();
+    backend!.server.faults.clear();
+    backend!.server.state.requests.length = 0;
+  });
+  afterEach(() => {
+    expect(leakedSecrets()).toEqual([]);
+  });
 }

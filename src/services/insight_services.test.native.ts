@@ -1,4 +1,4 @@
-import { leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
+import { withSignedInBackend, type Backend } from './http_backend_fixture';
 
 import type { DemoAccount } from '../../devserver/seed/demo_world';
 import { IGCommentsInsightsDerived } from '../data/analytics/ig_comments_insights_derived';
@@ -21,7 +21,6 @@ import {
   getIGUserMediaComments,
   postIGUserMediaCommentModeration,
 } from './data';
-import { clearAllHttpCache } from './http_cache';
 import { InvalidPathIdError } from './path_ids';
 import { getIGMediaHashtagInsights, getIGUserInfoSnapshotFollowers } from './snapshot';
 
@@ -29,24 +28,10 @@ let backend: Backend;
 let id: string;
 let account: DemoAccount;
 
-beforeAll(async () => {
-  backend = await startBackend();
-  id = (await signIn(backend)).accountId;
-  account = backend.server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await clearAllHttpCache();
-  backend.server.faults.clear();
-  backend.server.state.requests.length = 0;
-});
-
-afterEach(() => {
-  expect(leakedSecrets()).toEqual([]);
+withSignedInBackend((b, accountId) => {
+  backend = b;
+  id = accountId;
+  account = b.server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
 });
 
 function requests() {

@@ -1,9 +1,8 @@
-import { leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
+import { withSignedInBackend, type Backend } from './http_backend_fixture';
 
 import { ApiError } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
 import { Trackers } from '../data/tracker/tracker_data';
-import { clearAllHttpCache } from './http_cache';
 import { InvalidPathIdError } from './path_ids';
 import { deleteTracker, getTrackers, postTracker, TrackerApi } from './trackers';
 
@@ -13,23 +12,9 @@ const ONE = 'GET /trackers/v1/:tracker_id';
 let backend: Backend;
 let accountId: string;
 
-beforeAll(async () => {
-  backend = await startBackend();
-  accountId = (await signIn(backend)).accountId;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await clearAllHttpCache();
-  backend.server.faults.clear();
-  backend.server.state.requests.length = 0;
-});
-
-afterEach(() => {
-  expect(leakedSecrets()).toEqual([]);
+withSignedInBackend((b, id) => {
+  backend = b;
+  accountId = id;
 });
 
 const sent = () => backend.server.state.requests.map((r) => ({ endpoint: r.endpoint, path: r.path, query: r.query }));

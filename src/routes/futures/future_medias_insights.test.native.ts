@@ -1,4 +1,4 @@
-import { leakedSecrets, signIn, startBackend, type Backend } from '../../services/http_backend_fixture';
+import { withSignedInBackend, type Backend } from '../../services/http_backend_fixture';
 
 import { startOfDay } from 'date-fns';
 
@@ -8,7 +8,6 @@ import { ApiError, HttpClientErrorType } from '../../data/api_error';
 import { IGUserMediaData } from '../../data/data/ig_user_media';
 import { DateFormatError } from '../../utils/dates';
 import { getPreferences, PrefKeys, storeStringSharedPref } from '../../utils/preferences';
-import { clearAllHttpCache } from '../../services/http_cache';
 import { httpTransport } from '../../services/http_ports';
 import { getInstagramMediaInsight, getRecentInstagramUserMedia, mediaLimit, recentMediaQuery } from './future_medias_insights';
 
@@ -21,24 +20,10 @@ let accountId: string;
 /** The second account converted to business 20 days ago: Facebook refuses its older posts' insights. */
 let converted: DemoAccount;
 
-beforeAll(async () => {
-  backend = await startBackend();
-  accountId = (await signIn(backend)).accountId;
-  converted = backend.server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await clearAllHttpCache();
-  backend.server.faults.clear();
-  backend.server.state.requests.length = 0;
-});
-
-afterEach(() => {
-  expect(leakedSecrets()).toEqual([]);
+withSignedInBackend((b, id) => {
+  backend = b;
+  accountId = id;
+  converted = b.server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!;
 });
 
 const logged = (endpoint: string) => backend.server.state.requests.filter((r) => r.endpoint === endpoint);
