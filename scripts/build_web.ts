@@ -15,11 +15,13 @@ const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.confi
 
 /** The settings the bundle is built with; the local build talks to the server that serves it. */
 export function buildEnv(): Record<string, string> {
-  return {
-    EXPO_PUBLIC_KORVO_SERVER: process.env.EXPO_PUBLIC_KORVO_SERVER ?? 'same-origin',
-    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
-    EXPO_PUBLIC_LINK_DOMAIN: process.env.EXPO_PUBLIC_LINK_DOMAIN ?? '',
-  };
+  // Every EXPO_PUBLIC_ variable is inlined into the bundle, so every one of them makes a build stale.
+  const settings: Record<string, string> = {};
+  for (const name of Object.keys(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) settings[name] = process.env[name] ?? '';
+  }
+  settings.EXPO_PUBLIC_KORVO_SERVER = process.env.EXPO_PUBLIC_KORVO_SERVER ?? 'same-origin';
+  return settings;
 }
 
 function walk(p: string, out: string[]): void {
