@@ -78,7 +78,9 @@ function BarItem({ tab, selected, badgeText, onPress }: { tab: BottomTab; select
       testID={id}
     >
       <View style={[styles.bubble, selected && styles.bubbleSelected]}>
-        <HomeIcon name={icon} color={selected ? AppColors.primary : '#FFFFFF'} testID={`${id}.icon.${icon}`} />
+        <View testID={`${id}.icon.${icon}`}>
+          <HomeIcon name={icon} color={selected ? AppColors.primary : '#FFFFFF'} />
+        </View>
         {showBadge ? (
           <View style={styles.badge} testID={`${id}.badge`}>
             <Text style={styles.badgeText}>{badgeText}</Text>
