@@ -238,3 +238,22 @@ describe('the locator', () => {
     expect([vm.isVmInitialised, vm.unreadNotifications]).toEqual([false, 0]);
   });
 });
+
+describe('NotificationsVM counting at the same time', () => {
+  it('shares one count between callers, so a record added after it is not overwritten', async () => {
+    const { vm, service } = await setUp([record('a')]);
+    // The first count is slow to answer: a second count beside it would finish first.
+    const real = service.getNotifications.bind(service);
+    jest.spyOn(service, 'getNotifications').mockImplementationOnce(async (options) => {
+      const found = await real(options);
+      await new Promise((r) => setTimeout(r, 100));
+      return found;
+    });
+    const first = vm.init();
+    const second = vm.init();
+    await second;
+    await vm.addNotification(NotificationData.fromJson(pushPayload({ fb_page_ig_id: 'a' })));
+    await first;
+    expect(vm.unreadNotifications).toBe(2);
+  });
+});

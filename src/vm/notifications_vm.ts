@@ -73,10 +73,27 @@ export class NotificationsVM extends ChangeNotifier {
     return this.animatedListKey?.current ?? null;
   }
 
-  /** Loads the counts once per account; later calls do nothing until the account changes. */
-  async init(): Promise<void> {
-    if (this._isVmInitialised) return;
+  /** The count under way, so that callers at the same time share it rather than race it. */
+  private pendingInit: { epoch: number; done: Promise<void> } | null = null;
+
+  /**
+   * Loads the counts once per account; later calls do nothing until the account changes. A call
+   * while a count is under way waits for that one: a second count started beside it could finish
+   * last and overwrite a record added in between.
+   */
+  init(): Promise<void> {
+    if (this._isVmInitialised) return Promise.resolve();
+    const pending = this.pendingInit;
+    if (pending && pending.epoch === this.countsEpoch) return pending.done;
     const epoch = this.countsEpoch;
+    const done = this.count(epoch).finally(() => {
+      if (this.pendingInit?.done === done) this.pendingInit = null;
+    });
+    this.pendingInit = { epoch, done };
+    return done;
+  }
+
+  private async count(epoch: number): Promise<void> {
     const unread = await this.notificationService.getNotifications({ fbPageIgId: this.selectedAccountId, all: false });
     if (epoch !== this.countsEpoch) return;
     this.unreadNotifications = unread.length;
