@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openSession, recorded, seedSignedIn, type Session } from './harness';
+
+let s: Session;
+before(async () => {
+  s = await openSession();
+});
+after(async () => {
+  await s?.close();
+});
+
+test('the period chosen in the dialog shows on Dashboard and Analytics and survives a reload', async () => {
+  const page = await s.freshPage();
+  await seedSignedIn(s);
+  await page.goto(`${s.server.url}/`);
+  const label = page.getByTestId('home.app_bar.period.label');
+  await label.waitFor({ timeout: 20_000 });
+  assert.equal(await label.textContent(), 'Last 7 Days');
+  assert.equal(await page.getByTestId('home.app_bar.title').textContent(), 'Vocalera');
+
+  await page.getByTestId('home.app_bar.period').click();
+  await page.getByText('Insight Over:').waitFor();
+  await page.getByTestId('home.period_dialog.option.2').click();
+  await page.getByTestId('home.period_dialog').waitFor({ state: 'detached' });
+  assert.equal(await label.textContent(), 'Last 28 Days');
+  assert.equal(await page.evaluate(() => localStorage.getItem('vocalera.selectedInsightPeriod')), '2');
+  const { events } = await recorded(page);
+  assert.ok(events.includes('insight_period_changed'));
+
+  await page.getByTestId('home.tab.analytics').click();
+  await page.getByTestId('analytics.screen').waitFor();
+  assert.equal(await page.getByTestId('home.app_bar.title').textContent(), 'Analytics');
+  assert.equal(await label.textContent(), 'Last 28 Days');
+
+  await page.reload();
+  await page.getByTestId('home.app_bar.period.label').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('home.app_bar.period.label').textContent(), 'Last 28 Days');
+});
+
+test('each tab of the bottom bar opens its page, and Settings has no app bar', async () => {
+  const page = await s.freshPage();
+  await seedSignedIn(s);
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  for (const [tab, screen, title] of [
+    ['lounges', 'lounge_selector.screen', 'Lounges'],
+    ['notifications', 'notifications.screen', 'Notifications'],
+    ['analytics', 'analytics.screen', 'Analytics'],
+    ['dashboard', 'dashboard.screen', 'Vocalera'],
+  ] as const) {
+    await page.getByTestId(`home.tab.${tab}`).click();
+    await page.getByTestId(screen).waitFor();
+    assert.equal(await page.getByTestId('home.app_bar.title').textContent(), title);
+  }
+  await page.getByTestId('home.tab.lounges').click();
+  assert.equal(await page.getByTestId('home.app_bar.find_lounge.label').textContent(), 'Find Lounge');
+  await page.getByTestId('home.app_bar.find_lounge').click();
+  await page.getByTestId('lounge_search.screen').waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await page.getByTestId('home.tab.settings').click();
+  await page.getByTestId('settings.screen').waitFor();
+  assert.equal(await page.getByTestId('home.app_bar').count(), 0);
+  assert.deepEqual(s.offMachine, []);
+});
