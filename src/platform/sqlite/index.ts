@@ -5,7 +5,7 @@ import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 // expo-sqlite serves the phone and the web build alike (on the web it runs SQLite compiled to wasm
 // in a worker). Jest swaps this module for the sql.js adapter beside it.
 export const openSqlDb: OpenSqlDb = async (fileName) => {
-  const db = await SQLite.openDatabaseAsync(checkDatabaseFileName(fileName));
+  const db = await openOneAtATime(checkDatabaseFileName(fileName));
   const adapter: SqlDb = {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params = []) => {
@@ -17,3 +17,19 @@ export const openSqlDb: OpenSqlDb = async (fileName) => {
   };
   return adapter;
 };
+
+let lastOpen: Promise<unknown> = Promise.resolve();
+
+/**
+ * Databases open one after the other. On the web build the first open sets up the worker's pool of
+ * browser file handles; a second open racing it finds the handles taken and gets an empty file in
+ * place of the stored one, so the app would lose what it had stored.
+ */
+function openOneAtATime(name: string): Promise<SQLite.SQLiteDatabase> {
+  const opening = lastOpen.then(
+    () => SQLite.openDatabaseAsync(name),
+    () => SQLite.openDatabaseAsync(name),
+  );
+  lastOpen = opening.catch(() => undefined);
+  return opening;
+}
