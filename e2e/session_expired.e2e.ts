@@ -19,6 +19,9 @@ function profileCalls(accountId: string): number {
 
 test('three cards failing with a dead session show one "Session expired" dialog and log out once', async () => {
   const page = await s.freshPage();
+  await page.addInitScript(() => {
+    (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
+  });
 
   // Signed in on the first account: its profile is fetched once and then answered from the cache.
   const first = await seedSignedIn(s, { accountIndex: 0 });
@@ -27,6 +30,9 @@ test('three cards failing with a dead session show one "Session expired" dialog 
   await page.getByTestId('home.posts_card.value').waitFor();
   const fetched = profileCalls(first.accountId);
   assert.ok(fetched >= 1);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __vocaleraFakes: { httpCache: { settled(): Promise<void> } } }).__vocaleraFakes.httpCache.settled(),
+  );
   await page.reload();
   await page.getByTestId('home.account_header.name').waitFor({ timeout: 20_000 });
   assert.equal(profileCalls(first.accountId), fetched, 'the reload is answered from the cache');

@@ -23,6 +23,7 @@ import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar_host';
+import { installHttpCacheTestHooks } from './services/http_cache_test_hooks';
 
 export { getUserAccountDetails };
 
@@ -37,6 +38,7 @@ export const zone = new GuardedZone();
 export async function mainDelegate(): Promise<UserAccountDetails | null> {
   setupLocator();
   setupAnalyticsLocator();
+  installHttpCacheTestHooks();
   installBackgroundMessageHandler();
   zone.install(errorHooks);
   const details = await getUserAccountDetails();

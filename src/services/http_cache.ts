@@ -261,7 +261,7 @@ class SqlHttpCacheStore {
   }
 
   /** Resolves once every write queued so far is in the file (or has failed and been logged). */
-  private async settled(): Promise<void> {
+  async settled(): Promise<void> {
     while (this.draining || this.queue.length > 0) await this.drain();
   }
 
@@ -367,6 +367,11 @@ export function httpCacheStorage(): AxiosStorage {
 /** Called once a request's answer has passed the cache, stored or not. */
 export function httpCacheRequestDone(key: string): void {
   store.forgetInFlight(key);
+}
+
+/** Resolves once every answer stored so far is in the file. */
+export function httpCacheWritesSettled(): Promise<void> {
+  return store.settled();
 }
 
 /** Deletes every stored answer of the response cache. Log-out awaits it. */

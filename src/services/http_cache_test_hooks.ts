@@ -1,0 +1,2 @@
+/** Phone builds expose nothing to tests from outside. */
+export function installHttpCacheTestHooks(): void {}
