@@ -174,6 +174,26 @@ describe('messages', () => {
     expect(h.links).toEqual([link]);
   });
 
+  it('are stored and a tapped one opened even when the unread count cannot be read', async () => {
+    const stored: NotificationData[] = [];
+    const h = start({
+      notificationsVM: () => ({
+        init: async () => {
+          throw new Error('count failed');
+        },
+        addNotification: async (record: NotificationData) => {
+          stored.push(record);
+        },
+      }),
+    });
+    await h.messaging.initializeFirebaseMessaging();
+    h.push.deliver(payload());
+    h.push.open(payload({ route_url: 'settings' }));
+    await settle();
+    expect(stored).toHaveLength(2);
+    expect(h.links).toEqual(['settings']);
+  });
+
   it('that started the app are stored and opened once', async () => {
     const push = new FakePush();
     push.setInitial(payload({ route_url: 'settings' }));

@@ -215,7 +215,8 @@ export class Messaging {
     logger.i('onMessage');
     try {
       const vm = this.deps.notificationsVM();
-      await vm.init();
+      // A count that cannot be read must not cost the message itself.
+      await vm.init().catch(recordFailure);
       const record = this.readRecord(message, false);
       vm.addNotification(record).catch(recordFailure);
       logger.i(`Stored a message${record.trigger ? ` (${record.trigger})` : ''}`);
@@ -230,7 +231,7 @@ export class Messaging {
     let record: NotificationData;
     try {
       const vm = this.deps.notificationsVM();
-      await vm.init();
+      await vm.init().catch(recordFailure);
       record = this.readRecord(message, true);
       await vm.addNotification(record);
     } catch (e) {
