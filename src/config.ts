@@ -25,6 +25,16 @@ export const BuildSettings = {
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** Domain on which lounge invite links are built. */
   linkDomain: process.env.EXPO_PUBLIC_LINK_DOMAIN || 'https://link.vocalera.app',
+  /** The makers' web site (FAQ, feedback and rating pages), without a trailing slash. */
+  webSite: (process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, ''),
+  /** The makers' support mailbox. */
+  supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL || 'support@vocalera.app',
+  /** The app's own Instagram account, and its page when it is not the usual address. */
+  instagramUser: process.env.EXPO_PUBLIC_INSTAGRAM_USER || 'vocalera.app',
+  instagramPage: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE || '',
+  feedbackForm: process.env.EXPO_PUBLIC_FEEDBACK_FORM || '',
+  storeReviewPage: process.env.EXPO_PUBLIC_STORE_REVIEW_PAGE || '',
+  teamName: process.env.EXPO_PUBLIC_TEAM_NAME || 'Team Vocalera',
 } as const;
 
 /** Turns the configured server setting into an origin: scheme and host, no path, no trailing slash. */

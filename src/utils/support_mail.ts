@@ -1,10 +1,11 @@
+import { BuildSettings } from '../config';
 import { mailtoUrl } from './launch';
 
 /**
  * The makers' support mailbox, a setting of the build, and the bug-report mail that the error page
  * and the rating prompt open.
  */
-export const SUPPORT_MAIL_ADDRESS = process.env.EXPO_PUBLIC_SUPPORT_MAIL || 'support@vocalera.app';
+export const SUPPORT_MAIL_ADDRESS = BuildSettings.supportMail;
 
 export const BUG_REPORT_SUBJECT = 'Vocalera App Report Bug';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { BuildSettings } from '../../config';
 import { FacebookGraph } from '../../clients/facebook_graph';
 import { FacebookLoginHost } from '../../platform/facebook_login';
 import { lockDeviceInPortrait } from '../../utils/device_info';
@@ -13,7 +14,7 @@ import { continueWithFacebook, type SignInGraph } from './sign_in_flow';
 import { LoginView } from './sign_in_view';
 
 /** The makers' FAQ page: a build setting for the web site, then "/faqs.html". */
-export const FAQ_PAGE_URL = `${(process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, '')}/faqs.html`;
+export const FAQ_PAGE_URL = `${BuildSettings.webSite}/faqs.html`;
 
 function logEvent(name: string): void {
   getAnalytics()

@@ -1,16 +1,16 @@
+import { BuildSettings } from '../../../config';
 import type { HomeIconName } from '../home_icons';
 
 /** The makers' addresses and names, settings of the build. */
-const WEB_SITE = (process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, '');
-export const APP_INSTAGRAM_USER_NAME = process.env.EXPO_PUBLIC_INSTAGRAM_USER || 'vocalera.app';
+export const APP_INSTAGRAM_USER_NAME = BuildSettings.instagramUser;
 export const SettingsLinks = {
-  instagramPage: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE || `https://www.instagram.com/${APP_INSTAGRAM_USER_NAME}/`,
-  feedbackForm: process.env.EXPO_PUBLIC_FEEDBACK_FORM || `${WEB_SITE}/feedback.html`,
-  faqPage: `${WEB_SITE}/faqs.html`,
+  instagramPage: BuildSettings.instagramPage || `https://www.instagram.com/${APP_INSTAGRAM_USER_NAME}/`,
+  feedbackForm: BuildSettings.feedbackForm || `${BuildSettings.webSite}/feedback.html`,
+  faqPage: `${BuildSettings.webSite}/faqs.html`,
   /** The store's page of the app; the site's page sends each platform to its own store. */
-  storeReview: process.env.EXPO_PUBLIC_STORE_REVIEW_PAGE || `${WEB_SITE}/rate.html`,
+  storeReview: BuildSettings.storeReviewPage || `${BuildSettings.webSite}/rate.html`,
 } as const;
-export const MAKERS_TEAM_NAME = process.env.EXPO_PUBLIC_TEAM_NAME || 'Team Vocalera';
+export const MAKERS_TEAM_NAME = BuildSettings.teamName;
 
 export interface SettingsEntry {
   readonly key: string;
