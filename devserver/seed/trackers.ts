@@ -82,12 +82,12 @@ function progressTrend(rand: SeededRandom, startAt: number, endAt: number, final
 function make(
   rand: SeededRandom,
   seed: TrackerSeed,
-  spec: Omit<DemoTracker, 'id' | 'trackedIgId' | 'trend' | 'createdAt' | 'updatedAt' | 'startAt'> & { startDaysAgo: number },
+  plan: Omit<DemoTracker, 'id' | 'trackedIgId' | 'trend' | 'createdAt' | 'updatedAt' | 'startAt'> & { startDaysAgo: number },
 ): DemoTracker {
-  const { startDaysAgo, ...rest } = spec;
+  const { startDaysAgo, ...rest } = plan;
   const startAt = seed.now - startDaysAgo * DAY_MS - rand.int(1, 10) * HOUR_MS;
-  const endAt = Math.min(seed.now - HOUR_MS, startAt + spec.durationDays * DAY_MS);
-  const trend = progressTrend(rand, startAt, endAt, spec.progress);
+  const endAt = Math.min(seed.now - HOUR_MS, startAt + plan.durationDays * DAY_MS);
+  const trend = progressTrend(rand, startAt, endAt, plan.progress);
   return {
     id: `trk_${rand.hex(12)}`,
     trackedIgId: seed.igId,
