@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { createMultiBreadCrumbForSentry, reportErrorToSentry, reportEventToSentry } from '../../../clients/sentry';
 import { ApiError } from '../../../data/api_error';
@@ -19,7 +18,7 @@ import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '..
 import { bugReportMailUrl } from '../../../utils/support_mail';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
 import { defaultAvatarFutureBuilder } from '../../../widgets/future_builders';
-import { AccountChoiceFlow } from '../../login/login';
+import { AccountChoiceModal } from '../../login/account_choice_modal';
 import type { AccountsRouteArgs } from '../../login/login_flow';
 import { HomeIcon } from '../home_icons';
 import { SettingsLinks } from './settings_entries';
@@ -196,16 +195,12 @@ export function SettingsPage({ fbPageIgId, igAccountPicture, igAccountUserName }
     <>
       <SettingsView avatar={avatar} userName={userName} busy={busy} onEntry={actOnSettings} />
       {choice ? (
-        <Modal visible animationType="slide" onRequestClose={() => setChoice(null)}>
-          <SafeAreaView style={styles.choice} edges={['top', 'left', 'right']} testID="settings.account_choice">
-            <View style={styles.choiceBar}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setChoice(null)} hitSlop={12} testID="settings.account_choice.close.button">
-                <HomeIcon name="exit_to_app" color={AppColors.primary} />
-              </Pressable>
-            </View>
-            <AccountChoiceFlow page={{ kind: 'Accounts', args: choice }} />
-          </SafeAreaView>
-        </Modal>
+        <AccountChoiceModal
+          args={choice}
+          onClose={() => setChoice(null)}
+          closeIcon={<HomeIcon name="exit_to_app" color={AppColors.primary} />}
+          testID="settings.account_choice"
+        />
       ) : null}
     </>
   );
@@ -215,6 +210,4 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: '#BDBDBD' },
   letter: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EAF6' },
   letterText: { fontSize: 32, fontWeight: '700', color: AppColors.primary },
-  choice: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  choiceBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
 });

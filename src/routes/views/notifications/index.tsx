@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationData } from '../../../data/notification_data';
 import { UserAccountDetails } from '../../../data/user_account_details';
@@ -12,7 +10,7 @@ import { logger } from '../../../utils/logger';
 import { DynamicNavigationService } from '../../../utils/navigation';
 import { getAnalytics } from '../../../utils/reporting';
 import { useNotificationsVMValue } from '../../app_providers';
-import { AccountChoiceFlow } from '../../login/login';
+import { AccountChoiceModal } from '../../login/account_choice_modal';
 import type { AccountsRouteArgs } from '../../login/login_flow';
 import { routeToAccountSwitcher } from './account_switcher';
 import { linkToFollow } from './links';
@@ -84,28 +82,13 @@ export function Notifications() {
     <>
       <NotificationsView vm={vm} logEvent={logEvent} followLink={followLink} routeToAccountSwitcher={switchAccounts} />
       {choice ? (
-        <Modal visible animationType="slide" onRequestClose={closeChoice}>
-          <SafeAreaView style={styles.choice} edges={['top', 'left', 'right']} testID="notifications.account_choice">
-            <View style={styles.choiceBar}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={closeChoice}
-                hitSlop={12}
-                testID="notifications.account_choice.close.button"
-              >
-                <MaterialIcon name="close" color={AppColors.primary} />
-              </Pressable>
-            </View>
-            <AccountChoiceFlow page={{ kind: 'Accounts', args: choice }} />
-          </SafeAreaView>
-        </Modal>
+        <AccountChoiceModal
+          args={choice}
+          onClose={closeChoice}
+          closeIcon={<MaterialIcon name="close" color={AppColors.primary} />}
+          testID="notifications.account_choice"
+        />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  choice: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  choiceBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
-});
