@@ -9,32 +9,18 @@ import type { AxiosAdapter } from 'axios';
 import { writeFileSync } from 'node:fs';
 
 import type { DemoMedia } from '../devserver/seed/media';
-import { IGInsights, type IGInsightsData } from '../src/data/analytics/ig_insights';
+import { IGInsights } from '../src/data/analytics/ig_insights';
 import type { IGUserMediaData } from '../src/data/data/ig_user_media';
 import { getInstagramMediaInsight, getRecentInstagramUserMedia, mediaWindowStart } from '../src/routes/futures/future_medias_insights';
 import { clearAllHttpCache } from '../src/services/http_cache';
-import {
-  getMaxInteractedMedia,
-  getMaxMetricMedia,
-  MediaInsightSummaryId,
-  sortHashtagByInteractions,
-  sortHashtagsByMetricValue,
-  sortMediaByInteractions,
-  sortMediaByMetricValue,
-} from '../src/transformer/media_insights';
+import { rankAll } from './ranking_work';
+import { median } from './stats';
 
 const DAYS = 28;
 const POSTS = 112;
 const ROUNDS = 9;
 const DAY_MS = 86_400_000;
 
-const RANKINGS = [
-  MediaInsightSummaryId.most_engagement,
-  MediaInsightSummaryId.most_impressions,
-  MediaInsightSummaryId.most_reach,
-  MediaInsightSummaryId.most_saved,
-  MediaInsightSummaryId.most_video_views,
-];
 
 // Node's own adapter: the axios that Jest resolves for the app is the browser build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -53,22 +39,6 @@ function fillWindow(posts: DemoMedia[], now: number): void {
   posts.sort((a, b) => b.at - a.at);
 }
 
-/** Every ranking of the ranked screens and best-of cards over the fetched posts. */
-function rankAll(posts: IGUserMediaData[], insightLists: (IGInsightsData | null)[][]): number {
-  let checksum = 0;
-  for (const byLikes of [true, false]) {
-    checksum += getMaxInteractedMedia(posts, byLikes)[2];
-    checksum += sortMediaByInteractions([...posts], byLikes).length;
-    checksum += sortHashtagByInteractions(posts, byLikes).length;
-  }
-  for (const id of RANKINGS) {
-    checksum += getMaxMetricMedia(insightLists, posts, id)[2];
-    checksum += sortMediaByMetricValue(insightLists, posts, id).length;
-    checksum += sortHashtagsByMetricValue(insightLists, posts, id).length;
-  }
-  return checksum;
-}
-
 async function fetchAndRank(accountId: string): Promise<number> {
   const media = await getRecentInstagramUserMedia(false, DAYS, { fbPageIgId: accountId });
   const posts = (media?.data ?? []).filter((m): m is IGUserMediaData => m !== null);
@@ -80,11 +50,6 @@ async function fetchAndRank(accountId: string): Promise<number> {
   return rankAll(posts, insightLists);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 let backend: Backend;
 

@@ -13,16 +13,8 @@
  */
 import { IGInsights, type IGInsightsData } from '../src/data/analytics/ig_insights';
 import { IGUserMedia, type IGUserMediaData } from '../src/data/data/ig_user_media';
-import {
-  getMaxInteractedMedia,
-  getMaxMetricMedia,
-  MediaInsightSummaryId,
-  sortHashtagByInteractions,
-  sortHashtagsByMetricValue,
-  sortMediaByInteractions,
-  sortMediaByMetricValue,
-} from '../src/transformer/media_insights';
 import { median, type Figure } from './bench_support';
+import { findBest, rankAll } from './ranking_work';
 
 const POSTS = 112;
 const DAYS = 28;
@@ -42,13 +34,6 @@ const METRICS: Record<string, string[]> = {
 };
 const TYPES = Object.keys(METRICS);
 const HASHTAGS = Array.from({ length: 40 }, (_, i) => `#tag${i}`);
-const INSIGHT_RANKINGS = [
-  MediaInsightSummaryId.most_engagement,
-  MediaInsightSummaryId.most_impressions,
-  MediaInsightSummaryId.most_reach,
-  MediaInsightSummaryId.most_saved,
-  MediaInsightSummaryId.most_video_views,
-];
 
 /** A small deterministic generator (a linear congruential one): the same payload every run. */
 function seeded(seed: number): () => number {
@@ -144,26 +129,13 @@ function read(decoded: readonly unknown[]): Payload {
 /** Reads the answers and finds the best post of each ranking, as the dashboard does. */
 export function readAndFindBest(decoded: readonly unknown[]): number {
   const { posts, insightLists } = read(decoded);
-  let checksum = getMaxInteractedMedia(posts, true)[2] + getMaxInteractedMedia(posts, false)[2];
-  for (const id of INSIGHT_RANKINGS) checksum += getMaxMetricMedia(insightLists, posts, id)[2];
-  return checksum;
+  return findBest(posts, insightLists);
 }
 
 /** Reads the answers and runs every ranking of every screen. */
 export function readAndRankAll(decoded: readonly unknown[]): number {
   const { posts, insightLists } = read(decoded);
-  let checksum = 0;
-  for (const byLikes of [true, false]) {
-    checksum += getMaxInteractedMedia(posts, byLikes)[2];
-    checksum += sortMediaByInteractions([...posts], byLikes).length;
-    checksum += sortHashtagByInteractions(posts, byLikes).length;
-  }
-  for (const id of INSIGHT_RANKINGS) {
-    checksum += getMaxMetricMedia(insightLists, posts, id)[2];
-    checksum += sortMediaByMetricValue(insightLists, posts, id).length;
-    checksum += sortHashtagsByMetricValue(insightLists, posts, id).length;
-  }
-  return checksum;
+  return rankAll(posts, insightLists);
 }
 
 function timeMs(work: () => unknown): number {
