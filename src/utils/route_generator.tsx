@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import type { LoungeModel } from '../data/lounge/lounge_model';
+import type { PostModel } from '../data/lounge/post_model';
+import type { TrackerData } from '../data/tracker/tracker_data';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
@@ -8,12 +11,10 @@ import { HomeRoute } from '../routes/home/home';
 import { LoginRoute } from '../routes/login/login';
 import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
-import type { TrackerData } from '../routes/tracker/tracker_records';
 import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
 import { LoungeDetailView } from '../routes/views/lounge_detail_view';
 import { LoungeHomeView } from '../routes/views/lounge_home_view';
 import { LoungeMembersView } from '../routes/views/lounge_members_view';
-import type { LoungeModel, PostModel } from '../routes/views/lounge_records';
 import { LoungeSearchView } from '../routes/views/lounge_search_view';
 import { PostDetailView } from '../routes/views/post_detail_view';
 import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_insights';

@@ -1,6 +1,6 @@
+import type { TrackerData } from '../../data/tracker/tracker_data';
 import type { InsightPeriod } from '../../transformer/user_insights';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import type { TrackerData } from './tracker_records';
 
 export interface TrackerStatusRouteProps {
   tracker?: TrackerData | null;

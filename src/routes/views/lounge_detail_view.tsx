@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { getAnalytics } from '../../utils/reporting';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import type { LoungeModel } from './lounge_records';
+import type { LoungeModel } from '../../data/lounge/lounge_model';
 
 export interface LoungeDetailViewProps {
   fbPageIgId?: string | null;

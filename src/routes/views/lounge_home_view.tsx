@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import type { LoungeModel } from './lounge_records';
+import type { LoungeModel } from '../../data/lounge/lounge_model';
 
 export interface LoungeHomeViewProps {
   fbPageIgId?: string | null;

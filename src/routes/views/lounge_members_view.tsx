@@ -1,5 +1,5 @@
+import type { LoungeModel } from '../../data/lounge/lounge_model';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import type { LoungeModel } from './lounge_records';
 
 export interface LoungeMembersViewProps {
   lounge?: LoungeModel | null;

@@ -1,5 +1,6 @@
+import type { LoungeModel } from '../../data/lounge/lounge_model';
+import type { PostModel } from '../../data/lounge/post_model';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import type { LoungeModel, PostModel } from './lounge_records';
 
 export interface PostDetailViewProps {
   post?: PostModel | null;
