@@ -1,5 +1,3 @@
-import { locator } from '../../di/locator';
-import { LoungeService } from '../../services/lounge';
 import { durationSince } from '../../utils/dates';
 import { JsonReader, writeFields, type JsonMap } from '../json_codec';
 import { readLoungeDate, toLoungeDateText } from './lounge_dates';
@@ -38,16 +36,8 @@ export class CommentModel {
   /** Local only: replies loaded page by page in thread mode, and those the user wrote. */
   commentReplies?: CommentModel[];
 
-  private service?: LoungeService;
-
-  constructor(fields: Partial<Omit<CommentModel, 'loungeService'>> = {}) {
+  constructor(fields: Partial<CommentModel> = {}) {
     Object.assign(this, fields);
-  }
-
-  /** Local only: the app's one lounge client, which the comment's operations call. */
-  get loungeService(): LoungeService {
-    this.service ??= locator.get(LoungeService);
-    return this.service;
   }
 
   static fromJson(json: unknown): CommentModel {
@@ -78,7 +68,7 @@ export class CommentModel {
     });
   }
 
-  /** The JSON members only: the local lists and the service handle stay out. */
+  /** The JSON members only: the local lists stay out. */
   toJson(): JsonMap {
     return writeFields([
       ['id', this.id],
