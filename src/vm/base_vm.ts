@@ -2,9 +2,9 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { ViewState, type ContentAlignment } from './view_state';
 
 /**
- * The base of the app-level view models (the lounge screens): a main and a secondary view state,
- * each with the alignment its placeholder takes. Every change goes through the setters, which
- * notify the views.
+ * The one base of the app's view models (the lounge screens and the analytics cards): a main and a
+ * secondary view state, each with the alignment its placeholder takes. Every change goes through
+ * the setters, which notify the views.
  */
 export class BaseVM extends ChangeNotifier {
   private _state = ViewState.Idle;

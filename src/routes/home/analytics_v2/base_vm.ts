@@ -1,19 +1,5 @@
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ViewState, type ContentAlignment } from '../../../vm/view_state';
-
-export { ViewState };
-
-/** The base of the analytics cards' view models: one view state and the alignment of its placeholder. */
-export class BaseVM extends ChangeNotifier {
-  private _state = ViewState.Idle;
-  primaryAlignment: ContentAlignment = 'center';
-
-  get state(): ViewState {
-    return this._state;
-  }
-
-  setState(state: ViewState): void {
-    this._state = state;
-    this.notifyListeners();
-  }
-}
+/**
+ * The analytics cards' view models share the app's one view-model base; this module is the name
+ * they import it by.
+ */
+export { BaseVM } from '../../../vm/base_vm';
