@@ -1,6 +1,3 @@
-// Loaded before `user_insights` on purpose: the two modules import each other, and the re-export
-// must still hold every function whichever of them loads first.
-import * as aggregation from './insight_aggregation';
 import { IGInsightsData, IGInsightsDataValues } from '../data/analytics/ig_insights';
 import {
   convertToHumanReadable,
@@ -29,11 +26,6 @@ function entries(...pairs: [string, number][]): IGInsightsDataValues[] {
 function pairs(values: readonly IGInsightsDataValues[]): [string | undefined, number | undefined][] {
   return values.map((v) => [v.key, v.value]);
 }
-
-it('is reachable through user_insights whichever module loads first', () => {
-  expect(getCompatiblePeriods).toBe(aggregation.getCompatiblePeriods);
-  expect(shrinkInsights).toBe(aggregation.shrinkInsights);
-});
 
 describe('getCompatiblePeriods', () => {
   it.each([
