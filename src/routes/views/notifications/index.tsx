@@ -14,7 +14,7 @@ import { AccountChoiceModal } from '../../login/account_choice_modal';
 import type { AccountsRouteArgs } from '../../login/login_flow';
 import { routeToAccountSwitcher } from './account_switcher';
 import { linkToFollow } from './links';
-import { MaterialIcon } from './material_icons';
+import { MaterialIcon } from '../../../widgets/material_icons';
 import { NotificationsView } from './notifications_view';
 import { installNotificationTestHooks } from './test_hooks';
 

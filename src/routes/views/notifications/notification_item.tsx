@@ -6,7 +6,7 @@ import { AppColors } from '../../../style';
 import { durationSince } from '../../../utils/dates';
 import type { ListAnimation } from '../../../vm/notifications_vm';
 import { NetworkImage } from '../../../widgets/network_image';
-import { MaterialIcon, type MaterialIconName } from './material_icons';
+import { MaterialIcon, type MaterialIconName } from '../../../widgets/material_icons';
 
 const TRIGGER_ICONS: Readonly<Record<string, MaterialIconName>> = {
   comment: 'comment',

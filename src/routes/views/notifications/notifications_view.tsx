@@ -7,7 +7,7 @@ import { logger } from '../../../utils/logger';
 import { useNotifier } from '../../../utils/use_notifier';
 import type { AnimatedListHandle, ListAnimation, NotificationsVM, RemovedItemBuilder } from '../../../vm/notifications_vm';
 import { AnimatedNotificationList } from './animated_list';
-import { MaterialIcon } from './material_icons';
+import { MaterialIcon } from '../../../widgets/material_icons';
 import { NotificationItem } from './notification_item';
 import { NotificationSwitcher } from './notification_switcher';
 
