@@ -42,6 +42,18 @@ describe('demo world', () => {
     }
   });
 
+  it('gives every account trackers of both kinds and both change types in every status', () => {
+    const world = buildDemoWorld({ now: NOW });
+    const every = ['ACTIVE', 'COMPLETED', 'EXPIRED'].flatMap((s) => [`${s} MEDIA`, `${s} PROFILE`, `${s} INCREASES`, `${s} REACHES`]);
+    for (const account of world.users.flatMap((u) => u.accounts)) {
+      const own = world.trackers.filter((t) => t.trackedIgId === account.igId);
+      const seen = new Set(own.flatMap((t) => [t.trackerType, t.targetType].map((kind) => `${trackerStatus(t, NOW)} ${kind}`)));
+      expect([account.username, every.filter((k) => !seen.has(k))]).toEqual([account.username, []]);
+      expect(own.filter((t) => t.trackedMediaId).every((t) => account.posts.some((p) => p.id === t.trackedMediaId && p.mediaType === t.trackedMediaType))).toBe(true);
+    }
+    expect(new Set(world.trackers.map((t) => t.trackedMediaType).filter(Boolean))).toEqual(new Set(['IMAGE', 'VIDEO', 'CAROUSEL_ALBUM']));
+  });
+
   it('covers every kind of record the app shows', () => {
     const world = buildDemoWorld({ now: NOW });
     const accounts = world.users.flatMap((u) => u.accounts);

@@ -7,7 +7,7 @@ import { NICHES, type Niche, type NicheKey } from './niches';
 import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
 import { DAY_MS } from './time_format';
-import { generateTrackers, type DemoTracker } from './trackers';
+import { generateTrackers, generateTrackerVariety, type DemoTracker } from './trackers';
 
 /** One Facebook page of a user; `account` is the Instagram account linked to it, if any. */
 export interface DemoPage {
@@ -247,7 +247,9 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       page.account = account;
       user.pages.push(page);
       user.accounts.push(account);
-      trackers.push(...generateTrackers(rand.fork('trackers'), { igId, picture, posts, now, active: a.activeTrackers }));
+      const trackerSeed = { igId, picture, posts, now, active: a.activeTrackers };
+      const own = generateTrackers(rand.fork('trackers'), trackerSeed);
+      trackers.push(...own, ...generateTrackerVariety(rand.fork('trackers:variety'), trackerSeed, own));
     }
     for (const p of def.unlinkedPages) {
       user.pages.push({

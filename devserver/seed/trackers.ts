@@ -181,3 +181,68 @@ export function generateTrackers(rand: SeededRandom, seed: TrackerSeed): DemoTra
     }),
   ];
 }
+
+/** The metric a finished post tracker of each kind of post followed, to a level. */
+const LEVEL_METRICS = {
+  IMAGE: ['reach', 'reach'],
+  VIDEO: ['video_views', 'video_views'],
+  CAROUSEL_ALBUM: ['carousel_album_reach', 'reach'],
+} as const satisfies Record<DemoMedia['mediaType'], readonly [string, 'reach' | 'video_views']>;
+
+/**
+ * Trackers that round an account's set out, drawn from a stream of their own so that the trackers
+ * `generateTrackers` made stay as they were: a running post tracker where the account has none,
+ * and a post tracker that reached its level, on a kind of post the account does not track yet. With
+ * them every account has trackers of both kinds, and of both change types, in every status.
+ */
+export function generateTrackerVariety(rand: SeededRandom, seed: TrackerSeed, existing: readonly DemoTracker[]): DemoTracker[] {
+  const tracked = new Set(existing.map((t) => t.trackedMediaId));
+  const untracked = seed.posts.filter((p) => !tracked.has(p.id) && !p.insightsRefused);
+  const added: DemoTracker[] = [];
+
+  const runningPost = existing.some((t) => t.trackerType === 'MEDIA' && trackerStatus(t, seed.now) === 'ACTIVE');
+  const recent = untracked.find((p) => p.at < seed.now - 2 * DAY_MS);
+  if (!runningPost && recent) {
+    added.push(
+      make(rand, seed, {
+        metricName: 'comments',
+        targetType: 'REACHES',
+        trackerType: 'MEDIA',
+        trackedMediaId: recent.id,
+        trackedMediaType: recent.mediaType,
+        assetUrl: recent.thumbnailUrl ?? recent.mediaUrl,
+        startDaysAgo: 1,
+        durationDays: 7,
+        targetValue: recent.comments.length + 12,
+        initialValue: recent.comments.length,
+        progress: rand.int(1, 5),
+      }),
+    );
+  }
+
+  const trackedTypes = new Set(existing.map((t) => t.trackedMediaType));
+  const older = untracked.filter((p) => p.at < seed.now - 10 * DAY_MS && p !== recent);
+  const finished = older.find((p) => !trackedTypes.has(p.mediaType)) ?? older[0];
+  if (finished) {
+    const [metricName, plain] = LEVEL_METRICS[finished.mediaType];
+    const value = Math.max(100, postMetric(finished, plain));
+    const initialValue = Math.round(value * 0.55);
+    const targetValue = Math.round(value * 0.85);
+    added.push(
+      make(rand, seed, {
+        metricName,
+        targetType: 'REACHES',
+        trackerType: 'MEDIA',
+        trackedMediaId: finished.id,
+        trackedMediaType: finished.mediaType,
+        assetUrl: finished.thumbnailUrl ?? finished.mediaUrl,
+        startDaysAgo: 9,
+        durationDays: 7,
+        targetValue,
+        initialValue,
+        progress: targetValue - initialValue + rand.int(0, Math.round(value * 0.1)),
+      }),
+    );
+  }
+  return added;
+}
