@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Request } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { median } from './stats';
@@ -50,4 +50,69 @@ export async function serveHtml(html: string): Promise<{ url: string; close(): P
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+}
+
+/** Where a page is served and the element whose drawing ends its cold load. */
+export interface LoadTarget {
+  url: string;
+  testId: string;
+}
+
+export interface ColdLoad {
+  /** Median milliseconds, on the page's own clock, from the navigation's start to the element laid out. */
+  ms: number;
+  /** Path of every request sent before the element was laid out, in the first run, in order. */
+  requestedBefore: string[];
+}
+
+declare global {
+  // Set in the page by the cold-load probe.
+  var __benchDrawnAt: number | undefined;
+}
+
+/**
+ * Cold loads of each target, in fresh browser contexts (no cache), `runs` times, the targets taken
+ * in turn so that a slower moment of the machine falls on all of them alike.
+ */
+export async function coldLoads(browser: Browser, targets: readonly LoadTarget[], runs = 9): Promise<ColdLoad[]> {
+  const times: number[][] = targets.map(() => []);
+  const requested: string[][] = targets.map(() => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, target] of targets.entries()) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const sent: Request[] = [];
+      // The context's requests include those of the page's workers.
+      context.on('request', (r) => sent.push(r));
+      // As text, so that no helper of the TypeScript loader ends up in the page.
+      await page.addInitScript({
+        content: `{
+          const observer = new MutationObserver(() => {
+            const el = document.querySelector(${JSON.stringify(`[data-testid="${target.testId}"]`)});
+            if (globalThis.__benchDrawnAt === undefined && el && el.getBoundingClientRect().width > 0) {
+              globalThis.__benchDrawnAt = performance.now();
+              observer.disconnect();
+            }
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+        }`,
+      });
+      await page.goto(target.url);
+      await page.waitForFunction(() => globalThis.__benchDrawnAt !== undefined, undefined, { timeout: 30_000 });
+      const { drawnAt, origin } = await page.evaluate(() => ({ drawnAt: globalThis.__benchDrawnAt!, origin: performance.timeOrigin }));
+      times[i]!.push(drawnAt);
+      if (run === 0) {
+        // Start times are known once the answers are in; both clocks are this machine's wall clock.
+        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+        requested[i] = sent
+          .filter((r) => {
+            const start = r.timing().startTime;
+            return start > 0 && start <= origin + drawnAt;
+          })
+          .map((r) => new URL(r.url()).pathname);
+      }
+      await context.close();
+    }
+  }
+  return targets.map((_, i) => ({ ms: median(times[i]!), requestedBefore: requested[i]! }));
 }

@@ -1,15 +1,28 @@
-import { readdirSync, readFileSync } from 'node:fs';
+/**
+ * The web build's start-up beside a bare Expo app of the same SDK, react-native-web and toolchain
+ * (bench/bare_expo_app/: one screen, one line of text), exported by the same command in the same
+ * run and served by the same server. A hand-written page of a few bytes of script stays as a
+ * second baseline for the cold load: the floor of what a browser can do.
+ *
+ * JavaScript sizes are the gzip sizes of the files as exported. "Before the sign-in screen paints"
+ * counts every script requested (by the page or its workers) before the screen was laid out.
+ */
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevServer } from '../devserver/server';
-import { coldLoadMs, serveHtml, type Figure } from './bench_support';
+import { expoExport, ROOT } from '../scripts/build_web';
+import { coldLoads, serveHtml, type Figure } from './bench_support';
 import type { Browser } from 'playwright-core';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+const DIST = path.join(ROOT, 'dist');
+const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
+const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
+const RUNS = 9;
 
-const BARE_SCRIPT = `document.getElementById('root').innerHTML = '<div data-testid="bare.text">Hello</div>';`;
-const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="root"></div><script>${BARE_SCRIPT}</script></body></html>`;
+const HTML_SCRIPT = `document.getElementById('root').innerHTML = '<div data-testid="bare.text">Hello</div>';`;
+const HTML_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="root"></div><script>${HTML_SCRIPT}</script></body></html>`;
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -21,21 +34,67 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
-  const appGzip = jsFiles(path.join(DIST, '_expo')).reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  const bareGzip = gzipSync(Buffer.from(BARE_SCRIPT)).length;
+function gzipKiB(files: readonly string[]): number {
+  return files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0) / 1024;
+}
 
-  const server = await startDevServer({ webRoot: DIST });
-  const bare = await serveHtml(BARE_PAGE);
+/** The exported files behind the script paths a page requested. */
+function scriptsOf(root: string, requested: readonly string[]): string[] {
+  const unique = [...new Set(requested.filter((p) => p.endsWith('.js')))];
+  return unique.map((p) => path.join(root, decodeURIComponent(p)));
+}
+
+export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
+  rmSync(BARE_DIST, { recursive: true, force: true });
+  expoExport(BARE_APP, BARE_DIST, ['web']);
+
+  const app = await startDevServer({ webRoot: DIST });
+  const bare = await startDevServer({ webRoot: BARE_DIST });
+  const html = await serveHtml(HTML_PAGE);
   try {
-    const appMs = await coldLoadMs(browser, `${server.url}/`, 'login.screen');
-    const bareMs = await coldLoadMs(browser, bare.url, 'bare.text');
+    const [appLoad, bareLoad, htmlLoad] = await coldLoads(
+      browser,
+      [
+        { url: `${app.url}/`, testId: 'login.screen' },
+        { url: `${bare.url}/`, testId: 'bare.text' },
+        { url: html.url, testId: 'bare.text' },
+      ],
+      RUNS,
+    );
+    const bareIs = 'bare Expo app, same SDK and export';
     return [
-      { name: 'web JavaScript, gzip', value: appGzip / 1024, baseline: bareGzip / 1024, unit: 'KiB', baselineIs: 'bare page' },
-      { name: 'cold load to first route drawn (median of 5)', value: appMs, baseline: bareMs, unit: 'ms', baselineIs: 'bare page' },
+      {
+        name: 'web JavaScript loaded before the sign-in screen paints, gzip',
+        value: gzipKiB(scriptsOf(DIST, appLoad!.requestedBefore)),
+        baseline: gzipKiB(scriptsOf(BARE_DIST, bareLoad!.requestedBefore)),
+        unit: 'KiB',
+        baselineIs: bareIs,
+      },
+      {
+        name: 'web JavaScript in all, gzip',
+        value: gzipKiB(jsFiles(path.join(DIST, '_expo'))),
+        baseline: gzipKiB(jsFiles(path.join(BARE_DIST, '_expo'))),
+        unit: 'KiB',
+        baselineIs: bareIs,
+      },
+      {
+        name: `cold load to the sign-in screen (median of ${RUNS})`,
+        value: appLoad!.ms,
+        baseline: bareLoad!.ms,
+        unit: 'ms',
+        baselineIs: `${bareIs}, to its text`,
+      },
+      {
+        name: `cold load to the sign-in screen (median of ${RUNS})`,
+        value: appLoad!.ms,
+        baseline: htmlLoad!.ms,
+        unit: 'ms',
+        baselineIs: 'hand-written HTML page, to its text',
+      },
     ];
   } finally {
+    await html.close();
     await bare.close();
-    await server.close();
+    await app.close();
   }
 }

@@ -62,17 +62,31 @@ export function buildWeb(force = false): void {
   }
   console.log('Building the web app…');
   const hash = sourceHash();
+  expoExport(ROOT, DIST, ['web'], buildEnv());
+  writeFileSync(STAMP, JSON.stringify({ hash, builtAt: new Date().toISOString() }));
+}
+
+/**
+ * `expo export` of the Expo project at `projectRoot` for the given platforms, offline, with this
+ * repository's toolchain. The bench's bare app is exported by this same command.
+ */
+export function expoExport(projectRoot: string, outputDir: string, platforms: readonly string[], env: Record<string, string> = {}): void {
   const result = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      ...platforms.flatMap((p) => ['--platform', p]),
+      '--output-dir',
+      outputDir,
+    ],
     {
-      cwd: ROOT,
+      cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, ...buildEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
-  writeFileSync(STAMP, JSON.stringify({ hash, builtAt: new Date().toISOString() }));
+  if (result.status !== 0) throw new Error(`expo export --platform ${platforms.join(',')} failed (exit ${result.status})`);
 }
 
 if (require.main === module) {
