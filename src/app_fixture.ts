@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config, Env } from './config';
 import { HelperData } from './data/helper_data';
-import { locator, setupLocator } from './di/locator';
+import { wireLogOut } from './app/log_out';
+import { setupLocator } from './app/setup_locator';
+import { locator } from './di/locator';
 import { analytics } from './platform/analytics';
 import type { RecordingAnalytics } from './platform/analytics/recording';
 import { crashLog } from './platform/crash_log';
@@ -23,6 +25,7 @@ export async function resetApp(): Promise<void> {
   locator.reset();
   setupLocator();
   setupAnalyticsLocator();
+  wireLogOut();
   await AsyncStorage.clear();
   await deleteSession();
   crash.reset();

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './app/app_navigator';
+import { wireLogOut } from './app/log_out';
+import { DynamicNavigationService } from './app/navigation';
+import { setupLocator } from './app/setup_locator';
 import { Config, Env } from './config';
 import { UserAccountDetails } from './data/user_account_details';
-import { locator, setupLocator } from './di/locator';
+import { locator } from './di/locator';
 import { errorHooks } from './platform/error_hooks';
-import { AppNavigator } from './routes/app_navigator';
 import { AppProviders } from './routes/app_providers';
 import { setupAnalyticsLocator } from './routes/home/analytics_v2/locator';
 import { initializeFirebaseMessaging, installBackgroundMessageHandler } from './services/messaging';
@@ -15,9 +18,8 @@ import { AppColors } from './style';
 import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
-import { DynamicNavigationService } from './utils/navigation';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
-import { RouteNames } from './utils/route_generator';
+import { RouteNames } from './routes/route_names';
 import { LoungeSelectorVM } from './vm/lounge_selector_vm';
 import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
@@ -38,6 +40,7 @@ export const zone = new GuardedZone();
 export async function mainDelegate(): Promise<UserAccountDetails | null> {
   setupLocator();
   setupAnalyticsLocator();
+  wireLogOut();
   installHttpCacheTestHooks();
   installBackgroundMessageHandler();
   zone.install(errorHooks);
@@ -72,15 +75,18 @@ function RootFallback({ retry }: { retry: () => void }) {
  */
 export function KorvoAppMain({ details }: { details: UserAccountDetails | null }) {
   const [initialRouteName] = useState(details ? RouteNames.Home : RouteNames.Login);
-  const [navigatorRef] = useState(() => locator.get(DynamicNavigationService).navigatorKey);
+  const [navigationService] = useState(() => locator.get(DynamicNavigationService));
   const [notificationsVM] = useState(() => locator.get(NotificationsVM));
   const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
   const [analytics] = useState(getAnalytics);
 
   // Push set-up runs once per start, signed in or not; it never holds the first frame back.
   useEffect(() => {
-    initializeFirebaseMessaging().catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
-  }, []);
+    initializeFirebaseMessaging({
+      notifications: () => notificationsVM,
+      navigateTo: (link) => navigationService.navigateTo(link),
+    }).catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
+  }, [notificationsVM, navigationService]);
 
   const onScreenView = useCallback(
     (routeName: string) => {
@@ -93,10 +99,10 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
-        <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM}>
+        <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM} linkDispatcher={navigationService}>
           <AppNavigator
             initialRouteName={initialRouteName}
-            navigatorRef={navigatorRef}
+            navigatorRef={navigationService.navigatorKey}
             isSignedIn={isSignedIn}
             onScreenView={onScreenView}
             onScreenError={zone.handleError}

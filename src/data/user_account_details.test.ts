@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { locator, setupLocator } from '../di/locator';
+import { setupLocator } from '../app/setup_locator';
+import { locator } from '../di/locator';
 import { keyValueStore } from '../platform/preferences';
 import { PrefKeys, storeIntegerSharedPref, storeStringSharedPref } from '../utils/preferences';
 import { HelperData } from './helper_data';

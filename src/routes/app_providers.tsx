@@ -3,29 +3,41 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '../utils/use_notifier';
 import type { LoungeSelectorVM } from '../vm/lounge_selector_vm';
 import type { NotificationsVM } from '../vm/notifications_vm';
+import type { NamedNavigator } from './named_navigation';
 
 /**
- * The app-wide view models that the root view provides to every screen. Each is the locator's one
- * instance; a screen reads it with the hook, which also re-renders the screen on its changes, or
- * with the `…Value` hook, which does not.
+ * What the root view provides to every screen: the app-wide view models, each the locator's one
+ * instance, and the deep-link dispatcher. A screen reads a view model with its hook, which also
+ * re-renders the screen on its changes, or with the `…Value` hook, which does not.
  */
+
+/** The deep-link dispatcher as screens use it: it opens links from outside the app and owns the app's navigator. */
+export interface LinkDispatcher {
+  readonly navigatorKey: NamedNavigator;
+  navigateTo(link: URL | string): Promise<void>;
+}
 
 const NotificationsVMContext = createContext<NotificationsVM | null>(null);
 const LoungeSelectorVMContext = createContext<LoungeSelectorVM | null>(null);
+const LinkDispatcherContext = createContext<LinkDispatcher | null>(null);
 
 export function AppProviders({
   notificationsVM,
   loungeSelectorVM,
+  linkDispatcher,
   children,
 }: {
   notificationsVM: NotificationsVM;
   loungeSelectorVM: LoungeSelectorVM;
+  linkDispatcher: LinkDispatcher;
   children: ReactNode;
 }) {
   return (
-    <NotificationsVMContext.Provider value={notificationsVM}>
-      <LoungeSelectorVMContext.Provider value={loungeSelectorVM}>{children}</LoungeSelectorVMContext.Provider>
-    </NotificationsVMContext.Provider>
+    <LinkDispatcherContext.Provider value={linkDispatcher}>
+      <NotificationsVMContext.Provider value={notificationsVM}>
+        <LoungeSelectorVMContext.Provider value={loungeSelectorVM}>{children}</LoungeSelectorVMContext.Provider>
+      </NotificationsVMContext.Provider>
+    </LinkDispatcherContext.Provider>
   );
 }
 
@@ -48,4 +60,8 @@ export function useLoungeSelectorVMValue(): LoungeSelectorVM {
 
 export function useLoungeSelectorVM(): LoungeSelectorVM {
   return useNotifier(useLoungeSelectorVMValue());
+}
+
+export function useLinkDispatcher(): LinkDispatcher {
+  return required(useContext(LinkDispatcherContext), 'The deep-link dispatcher');
 }

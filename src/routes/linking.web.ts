@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName } from '../utils/route_generator';
+import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName } from './route_names';
 import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 import { ERROR_ROUTE_NAME } from './named_navigation';

@@ -1,11 +1,11 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { RouteGenerator, type RouteName } from '../utils/route_generator';
+import { isRouteName, readRouteArgument, type RouteName } from './route_names';
 
 /**
  * Navigation by route name, for screens (their `navigation`) and for code without a screen (the
- * navigation container's ref). The name goes through the route table first: an unknown name opens
- * the error page, and an argument of the wrong type throws here, before anything moves.
+ * navigation container's ref). The name is checked first: an unknown name opens the error page, and
+ * an argument of the wrong type throws here, before anything moves.
  */
 
 /** The navigator's own name for the error page; the route table gives that route no name. */
@@ -29,9 +29,9 @@ interface Target {
 }
 
 function targetOf(name: string | null | undefined, arg: unknown): Target {
-  const page = RouteGenerator.generateRoute({ name, arguments: arg });
-  if (!page.settings?.name) return { name: ERROR_ROUTE_NAME };
-  return arg === undefined || arg === null ? { name: page.settings.name } : { name: page.settings.name, params: { arg } };
+  if (!isRouteName(name)) return { name: ERROR_ROUTE_NAME };
+  readRouteArgument(name, arg);
+  return arg === undefined || arg === null ? { name } : { name, params: { arg } };
 }
 
 function dispatch(navigator: NamedNavigator, action: NavigationAction): void {

@@ -1,5 +1,4 @@
 import { BuildSettings } from '../config';
-import { BottomTab } from '../routes/home/bottom_tab';
 import { isValidPathId } from './path_ids';
 
 /**
@@ -11,11 +10,14 @@ import { isValidPathId } from './path_ids';
  * the backend's shape never becomes a target that fetches: such a link takes the default branch.
  */
 
+/** A home tab as a link names it; the dispatcher opens the tab of that name. */
+export type LinkTab = 'dashboard' | 'analytics' | 'lounges' | 'notifications' | 'settings';
+
 export type LinkTarget =
   /** No segments: the error page, with nothing below it. */
   | { readonly kind: 'errorPage' }
   /** Home on a tab, with nothing below it; `line` is the console line of the one-segment links. */
-  | { readonly kind: 'home'; readonly tab: BottomTab; readonly line: string | null }
+  | { readonly kind: 'home'; readonly tab: LinkTab; readonly line: string | null }
   /** Pushed on top: the tracker list, or tracker creation. */
   | { readonly kind: 'trackers'; readonly action: 'create' | 'list' }
   | { readonly kind: 'lounge'; readonly loungeId: string; readonly open: 'detail' | 'feed' }
@@ -27,16 +29,21 @@ export interface ParsedLink {
   readonly query: URLSearchParams;
 }
 
-const TAB_SEGMENTS: Readonly<Record<string, { tab: BottomTab; line: (segments: readonly string[]) => string }>> = {
-  dashboard: { tab: BottomTab.Dashboard, line: () => 'FCM > Dashboard' },
-  analytics: { tab: BottomTab.Analytics, line: () => 'FCM > Analytics' },
-  lounges: { tab: BottomTab.Lounges, line: () => 'FCM > Lounges' },
-  notifications: { tab: BottomTab.Notifications, line: (s) => `FCM > Notification {[${s.join(', ')}]}` },
-  settings: { tab: BottomTab.Settings, line: () => 'FCM > Settings' },
+const TAB_LINES: Readonly<Record<LinkTab, (segments: readonly string[]) => string>> = {
+  dashboard: () => 'FCM > Dashboard',
+  analytics: () => 'FCM > Analytics',
+  lounges: () => 'FCM > Lounges',
+  notifications: (s) => `FCM > Notification {[${s.join(', ')}]}`,
+  settings: () => 'FCM > Settings',
 };
 
-const DEFAULT_TARGET: LinkTarget = { kind: 'home', tab: BottomTab.Dashboard, line: null };
-const LOUNGES_TAB: LinkTarget = { kind: 'home', tab: BottomTab.Lounges, line: null };
+function isLinkTab(segment: string): segment is LinkTab {
+  // Own keys only: "constructor" or "__proto__" are links like any other unknown one.
+  return Object.prototype.hasOwnProperty.call(TAB_LINES, segment);
+}
+
+const DEFAULT_TARGET: LinkTarget = { kind: 'home', tab: 'dashboard', line: null };
+const LOUNGES_TAB: LinkTarget = { kind: 'home', tab: 'lounges', line: null };
 
 function decodeSegment(raw: string): string {
   try {
@@ -63,14 +70,12 @@ export function parseLink(link: URL | string): ParsedLink {
 }
 
 function oneSegment(segment: string, parsed: ParsedLink): LinkTarget {
-  // Own keys only: "constructor" or "__proto__" are links like any other unknown one.
-  const tab = Object.prototype.hasOwnProperty.call(TAB_SEGMENTS, segment) ? TAB_SEGMENTS[segment] : undefined;
-  if (tab) return { kind: 'home', tab: tab.tab, line: tab.line(parsed.segments) };
+  if (isLinkTab(segment)) return { kind: 'home', tab: segment, line: TAB_LINES[segment](parsed.segments) };
   if (segment === 'trackers') {
     const action = parsed.query.has('action') ? parsed.query.get('action') : 'list';
     return { kind: 'trackers', action: action === 'create' ? 'create' : 'list' };
   }
-  return { kind: 'home', tab: BottomTab.Dashboard, line: 'FCM > Default' };
+  return { kind: 'home', tab: 'dashboard', line: 'FCM > Default' };
 }
 
 function loungeShape(segments: readonly string[]): LinkTarget {

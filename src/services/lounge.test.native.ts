@@ -1,6 +1,7 @@
 import { leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
 
-import { locator, setupLocator } from '../di/locator';
+import { setupLocator } from '../app/setup_locator';
+import { locator } from '../di/locator';
 import { ApiError } from '../data/api_error';
 import { LoungeModel } from '../data/lounge/lounge_model';
 import { PostModel } from '../data/lounge/post_model';

@@ -40,13 +40,8 @@ interface Harness {
 /** One app start: a fresh push stand-in and set-up, the real backend and preferences, a recording view model and dispatcher. */
 function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): Harness {
   const h: Harness = { push, messaging: undefined as unknown as Messaging, stored: [], links: [], inits: 0 };
-  h.messaging = new Messaging({
-    ...appMessagingDeps,
-    push,
-    isIOS: () => true,
-    platformName: () => 'ios',
-    getDeviceInfo: async () => 'iPhone15,2',
-    notificationsVM: () => ({
+  const receivers = {
+    notifications: () => ({
       init: async () => {
         h.inits += 1;
       },
@@ -54,10 +49,17 @@ function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): H
         h.stored.push(record);
       },
     }),
-    selectedAccountId: () => ACCOUNT,
-    navigateTo: async (link) => {
+    navigateTo: async (link: string) => {
       h.links.push(link);
     },
+  };
+  h.messaging = new Messaging({
+    ...appMessagingDeps(receivers),
+    push,
+    isIOS: () => true,
+    platformName: () => 'ios',
+    getDeviceInfo: async () => 'iPhone15,2',
+    selectedAccountId: () => ACCOUNT,
     ...overrides,
   });
   return h;
@@ -177,7 +179,7 @@ describe('messages', () => {
   it('are stored and a tapped one opened even when the unread count cannot be read', async () => {
     const stored: NotificationData[] = [];
     const h = start({
-      notificationsVM: () => ({
+      notifications: () => ({
         init: async () => {
           throw new Error('count failed');
         },

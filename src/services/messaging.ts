@@ -20,14 +20,29 @@ import { push as pushPort } from '../platform/push';
 import type { PushMessage, PushPort } from '../platform/push/types';
 import { getDeviceInfo, isAndroid, isIOS } from '../utils/device_info';
 import { logger } from '../utils/logger';
-import { DynamicNavigationService } from '../utils/navigation';
 import { PrefKeys, readStringSharedPref, storeStringSharedPref } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError } from '../utils/reporting';
-import { NotificationsVM } from '../vm/notifications_vm';
 import { postUpdateFCMToken } from './session';
 
+/** Where a received message's record goes: the notifications view model, as the root view wires it. */
+export interface NotificationsSink {
+  /** Counts the stored records once; later calls do nothing. */
+  init(): Promise<void>;
+  /** Stores the record and shows it. */
+  addNotification(record: NotificationData): Promise<void>;
+}
+
+/**
+ * What the root view wires into messaging: the sink of received records and the deep-link
+ * dispatcher for tapped ones. Messaging imports neither: both sit above it.
+ */
+export interface MessagingReceivers {
+  readonly notifications: () => NotificationsSink;
+  readonly navigateTo: (link: string) => Promise<void>;
+}
+
 /** What messaging reaches outside itself; the app's own unless a test hands in others. */
-export interface MessagingDeps {
+export interface MessagingDeps extends MessagingReceivers {
   readonly push: PushPort;
   readonly isIOS: () => boolean;
   readonly platformName: () => 'android' | 'ios';
@@ -35,25 +50,24 @@ export interface MessagingDeps {
   readonly postUpdateFCMToken: (body: Record<string, string>) => Promise<unknown>;
   readonly readPref: (key: string) => Promise<string | null>;
   readonly storePref: (key: string, value: string) => Promise<unknown>;
-  readonly notificationsVM: () => Pick<NotificationsVM, 'init' | 'addNotification'>;
   readonly selectedAccountId: () => string | null;
-  readonly navigateTo: (link: string) => Promise<void>;
   readonly now: () => Date;
 }
 
-export const appMessagingDeps: MessagingDeps = {
-  push: pushPort,
-  isIOS,
-  platformName: () => (isAndroid() ? 'android' : 'ios'),
-  getDeviceInfo,
-  postUpdateFCMToken,
-  readPref: readStringSharedPref,
-  storePref: storeStringSharedPref,
-  notificationsVM: () => locator.get(NotificationsVM),
-  selectedAccountId: () => locator.get(UserAccountDetails).selectedInstagramAccountId,
-  navigateTo: (link) => locator.get(DynamicNavigationService).navigateTo(link),
-  now: () => new Date(),
-};
+export function appMessagingDeps(receivers: MessagingReceivers): MessagingDeps {
+  return {
+    push: pushPort,
+    isIOS,
+    platformName: () => (isAndroid() ? 'android' : 'ios'),
+    getDeviceInfo,
+    postUpdateFCMToken,
+    readPref: readStringSharedPref,
+    storePref: storeStringSharedPref,
+    selectedAccountId: () => locator.get(UserAccountDetails).selectedInstagramAccountId,
+    now: () => new Date(),
+    ...receivers,
+  };
+}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -83,7 +97,7 @@ export class Messaging {
   /** Tokens whose registration is under way, so a rotation during start-up sends each once. */
   private readonly registering = new Set<string>();
 
-  constructor(private readonly deps: MessagingDeps = appMessagingDeps) {}
+  constructor(private readonly deps: MessagingDeps) {}
 
   /** Started once per run, signed in or not; a second call does nothing. */
   async initializeFirebaseMessaging(): Promise<void> {
@@ -214,7 +228,7 @@ export class Messaging {
   private async onForegroundMessage(message: PushMessage): Promise<void> {
     logger.i('onMessage');
     try {
-      const vm = this.deps.notificationsVM();
+      const vm = this.deps.notifications();
       // A count that cannot be read must not cost the message itself.
       await vm.init().catch(recordFailure);
       const record = this.readRecord(message, false);
@@ -230,7 +244,7 @@ export class Messaging {
     logger.i(line);
     let record: NotificationData;
     try {
-      const vm = this.deps.notificationsVM();
+      const vm = this.deps.notifications();
       await vm.init().catch(recordFailure);
       record = this.readRecord(message, true);
       await vm.addNotification(record);
@@ -260,12 +274,14 @@ export class Messaging {
 let appMessaging: Messaging | undefined;
 
 function messaging(): Messaging {
-  appMessaging ??= new Messaging();
+  if (!appMessaging) throw new Error('Push messaging is not set up yet');
   return appMessaging;
 }
 
-export function initializeFirebaseMessaging(): Promise<void> {
-  return messaging().initializeFirebaseMessaging();
+/** The app's push set-up, once per run; the root view hands in where records and links go. */
+export function initializeFirebaseMessaging(receivers: MessagingReceivers): Promise<void> {
+  appMessaging ??= new Messaging(appMessagingDeps(receivers));
+  return appMessaging.initializeFirebaseMessaging();
 }
 
 export function updateFcmToken(token: string): Promise<boolean> {

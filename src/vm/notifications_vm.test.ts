@@ -2,7 +2,8 @@ import { createRef } from 'react';
 
 import { NotificationData } from '../data/notification_data';
 import { UserAccountDetails } from '../data/user_account_details';
-import { locator, setupLocator } from '../di/locator';
+import { setupLocator } from '../app/setup_locator';
+import { locator } from '../di/locator';
 import { NotificationService } from '../services/notification_service';
 import { logOutResets } from '../utils/log_out_resets';
 import { notificationServiceFor, pushPayload } from '../data/notification_fixture';

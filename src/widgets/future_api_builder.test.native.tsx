@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { HelperData } from '../data/helper_data';
 import { ApiError } from '../data/api_error';
-import { locator, setupLocator } from '../di/locator';
+import { setupLocator } from '../app/setup_locator';
+import { locator } from '../di/locator';
 import * as logOut from '../utils/log_out';
 import { ConnectionState, FutureAPIBuilder, type AsyncSnapshot } from './future_api_builder';
 

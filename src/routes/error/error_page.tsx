@@ -5,7 +5,7 @@ import { locator } from '../../di/locator';
 import { launchWebView } from '../../utils/launch';
 import { logger } from '../../utils/logger';
 import { getAnalytics } from '../../utils/reporting';
-import { RouteNames } from '../../utils/route_generator';
+import { RouteNames } from '../route_names';
 import { bugReportMailUrl } from '../../utils/support_mail';
 import { pushNamedAndClearStack } from '../named_navigation';
 import { ErrorPageView } from './error_page_view';

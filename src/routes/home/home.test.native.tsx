@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { DynamicNavigationService } from '../../app/navigation';
 import { events, resetApp } from '../../app_fixture';
 import { NotificationData } from '../../data/notification_data';
 import { pushPayload } from '../../data/notification_fixture';
 import { UserAccountDetails } from '../../data/user_account_details';
 import { locator } from '../../di/locator';
 import { removeSqlJsFilesForTests } from '../../platform/sqlite/sql_js';
-import { DynamicNavigationService } from '../../utils/navigation';
 import { PrefKeys, readIntegerSharedPref, readStringSharedPref, storeStringSharedPref } from '../../utils/preferences';
 import { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../vm/notifications_vm';
@@ -50,7 +50,11 @@ afterEach(() => {
 
 function renderHome(props: HomeRouteProps = {}) {
   return render(
-    <AppProviders notificationsVM={locator.get(NotificationsVM)} loungeSelectorVM={locator.get(LoungeSelectorVM)}>
+    <AppProviders
+      notificationsVM={locator.get(NotificationsVM)}
+      loungeSelectorVM={locator.get(LoungeSelectorVM)}
+      linkDispatcher={locator.get(DynamicNavigationService)}
+    >
       <HomeRoute fbPageIgId={ACCOUNT} igAccountName="Ada Bakes" igAccountPicture="" igAccountUserName="ada.bakes" userFirstName="Ada" {...props} />
       <DialogHost />
     </AppProviders>,

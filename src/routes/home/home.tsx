@@ -7,12 +7,11 @@ import { locator } from '../../di/locator';
 import { getCompatibleInsightPeriod, insightPeriodAtIndex, resolveInsightPeriodIndex } from '../../transformer/user_insights';
 import { lockDeviceInPortrait } from '../../utils/device_info';
 import { logger } from '../../utils/logger';
-import { DynamicNavigationService } from '../../utils/navigation';
 import { PrefKeys, readStringSharedPref, storeIntegerSharedPref } from '../../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsStringKey } from '../../utils/reporting';
-import { RouteNames } from '../../utils/route_generator';
+import { RouteNames } from '../route_names';
 import { showDialog } from '../../widgets/dialog_host';
-import { useNotificationsVM } from '../app_providers';
+import { useLinkDispatcher, useNotificationsVM, type LinkDispatcher } from '../app_providers';
 import { pushNamed } from '../named_navigation';
 import { Notifications } from '../views/notifications';
 import { LoungeSelectorView } from '../views/lounge_selector_view';
@@ -84,15 +83,13 @@ function useAccountValues(props: HomeRouteProps): AccountValues {
   return values;
 }
 
-function dispatch(link: string): void {
-  locator
-    .get(DynamicNavigationService)
-    .navigateTo(link)
-    .catch((e: unknown) => logger.w('A link could not be opened', e instanceof Error ? e.name : typeof e));
-}
-
 /** Dynamic links: the one the app was opened with, once, then each later one as it arrives. */
-async function initDynamicLinks(): Promise<() => void> {
+async function initDynamicLinks(dispatcher: LinkDispatcher): Promise<() => void> {
+  const dispatch = (link: string) => {
+    dispatcher
+      .navigateTo(link)
+      .catch((e: unknown) => logger.w('A link could not be opened', e instanceof Error ? e.name : typeof e));
+  };
   const initial = await incomingLinks.getInitialLink();
   if (initial) dispatch(initial);
   return incomingLinks.onLink((link) => {
@@ -107,6 +104,7 @@ async function initDynamicLinks(): Promise<() => void> {
  */
 export function HomeRoute(props: HomeRouteProps) {
   const vm = useNotificationsVM();
+  const dispatcher = useLinkDispatcher();
   const [tab, setTab] = useState<BottomTab>(props.selectedBottomTab ?? BottomTab.Dashboard);
   const [periodIndex, setPeriodIndex] = useState(() => resolveInsightPeriodIndex(props.selectedInsightPeriodPos));
   const account = useAccountValues(props);
@@ -119,7 +117,7 @@ export function HomeRoute(props: HomeRouteProps) {
       .catch(() => undefined);
     let stopLinks: (() => void) | null = null;
     let live = true;
-    initDynamicLinks().then(
+    initDynamicLinks(dispatcher).then(
       (stop) => {
         if (live) stopLinks = stop;
         else stop();
@@ -138,7 +136,7 @@ export function HomeRoute(props: HomeRouteProps) {
       lifecycle.remove();
       lockDeviceInPortrait(false);
     };
-  }, [vm]);
+  }, [vm, dispatcher]);
 
   const choosePeriod = useCallback((index: number) => {
     setPeriodIndex(index);
@@ -169,11 +167,11 @@ export function HomeRoute(props: HomeRouteProps) {
 
   const findLounge = useCallback(() => {
     try {
-      pushNamed(locator.get(DynamicNavigationService).navigatorKey, RouteNames.LoungeSearch);
+      pushNamed(dispatcher.navigatorKey, RouteNames.LoungeSearch);
     } catch (e) {
       logger.w('Home: the lounge search could not be opened', e instanceof Error ? e.message : String(e));
     }
-  }, []);
+  }, [dispatcher]);
 
   const period = insightPeriodAtIndex(periodIndex);
   const renderPage = (t: BottomTab) => {

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { BuildSettings } from '../../config';
-import { FacebookGraph } from '../../clients/facebook_graph';
+import { FacebookGraph } from '../../clients/facebook';
 import { FacebookLoginHost } from '../../platform/facebook_login';
+import { exchangeAccessToken } from '../../services/token_exchange';
 import { lockDeviceInPortrait } from '../../utils/device_info';
 import { launchWebView } from '../../utils/launch';
 import { getAnalytics } from '../../utils/reporting';
@@ -22,10 +23,20 @@ function logEvent(name: string): void {
     .catch(() => undefined);
 }
 
+function appSignInGraph(): SignInGraph {
+  const facebook = new FacebookGraph();
+  return {
+    initiateOAuthLogin: (context) => facebook.initiateOAuthLogin(context),
+    exchangeAccessToken,
+    isLoggedIn: () => facebook.isLoggedIn(),
+    requestLogout: () => facebook.requestLogout(),
+  };
+}
+
 /** The sign-in screen, with the Facebook login's own interface over it where the platform needs one. */
 export function SignInScreen({ graph }: { graph?: SignInGraph }) {
   const flow = useLoginFlow();
-  const client = useMemo(() => graph ?? new FacebookGraph(), [graph]);
+  const client = useMemo(() => graph ?? appSignInGraph(), [graph]);
   const [loading, setLoading] = useState(false);
   const [declined, setDeclined] = useState<readonly string[] | null>(null);
   const running = useRef(false);

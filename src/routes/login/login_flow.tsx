@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, useState, type ReactElement } from 
 
 import type { FBConnectedData } from '../../data/auth/fb_connected';
 import { AppColors } from '../../style';
-import { RouteNames } from '../../utils/route_generator';
+import { RouteNames } from '../route_names';
 import { pushNamedAndClearStack } from '../named_navigation';
 
 /**

@@ -1,4 +1,4 @@
-import type { LoginResultMap } from '../../clients/facebook_graph';
+import type { LoginResultMap } from '../../clients/facebook';
 import { Config, Env } from '../../config';
 import { ApiError, HttpClientErrorType } from '../../data/api_error';
 import type { FBConnected } from '../../data/auth/fb_connected';

@@ -1,7 +1,8 @@
 import { createMultiBreadCrumbForSentry, reportErrorToSentry, reportEventToSentry } from '../../clients/sentry';
-import type { ExchangeOptions, LoginResultMap } from '../../clients/facebook_graph';
+import type { LoginResultMap } from '../../clients/facebook';
 import { ApiError } from '../../data/api_error';
 import type { FBConnected, FBConnectedData } from '../../data/auth/fb_connected';
+import type { ExchangeOptions } from '../../services/token_exchange';
 import { logger } from '../../utils/logger';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../../utils/reporting';
 import { storeServerTokens } from '../../utils/secure_tokens';
@@ -19,7 +20,7 @@ export const SignInTexts = {
   noPagesLinked: 'No Facbook pages linked to Instagram account',
 } as const;
 
-/** What the sign-in uses of `FacebookGraph`. */
+/** What the sign-in uses: `FacebookGraph`'s login and log-out, and the backend's token exchange. */
 export interface SignInGraph {
   initiateOAuthLogin(context?: unknown): Promise<LoginResultMap>;
   exchangeAccessToken(accessToken: string, options?: ExchangeOptions): Promise<FBConnected>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DynamicNavigationService } from '../../../app/navigation';
 import { events, resetApp } from '../../../app_fixture';
 import { ApiError, FB_ERROR_CODE } from '../../../data/api_error';
 import { IGUser } from '../../../data/data/ig_user';
@@ -30,7 +31,11 @@ afterEach(() => {
 
 function renderSettings(props: SettingsPageProps = {}) {
   return render(
-    <AppProviders notificationsVM={locator.get(NotificationsVM)} loungeSelectorVM={locator.get(LoungeSelectorVM)}>
+    <AppProviders
+      notificationsVM={locator.get(NotificationsVM)}
+      loungeSelectorVM={locator.get(LoungeSelectorVM)}
+      linkDispatcher={locator.get(DynamicNavigationService)}
+    >
       <SettingsPage fbPageIgId={ACCOUNT} igAccountPicture="https://images.example.com/ada.png" igAccountUserName="ada.bakes" {...props} />
     </AppProviders>,
   );

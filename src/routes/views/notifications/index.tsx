@@ -7,9 +7,8 @@ import { getFBAccounts } from '../../../services/auth';
 import { NotificationService } from '../../../services/notification_service';
 import { AppColors } from '../../../style';
 import { logger } from '../../../utils/logger';
-import { DynamicNavigationService } from '../../../utils/navigation';
 import { getAnalytics } from '../../../utils/reporting';
-import { useNotificationsVMValue } from '../../app_providers';
+import { useLinkDispatcher, useNotificationsVMValue } from '../../app_providers';
 import { AccountChoiceModal } from '../../login/account_choice_modal';
 import type { AccountsRouteArgs } from '../../login/login_flow';
 import { routeToAccountSwitcher } from './account_switcher';
@@ -26,15 +25,6 @@ function logEvent(name: string): void {
     .catch(() => undefined);
 }
 
-function followLink(record: NotificationData): void {
-  const link = linkToFollow(record, locator.get(UserAccountDetails).selectedInstagramAccountId);
-  if (link === null) return;
-  locator
-    .get(DynamicNavigationService)
-    .navigateTo(link)
-    .catch((e: unknown) => logger.w('A notification link could not be opened', e instanceof Error ? e.name : typeof e));
-}
-
 /**
  * The home screen's Notifications page: the notifications view model that the root view provides,
  * the dispatcher for the links of tapped notifications, and the account choice that the switcher
@@ -42,6 +32,7 @@ function followLink(record: NotificationData): void {
  */
 export function Notifications() {
   const vm = useNotificationsVMValue();
+  const dispatcher = useLinkDispatcher();
   const [choice, setChoice] = useState<AccountsRouteArgs | null>(null);
   const choiceClosed = useRef<(() => void) | null>(null);
 
@@ -70,6 +61,17 @@ export function Notifications() {
           }),
       }),
     [],
+  );
+
+  const followLink = useCallback(
+    (record: NotificationData) => {
+      const link = linkToFollow(record, locator.get(UserAccountDetails).selectedInstagramAccountId);
+      if (link === null) return;
+      dispatcher
+        .navigateTo(link)
+        .catch((e: unknown) => logger.w('A notification link could not be opened', e instanceof Error ? e.name : typeof e));
+    },
+    [dispatcher],
   );
 
   const closeChoice = () => {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DynamicNavigationService } from '../../../app/navigation';
 import { NotificationData } from '../../../data/notification_data';
 import { pushPayload } from '../../../data/notification_fixture';
 import { UserAccountDetails } from '../../../data/user_account_details';
-import { locator, setupLocator } from '../../../di/locator';
+import { setupLocator } from '../../../app/setup_locator';
+import { locator } from '../../../di/locator';
 import { removeSqlJsFilesForTests } from '../../../platform/sqlite/sql_js';
 import { NotificationService } from '../../../services/notification_service';
 import { logger } from '../../../utils/logger';
-import { DynamicNavigationService } from '../../../utils/navigation';
 import { LoungeSelectorVM } from '../../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../../vm/notifications_vm';
 import { AppProviders } from '../../app_providers';
@@ -42,7 +43,11 @@ describe('Notifications', () => {
     const navigateTo = jest.spyOn(locator.get(DynamicNavigationService), 'navigateTo').mockResolvedValue(undefined);
 
     render(
-      <AppProviders notificationsVM={locator.get(NotificationsVM)} loungeSelectorVM={locator.get(LoungeSelectorVM)}>
+      <AppProviders
+      notificationsVM={locator.get(NotificationsVM)}
+      loungeSelectorVM={locator.get(LoungeSelectorVM)}
+      linkDispatcher={locator.get(DynamicNavigationService)}
+    >
         <Notifications />
       </AppProviders>,
     );

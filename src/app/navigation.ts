@@ -7,14 +7,14 @@ import type { Trackers } from '../data/tracker/tracker_data';
 import { locator } from '../di/locator';
 import { BottomTab } from '../routes/home/bottom_tab';
 import { pushNamed, pushNamedAndClearStack, type AppParamList, type NamedNavigator } from '../routes/named_navigation';
-import { linkTarget, parseLink, type LinkTarget } from '../services/deep_link_grammar';
+import { RouteNames } from '../routes/route_names';
+import { linkTarget, parseLink, type LinkTab, type LinkTarget } from '../services/deep_link_grammar';
 import type { LoungeService } from '../services/lounge';
 import { getTrackers, type TrackersRequest } from '../services/trackers';
-import { hasSignedInAccount } from './identity';
-import { logger } from './logger';
-import { getAnalytics } from './reporting';
-import { RouteNames } from './route_generator';
-import { getAccessToken } from './secure_tokens';
+import { hasSignedInAccount } from '../utils/identity';
+import { logger } from '../utils/logger';
+import { getAnalytics } from '../utils/reporting';
+import { getAccessToken } from '../utils/secure_tokens';
 
 /** What the dispatcher reaches besides the lounge service; tests hand in their own. */
 export interface DispatcherDeps {
@@ -41,6 +41,15 @@ const appDeps: DispatcherDeps = {
       .catch(() => undefined);
   },
   debug: (line) => logger.d(line),
+};
+
+/** The home tab each link tab opens. */
+const TAB_OF_LINK: Readonly<Record<LinkTab, BottomTab>> = {
+  dashboard: BottomTab.Dashboard,
+  analytics: BottomTab.Analytics,
+  lounges: BottomTab.Lounges,
+  notifications: BottomTab.Notifications,
+  settings: BottomTab.Settings,
 };
 
 /**
@@ -76,7 +85,7 @@ export class DynamicNavigationService {
       target = linkTarget(parseLink(link));
     } catch {
       // Not even a URI reference: nothing of it can be read, so it leads where unknown links do.
-      target = { kind: 'home', tab: BottomTab.Dashboard, line: null };
+      target = { kind: 'home', tab: 'dashboard', line: null };
     }
     const account = await this.deps.signedInAccount();
     if (account === null) {
@@ -94,7 +103,7 @@ export class DynamicNavigationService {
         return;
       case 'home':
         if (target.line !== null) this.deps.debug(target.line);
-        pushNamedAndClearStack(nav, RouteNames.Home, target.tab);
+        pushNamedAndClearStack(nav, RouteNames.Home, TAB_OF_LINK[target.tab]);
         return;
       case 'trackers':
         this.deps.logEvent('tracker_alert');

@@ -1,14 +1,11 @@
 import type { ReactElement } from 'react';
 
-import type { LoungeModel } from '../data/lounge/lounge_model';
-import type { PostModel } from '../data/lounge/post_model';
-import type { TrackerData } from '../data/tracker/tracker_data';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
-import { isBottomTab } from '../routes/home/bottom_tab';
 import { HomeRoute } from '../routes/home/home';
 import { LoginRoute } from '../routes/login/login';
+import { isRouteName, readRouteArgument, type RouteArguments, type RouteName } from '../routes/route_names';
 import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
@@ -23,23 +20,9 @@ import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_in
  * The app's one table from a route name to the screen it opens. Every navigation by name ends
  * here, the first route included; a name the table does not know opens the error page and never
  * throws. Screens that need only account values take them from the current-account record when
- * they are built, so a caller names the route and passes at most one argument.
+ * they are built, so a caller names the route and passes at most one argument (checked by
+ * `readRouteArgument` before anything is built).
  */
-
-export const RouteNames = {
-  Home: 'Home',
-  Login: 'Login',
-  LoungeSearch: 'LoungeSearch',
-  LoungeDetail: 'LoungeDetail',
-  LoungeMembers: 'LoungeMembers',
-  LoungePosts: 'LoungePosts',
-  LoungePostDetails: 'LoungePostDetails',
-  TrackerStatus: 'TrackerStatus',
-  CreateTracker: 'CreateTracker',
-  TrackerList: 'TrackerList',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
 export interface RouteSettings {
@@ -57,19 +40,6 @@ export interface PageRoute {
   buildPage(): ReactElement;
 }
 
-/** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
-export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
-  RouteNames.LoungeDetail,
-  RouteNames.LoungeMembers,
-  RouteNames.LoungePosts,
-  RouteNames.LoungePostDetails,
-  RouteNames.TrackerStatus,
-  RouteNames.CreateTracker,
-]);
-
-/** The only route a user without a stored identity may see. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([RouteNames.Login]);
-
 /** The locator's current-account record: one object for the whole run, which the account choice refills. */
 function userAccountDetails(): UserAccountDetails {
   return locator.get(UserAccountDetails);
@@ -78,34 +48,6 @@ function userAccountDetails(): UserAccountDetails {
 /** The period the tracker screens open with: the record's, or the app's one default when none is stored. */
 export function selectedInsightPeriod(): InsightPeriod {
   return insightPeriodAtIndex(userAccountDetails().selectedInsightPeriod);
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function castRecord<T>(route: string, what: string, value: unknown): T | null {
-  if (isAbsent(value)) return null;
-  if (!isRecord(value)) throw new TypeError(`Route "${route}" takes ${what}, not ${typeof value}`);
-  return value as T;
-}
-
-function castBool(route: string, key: string, value: unknown): boolean | null {
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`Route "${route}": "${key}" must be a boolean`);
-  return value;
-}
-
-function castInt(route: string, key: string, value: unknown): number | null {
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`Route "${route}": "${key}" must be an integer`);
-  }
-  return value;
 }
 
 function accountProps() {
@@ -119,15 +61,13 @@ function accountProps() {
   };
 }
 
-type Builder = (argument: unknown, route: string) => () => ReactElement;
+type Builders = { readonly [K in RouteName]: (argument: RouteArguments[K]) => () => ReactElement };
 
-// Each row casts its argument when the route is generated (a wrong type fails the navigation, not
-// the screen) and returns the builder that reads the record when the page is built.
-const TABLE: Readonly<Record<RouteName, Builder>> = {
-  Home: (arg, route) => {
-    if (!isAbsent(arg) && !isBottomTab(arg)) throw new TypeError(`Route "${route}" takes a BottomTab`);
-    const tab = isAbsent(arg) ? undefined : arg;
-    return function homePage() {
+// Each row takes the checked argument and returns the builder that reads the record when the page
+// is built.
+const TABLE: Builders = {
+  Home: (tab) =>
+    function homePage() {
       return (
         <HomeRoute
           {...accountProps()}
@@ -135,8 +75,7 @@ const TABLE: Readonly<Record<RouteName, Builder>> = {
           selectedBottomTab={tab}
         />
       );
-    };
-  },
+    },
   Login: () =>
     function loginPage() {
       return <LoginRoute />;
@@ -145,35 +84,24 @@ const TABLE: Readonly<Record<RouteName, Builder>> = {
     function loungeSearchPage() {
       return <LoungeSearchView {...accountProps()} />;
     },
-  LoungeDetail: (arg, route) => {
-    const lounge = castRecord<LoungeModel>(route, 'a lounge', arg);
-    return function loungeDetailPage() {
+  LoungeDetail: (lounge) =>
+    function loungeDetailPage() {
       return <LoungeDetailView {...accountProps()} lounge={lounge} />;
-    };
-  },
-  LoungeMembers: (arg, route) => {
-    const lounge = castRecord<LoungeModel>(route, 'a lounge', arg);
-    return function loungeMembersPage() {
+    },
+  LoungeMembers: (lounge) =>
+    function loungeMembersPage() {
       return <LoungeMembersView lounge={lounge} />;
-    };
-  },
-  LoungePosts: (arg, route) => {
-    const lounge = castRecord<LoungeModel>(route, 'a lounge', arg);
-    return function loungePostsPage() {
+    },
+  LoungePosts: (lounge) =>
+    function loungePostsPage() {
       return <LoungeHomeView {...accountProps()} lounge={lounge} />;
-    };
-  },
-  LoungePostDetails: (arg, route) => {
-    const map = castRecord<Record<string, unknown>>(route, 'a map of "lounge" and "post"', arg);
-    const lounge = castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge);
-    const post = castRecord<PostModel>(route, 'a post under "post"', map?.post);
-    return function loungePostDetailsPage() {
+    },
+  LoungePostDetails: ({ lounge, post }) =>
+    function loungePostDetailsPage() {
       return <PostDetailView post={post} lounge={lounge} postIndex={-1} {...accountProps()} />;
-    };
-  },
-  TrackerStatus: (arg, route) => {
-    const tracker = castRecord<TrackerData>(route, 'a tracker', arg);
-    return function trackerStatusPage() {
+    },
+  TrackerStatus: (tracker) =>
+    function trackerStatusPage() {
       return (
         <TrackerStatusRoute
           tracker={tracker}
@@ -182,13 +110,9 @@ const TABLE: Readonly<Record<RouteName, Builder>> = {
           heroTag="Status"
         />
       );
-    };
-  },
-  CreateTracker: (arg, route) => {
-    const map = castRecord<Record<string, unknown>>(route, 'a map of the tracker limits', arg);
-    const createLimitExceeded = castBool(route, 'createLimitExceeded', map?.createLimitExceeded);
-    const maximumTrackersLimit = castInt(route, 'maximumTrackersLimit', map?.maximumTrackersLimit);
-    return function createTrackerPage() {
+    },
+  CreateTracker: ({ createLimitExceeded, maximumTrackersLimit }) =>
+    function createTrackerPage() {
       return (
         <SelectTrackerMediaRoute
           igId={userAccountDetails().selectedInstagramAccountId}
@@ -198,8 +122,7 @@ const TABLE: Readonly<Record<RouteName, Builder>> = {
           igAccountPicture={userAccountDetails().selectedInstagramAccountPicture}
         />
       );
-    };
-  },
+    },
   TrackerList: () =>
     function trackerListPage() {
       return (
@@ -211,8 +134,8 @@ const TABLE: Readonly<Record<RouteName, Builder>> = {
     },
 };
 
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(TABLE, name);
+function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {
+  return (TABLE[name] as (argument: RouteArguments[K]) => () => ReactElement)(readRouteArgument(name, argument));
 }
 
 export class RouteGenerator {
@@ -228,7 +151,7 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name;
     if (!isRouteName(name)) return RouteGenerator._errorRoute(settings);
-    const buildPage = TABLE[name](settings.arguments, name);
+    const buildPage = builderFor(name, settings.arguments);
     return { settings: { name, arguments: settings.arguments }, maintainState: true, fullscreenDialog: false, buildPage };
   }
 

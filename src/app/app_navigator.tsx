@@ -11,11 +11,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AppStrings } from '../strings';
 import { AppColors } from '../style';
 import { logger } from '../utils/logger';
-import { RouteGenerator, SIGNED_OUT_ROUTES, type RouteName } from '../utils/route_generator';
+import { ErrorPage } from '../routes/error/error_page';
+import { buildLinking } from '../routes/linking';
+import { ERROR_ROUTE_NAME, type AppParamList } from '../routes/named_navigation';
+import { SIGNED_OUT_ROUTES, type RouteName } from '../routes/route_names';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { ErrorPage } from './error/error_page';
-import { buildLinking } from './linking';
-import { ERROR_ROUTE_NAME, type AppParamList } from './named_navigation';
+import { RouteGenerator } from './route_generator';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

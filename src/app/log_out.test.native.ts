@@ -1,7 +1,6 @@
 import { leakedSecrets, signIn, startBackend, type Backend } from '../services/http_backend_fixture';
 
 import { crash, events, resetApp } from '../app_fixture';
-import { ApiError } from '../data/api_error';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import * as documentCache from '../driver/document_cache';
@@ -15,34 +14,13 @@ import type { NamedNavigator } from '../routes/named_navigation';
 import { getIGUserInfo } from '../services/data';
 import { httpCacheSizeForTests } from '../services/http_cache';
 import { NotificationService } from '../services/notification_service';
+import { logOutApp } from '../utils/log_out';
+import * as preferences from '../utils/preferences';
+import { getPreferences, PrefKeys, RATING_PROMPT_PREFIX, storeStringSharedPref } from '../utils/preferences';
+import { getAccessToken, getRefreshToken } from '../utils/secure_tokens';
+import { toastBus } from '../utils/toast_bus';
 import { LoungeSelectorVM } from '../vm/lounge_selector_vm';
-import { errorResolverShouldLogout, LOG_OUT_FAILED_TEXT, logOutApp } from './log_out';
-import * as preferences from './preferences';
-import { getPreferences, PrefKeys, RATING_PROMPT_PREFIX, storeStringSharedPref } from './preferences';
-import { getAccessToken, getRefreshToken } from './secure_tokens';
-import { toastBus } from './toast_bus';
-
-describe('errorResolverShouldLogout', () => {
-  const fb = (error_data?: Record<string, unknown>) => new ApiError({ error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR', error_data });
-  it.each<[string, ApiError, boolean]>([
-    ['INVALID_SESSION with any status', new ApiError({ httpStatusCode: 200, error_code: 'INVALID_SESSION' }), true],
-    ['INVALID_TOKEN', new ApiError({ httpStatusCode: 401, error_code: 'INVALID_TOKEN' }), true],
-    ['EMPTY_TOKEN', new ApiError({ error_code: 'EMPTY_TOKEN' }), true],
-    ['EXPIRED_REFRESH_TOKEN', new ApiError({ error_code: 'EXPIRED_REFRESH_TOKEN' }), true],
-    ['USER_NOT_FOUND', new ApiError({ error_code: 'USER_NOT_FOUND' }), true],
-    ['EXPIRED_SIGNATURE (refreshed, not logged out)', new ApiError({ httpStatusCode: 401, error_code: 'EXPIRED_SIGNATURE' }), false],
-    ['no error code', new ApiError({ httpStatusCode: 401, msg: 'Not authorised' }), false],
-    ['an FB OAuth 190 without a subcode', fb({ type: 'OAuthException', code: 190 }), true],
-    ['an FB Graph 100 with subcode 33', fb({ type: 'GraphMethodException', code: 100, error_subcode: 33 }), true],
-    ['an FB OAuth error with code 4', fb({ type: 'OAuthException', code: 4 }), false],
-    ['an FB OAuth 190 with subcode 457', fb({ type: 'OAuthException', code: 190, error_subcode: 457 }), false],
-    ['an FB error of another type', fb({ type: 'FacebookApiException', code: 190 }), false],
-    ['an FB error without error_data', fb(undefined), false],
-    ['an FB error whose code is text', fb({ type: 'OAuthException', code: '190' }), false],
-  ])('%s', (_case, error, expected) => {
-    expect(errorResolverShouldLogout(error)).toBe(expected);
-  });
-});
+import { LOG_OUT_FAILED_TEXT, wireLogOut } from './log_out';
 
 const facebook = facebookLogin as UnavailableFacebookLogin;
 
@@ -64,6 +42,7 @@ describe('logOutApp', () => {
     facebook.logOutCalls = 0;
     dispatched = [];
     navigator = { dispatch: (action) => dispatched.push(action) };
+    wireLogOut({ navigator });
   });
   afterEach(() => {
     expect(leakedSecrets()).toEqual([]);
@@ -106,7 +85,7 @@ describe('logOutApp', () => {
     expect(await httpCacheSizeForTests()).toBeGreaterThan(0);
     const before = Date.now();
 
-    const result = await logOutApp({ navigator });
+    const result = await logOutApp();
 
     expect(result).toEqual({ signedOut: true, failedSteps: [] });
     const keys = (await getPreferences().then((p) => p.getKeys())).sort();
@@ -131,7 +110,7 @@ describe('logOutApp', () => {
     const lounges = locator.get(LoungeSelectorVM);
     lounges.isVmInitialised = true;
 
-    await logOutApp({ navigator });
+    await logOutApp();
 
     const record = locator.get(UserAccountDetails);
     expect(record).toEqual(new UserAccountDetails());
@@ -142,7 +121,7 @@ describe('logOutApp', () => {
     const prefs = await getPreferences();
     await prefs.setBool(`${RATING_PROMPT_PREFIX}doNotOpenAgain`, true);
     await prefs.setInt(`${RATING_PROMPT_PREFIX}launches`, 4);
-    await logOutApp({ navigator });
+    await logOutApp();
     expect(await prefs.getBool(`${RATING_PROMPT_PREFIX}doNotOpenAgain`)).toBe(true);
     expect(await prefs.getInt(`${RATING_PROMPT_PREFIX}launches`)).toBe(4);
     // No date was ever computed, so none is written.
@@ -153,7 +132,7 @@ describe('logOutApp', () => {
     await seedSignedInDevice();
     jest.spyOn(documentCache, 'clearAllCache').mockRejectedValue(new Error('disk full'));
 
-    const result = await logOutApp({ navigator });
+    const result = await logOutApp();
 
     expect(result).toEqual({ signedOut: true, failedSteps: ['clear local databases'] });
     expect(crash.lines).toContain('Settings|Log Out step failed|clear local databases');
@@ -166,7 +145,7 @@ describe('logOutApp', () => {
     await seedSignedInDevice();
     jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
 
-    const result = await logOutApp({ navigator });
+    const result = await logOutApp();
 
     expect(result.signedOut).toBe(false);
     expect(result.failedSteps).toEqual(['delete tokens', 'delete tokens again']);
@@ -178,7 +157,7 @@ describe('logOutApp', () => {
   it('runs once for calls that overlap', async () => {
     await seedSignedInDevice();
     const clear = jest.spyOn(preferences, 'clearSharedPref');
-    const [a, b] = await Promise.all([logOutApp({ navigator }), logOutApp({ navigator })]);
+    const [a, b] = await Promise.all([logOutApp(), logOutApp()]);
     expect(a).toBe(b);
     expect(dispatched).toEqual([loginReset]);
     expect(clear).toHaveBeenCalledTimes(1);

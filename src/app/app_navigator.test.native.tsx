@@ -6,14 +6,14 @@ import { locator } from '../di/locator';
 import { getUserAccountDetails, KorvoAppMain } from '../main';
 import { urlLauncher } from '../platform/linking';
 import type { RecordingUrlLauncher } from '../platform/linking/recording';
-import { DynamicNavigationService } from '../utils/navigation';
-import { pushNamed, pushNamedAndClearStack } from './named_navigation';
+import { pushNamed, pushNamedAndClearStack } from '../routes/named_navigation';
+import { DynamicNavigationService } from './navigation';
 
 // The Home cards' profile call never answers here: these tests are about navigation.
 jest.mock('../services/data', () => ({ getIGUserInfo: jest.fn(() => new Promise(() => undefined)) }));
 
 // A screen that breaks while rendering, for the boundary around every screen.
-jest.mock('./views/lounge_search_view', () => ({
+jest.mock('../routes/views/lounge_search_view', () => ({
   LoungeSearchView: () => {
     throw new Error('lounge search broke');
   },

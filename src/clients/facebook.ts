@@ -1,15 +1,12 @@
 import { Config } from '../config';
-import type { FBConnected } from '../data/auth/fb_connected';
 import { facebookLogin } from '../platform/facebook_login';
 import type { FacebookLoginPort } from '../platform/facebook_login/types';
-import { devicePort } from '../platform/device';
-import { postFBAccessToken } from '../services/auth';
-import { getDeviceInfo } from '../utils/device_info';
 import { logger } from '../utils/logger';
 
 /**
- * The app's client of Facebook Login: it logs the user in with the app's permissions, turns the
- * Facebook token into the backend's token pair, and ends the Facebook session.
+ * The app's client of Facebook Login: it logs the user in with the app's permissions and ends the
+ * Facebook session. Turning the Facebook token into the backend's pair is the backend's business
+ * (services/token_exchange), so nothing here sends a request.
  */
 
 /** Facebook Login's statuses, as the login result map carries them. */
@@ -30,27 +27,6 @@ export interface LoginResultMap {
   granted?: string[];
   declined?: string[];
   status?: number;
-}
-
-export interface ExchangeOptions {
-  expires?: number | null;
-  userId?: string | null;
-  /**
-   * The permissions Facebook reported as granted. They, not the list the app asked for, go to the
-   * backend: the app never claims a permission the user refused.
-   */
-  granted?: readonly string[] | null;
-}
-
-/** The token-exchange body, its members in the order the backend reads them. */
-export interface TokenExchangeBody {
-  short_token: string;
-  token_scope: string[] | null;
-  client_sdk: string;
-  device_info: string;
-  expires: number | null;
-  fb_id: string | null;
-  location: string;
 }
 
 export class FacebookGraph {
@@ -78,21 +54,6 @@ export class FacebookGraph {
         break;
     }
     return map;
-  }
-
-  /** Exchanges the Facebook token for the backend's pair; fails with the request's `ApiError`. */
-  async exchangeAccessToken(accessToken: string, options: ExchangeOptions = {}): Promise<FBConnected> {
-    return postFBAccessToken({ ...(await this.exchangeBody(accessToken, options)) });
-  }
-
-  async exchangeBody(accessToken: string, { expires, userId, granted }: ExchangeOptions = {}): Promise<TokenExchangeBody> {
-    const head = {
-      short_token: accessToken,
-      token_scope: granted ? [...granted] : null,
-      client_sdk: devicePort.platform.toLowerCase(),
-    };
-    const deviceInfo = await getDeviceInfo();
-    return { ...head, device_info: deviceInfo, expires: expires ?? null, fb_id: userId ?? null, location: '' };
   }
 
   /** Always true: its one caller logs out of Facebook whatever the answer. */

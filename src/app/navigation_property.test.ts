@@ -3,12 +3,13 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { UserAccountDetails } from '../data/user_account_details';
 import { trackersAnswer } from '../data/tracker/tracker_fixture';
-import { locator, setupLocator } from '../di/locator';
+import { setupLocator } from './setup_locator';
+import { locator } from '../di/locator';
 import { LoungeService } from '../services/lounge';
 import * as service from '../services/service';
 import { HttpCalls } from '../services/service';
-import { logger } from './logger';
-import { storeServerTokens } from './secure_tokens';
+import { logger } from '../utils/logger';
+import { storeServerTokens } from '../utils/secure_tokens';
 import { describeAction, type Navigation } from './navigation_fixture';
 import { DynamicNavigationService } from './navigation';
 

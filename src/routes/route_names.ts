@@ -1,0 +1,120 @@
+import type { LoungeModel } from '../data/lounge/lounge_model';
+import type { PostModel } from '../data/lounge/post_model';
+import type { TrackerData } from '../data/tracker/tracker_data';
+import { isBottomTab, type BottomTab } from './home/bottom_tab';
+
+/**
+ * The app's named routes and the one argument each takes. Screens, the deep-link dispatcher and
+ * log-out navigate by these names; the route table (the app's wiring) turns a name into its screen.
+ * An argument is checked here, when a navigation is asked for, so a wrong type fails that
+ * navigation and never the screen it would have opened. Records are passed on unchanged.
+ */
+
+export const RouteNames = {
+  Home: 'Home',
+  Login: 'Login',
+  LoungeSearch: 'LoungeSearch',
+  LoungeDetail: 'LoungeDetail',
+  LoungeMembers: 'LoungeMembers',
+  LoungePosts: 'LoungePosts',
+  LoungePostDetails: 'LoungePostDetails',
+  TrackerStatus: 'TrackerStatus',
+  CreateTracker: 'CreateTracker',
+  TrackerList: 'TrackerList',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** What each route's screen receives of the argument it was opened with; null stands for none given. */
+export interface RouteArguments {
+  Home: BottomTab | undefined;
+  Login: undefined;
+  LoungeSearch: undefined;
+  LoungeDetail: LoungeModel | null;
+  LoungeMembers: LoungeModel | null;
+  LoungePosts: LoungeModel | null;
+  LoungePostDetails: { readonly lounge: LoungeModel | null; readonly post: PostModel | null };
+  TrackerStatus: TrackerData | null;
+  CreateTracker: { readonly createLimitExceeded: boolean | null; readonly maximumTrackersLimit: number | null };
+  TrackerList: undefined;
+}
+
+/** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
+export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
+  RouteNames.LoungeDetail,
+  RouteNames.LoungeMembers,
+  RouteNames.LoungePosts,
+  RouteNames.LoungePostDetails,
+  RouteNames.TrackerStatus,
+  RouteNames.CreateTracker,
+]);
+
+/** The only route a user without a stored identity may see. */
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([RouteNames.Login]);
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function castRecord<T>(route: string, what: string, value: unknown): T | null {
+  if (isAbsent(value)) return null;
+  if (!isRecord(value)) throw new TypeError(`Route "${route}" takes ${what}, not ${typeof value}`);
+  return value as T;
+}
+
+function castBool(route: string, key: string, value: unknown): boolean | null {
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'boolean') throw new TypeError(`Route "${route}": "${key}" must be a boolean`);
+  return value;
+}
+
+function castInt(route: string, key: string, value: unknown): number | null {
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`Route "${route}": "${key}" must be an integer`);
+  }
+  return value;
+}
+
+type ArgumentReaders = { readonly [K in RouteName]: (argument: unknown, route: K) => RouteArguments[K] };
+
+const READERS: ArgumentReaders = {
+  Home: (arg, route) => {
+    if (!isAbsent(arg) && !isBottomTab(arg)) throw new TypeError(`Route "${route}" takes a BottomTab`);
+    return isAbsent(arg) ? undefined : arg;
+  },
+  Login: () => undefined,
+  LoungeSearch: () => undefined,
+  LoungeDetail: (arg, route) => castRecord<LoungeModel>(route, 'a lounge', arg),
+  LoungeMembers: (arg, route) => castRecord<LoungeModel>(route, 'a lounge', arg),
+  LoungePosts: (arg, route) => castRecord<LoungeModel>(route, 'a lounge', arg),
+  LoungePostDetails: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of "lounge" and "post"', arg);
+    return {
+      lounge: castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge),
+      post: castRecord<PostModel>(route, 'a post under "post"', map?.post),
+    };
+  },
+  TrackerStatus: (arg, route) => castRecord<TrackerData>(route, 'a tracker', arg),
+  CreateTracker: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the tracker limits', arg);
+    return {
+      createLimitExceeded: castBool(route, 'createLimitExceeded', map?.createLimitExceeded),
+      maximumTrackersLimit: castInt(route, 'maximumTrackersLimit', map?.maximumTrackersLimit),
+    };
+  },
+  TrackerList: () => undefined,
+};
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(READERS, name);
+}
+
+/** The argument as the route's screen takes it; throws a TypeError when it has the wrong type. */
+export function readRouteArgument<K extends RouteName>(name: K, argument: unknown): RouteArguments[K] {
+  return (READERS[name] as (argument: unknown, route: K) => RouteArguments[K])(argument, name);
+}
