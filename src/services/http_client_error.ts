@@ -100,12 +100,29 @@ function readAnswer(response: ResponseLike): HttpAnswer {
   };
 }
 
+/** The client gave up waiting: axios has one time-out, for the whole wait from sending to the last byte. */
+export function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)));
+}
+
+export interface FailureContext {
+  /** The device had no network when the time-out struck. */
+  readonly offline?: boolean;
+}
+
 /**
- * Turns whatever a request failed with into an `HttpClientError`. An axios time-out is taken as a
- * connect time-out: axios has one time-out for the time to the answer, which is what the connect
- * time-out stands for to the user ("Check your internet connection").
+ * Turns whatever a request failed with into an `HttpClientError`.
+ *
+ * A time-out is a receive time-out: the phone and the browser report a connection that cannot be
+ * made as a network error of its own, so a wait that runs out was a wait for a server that did not
+ * answer. Only when the device has no network at all is it a connect time-out, which users read as
+ * "Check your internet connection".
  */
-export function toHttpClientError(error: unknown, config: InternalAxiosRequestConfig | undefined): HttpClientError {
+export function toHttpClientError(
+  error: unknown,
+  config: InternalAxiosRequestConfig | undefined,
+  { offline = false }: FailureContext = {},
+): HttpClientError {
   if (error instanceof HttpClientError) return error;
   const request = failedRequestOf(config);
   if (isAxiosError(error)) {
@@ -118,12 +135,11 @@ export function toHttpClientError(error: unknown, config: InternalAxiosRequestCo
         request,
       });
     }
-    if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-      return new HttpClientError({
-        type: HttpClientErrorType.CONNECT_TIMEOUT,
-        message: `Connecting timed out [${config?.timeout ?? 0}ms]`,
-        request,
-      });
+    if (isTimeout(error)) {
+      const ms = config?.timeout ?? 0;
+      return offline
+        ? new HttpClientError({ type: HttpClientErrorType.CONNECT_TIMEOUT, message: `Connecting timed out [${ms}ms]`, request })
+        : new HttpClientError({ type: HttpClientErrorType.RECEIVE_TIMEOUT, message: `Receiving data timeout[${ms}ms]`, request });
     }
     // Keep the socket's own error (a code and a text), never the axios error around it.
     const cause = (error as { cause?: unknown }).cause;

@@ -32,6 +32,8 @@ export interface HttpPorts {
   /** The session refresh call (services/session), kept here so the middleware does not import the services built on it. */
   refreshSession(body: Record<string, string | null>): Promise<Session>;
   openCacheDb(): Promise<SqlDb>;
+  /** Whether the device has no network now; a host that cannot tell leaves it out. */
+  isOffline?(): Promise<boolean>;
 }
 
 let installed: HttpPorts | undefined;

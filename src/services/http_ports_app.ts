@@ -1,4 +1,5 @@
 import { reportErrorToSentry, reportHttpClientErrorToSentry } from '../clients/sentry';
+import { connectivity } from '../platform/connectivity';
 import { perf } from '../platform/perf';
 import { openSqlDb } from '../platform/sqlite';
 import { getDeviceInfo } from '../utils/device_info';
@@ -39,5 +40,6 @@ export function appHttpPorts(): HttpPorts {
     reportHttpClientErrorToSentry: (error) => quietly(reportHttpClientErrorToSentry(error)),
     refreshSession: refreshAccessToken,
     openCacheDb: () => openSqlDb(HTTP_CACHE_DB_FILE),
+    isOffline: async () => (await connectivity.current()) === 'none',
   };
 }

@@ -10,6 +10,7 @@ import {
   type Backend,
 } from './http_backend_fixture';
 
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as Sentry from '@sentry/react-native';
 
 import { FBConnected } from '../data/auth/fb_connected';
@@ -81,10 +82,25 @@ describe('the request helpers', () => {
       { httpStatusCode: 0, httpClientErrorType: HttpClientErrorType.DEFAULT },
     ],
     [
-      'a time-out',
+      'a server that answers too late',
       () => {
         httpTransport.timeoutMs = 100;
         backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
+      },
+      undefined,
+      {
+        httpStatusCode: 0,
+        httpClientErrorType: HttpClientErrorType.RECEIVE_TIMEOUT,
+        httpClientErrorMessage: 'Receiving data timeout[100ms]',
+        message: 'Receiving data timeout[100ms]. Type(RECEIVE_TIMEOUT)',
+      },
+    ],
+    [
+      'a time-out with no network',
+      () => {
+        httpTransport.timeoutMs = 100;
+        backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
+        jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as NetInfoState);
       },
       undefined,
       {

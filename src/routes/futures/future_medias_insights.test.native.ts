@@ -111,6 +111,18 @@ describe('media fetching', () => {
     expect(logged(INSIGHTS)).toHaveLength(2);
   });
 
+  it('sends "media_type" and "is_story" for a media that lacks them', async () => {
+    const post = (await getRecentInstagramUserMedia(false, 28))!.data![0]!;
+    backend.server.state.requests.length = 0;
+    await getInstagramMediaInsight(accountId, [new IGUserMediaData({ id: post.id, timestamp: post.timestamp })]);
+    expect(Object.entries(logged(INSIGHTS)[0]!.query)).toEqual([
+      ['all', 'true'],
+      ['media_type', ''],
+      ['is_story', 'null'],
+      ['timestamp', seconds(post.timestamp)],
+    ]);
+  });
+
   it('turns a Facebook refusal into null and a time-out into its ApiError, leaving the others alone', async () => {
     const [fresh, refused] = [converted.posts.find((p) => !p.insightsRefused)!, converted.posts.find((p) => p.insightsRefused)!];
     const slow = converted.posts.find((p) => !p.insightsRefused && p !== fresh)!;
@@ -125,7 +137,7 @@ describe('media fetching', () => {
       const [first, second, third] = await getInstagramMediaInsight(converted.igId, media);
       expect(first).toBeNull();
       expect(second).toBeInstanceOf(ApiError);
-      expect((second as ApiError).httpClientErrorType).toBe(HttpClientErrorType.CONNECT_TIMEOUT);
+      expect((second as ApiError).httpClientErrorType).toBe(HttpClientErrorType.RECEIVE_TIMEOUT);
       expect(third).toBeInstanceOf(IGInsights);
       expect((third as IGInsights).data![0]!.media_id).toBe(fresh.id);
     } finally {
