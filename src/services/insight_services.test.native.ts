@@ -128,3 +128,31 @@ describe('the analytics, data and snapshot services', () => {
     expect(await getIGUserInfo(id)).toBeInstanceOf(IGUser);
   });
 });
+
+describe('identical GETs in flight at the same time', () => {
+  const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
+  const other = () => backend.server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!.igId;
+
+  it('go out once and each caller gets the answer; a different query or account goes on its own', async () => {
+    backend.server.faults.set(USER, { kind: 'delay', ms: 150 }, 1);
+    const [a, b, c] = await Promise.all([getIGUserInfo(id), getIGUserInfo(id), getIGUserInfo(other())]);
+    expect(backend.count(USER)).toBe(2);
+    expect(a).toBeInstanceOf(IGUser);
+    expect(b).not.toBe(a);
+    expect(b.data?.username).toBe(account.username);
+    expect(a.data?.username).toBe(account.username);
+    expect(c.data?.username).not.toBe(account.username);
+
+    await Promise.all([getIGInsights(id, { metric: 'reach', period: 'day' }), getIGInsights(id, { metric: 'reach', period: 'week' })]);
+    expect(backend.count('GET /analytics/v1/ig/:fb_page_ig_id/insights')).toBe(2);
+  });
+
+  it('share a failure, and a later call asks again', async () => {
+    backend.server.faults.setFacebookError(USER, {}, 1);
+    const failures = await Promise.all([getIGUserInfo(id).catch((e: unknown) => e), getIGUserInfo(id).catch((e: unknown) => e)]);
+    expect(backend.count(USER)).toBe(1);
+    for (const e of failures) expect(e).toMatchObject({ httpStatusCode: 400, error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR' });
+    expect(await getIGUserInfo(id)).toBeInstanceOf(IGUser);
+    expect(backend.count(USER)).toBe(2);
+  });
+});

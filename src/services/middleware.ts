@@ -17,8 +17,9 @@ import { logger } from '../utils/logger';
 import { SessionApi } from './endpoints';
 import { decodeBody, isHttpSuccess, utf8ByteLength, type HttpAnswer } from './http_answer';
 import { httpCacheKey, httpCacheRequestDone, httpCacheStorage, userCacheTag } from './http_cache';
-import { answerOf, HttpClientError, pathWithoutQuery, toHttpClientError } from './http_client_error';
+import { answerOf, HttpClientError, isTimeout, pathWithoutQuery, toHttpClientError } from './http_client_error';
 import { httpPorts, httpTransport } from './http_ports';
+import { platformAdapter, sharingIdenticalGets } from './http_in_flight';
 import { serializeQuery } from './http_query';
 import { RefreshWithoutTokens, tokenRefresher } from './token_refresh';
 import { trafficLog } from './traffic_log';
@@ -105,6 +106,14 @@ async function stopMetric(metric: HttpMetric | undefined): Promise<void> {
   }
 }
 
+async function isOffline(): Promise<boolean> {
+  try {
+    return (await httpPorts().isOffline?.()) ?? false;
+  } catch {
+    return false;
+  }
+}
+
 export class HttpMiddleware {
   readonly client: AxiosInstance = axios.create();
   private configured = false;
@@ -135,7 +144,7 @@ export class HttpMiddleware {
     d.transitional = { ...d.transitional, clarifyTimeoutError: true };
     d.paramsSerializer = { serialize: (params) => serializeQuery(params as Record<string, unknown>) };
     for (const method of ['post', 'put', 'patch', 'delete'] as const) d.headers[method]['Content-Type'] = JSON_CONTENT_TYPE;
-    if (httpTransport.adapter) d.adapter = httpTransport.adapter;
+    d.adapter = sharingIdenticalGets(httpTransport.adapter ?? platformAdapter());
 
     const log = production ? undefined : trafficLog(logger);
     // With nobody signed in there is no user to key answers by, so nothing is cached.
@@ -212,7 +221,7 @@ export class HttpMiddleware {
 
   private async onError(error: unknown, state: ClientState): Promise<AxiosResponse> {
     const config = isAxiosError(error) ? error.config : (error as { config?: InternalAxiosRequestConfig } | null)?.config;
-    const failure = toHttpClientError(error, config);
+    const failure = toHttpClientError(error, config, { offline: isTimeout(error) && (await isOffline()) });
     const metric = config ? this.metrics.get(config) : undefined;
     const answer = failure.answer;
     if (metric && config && answer && failure.type === HttpClientErrorType.RESPONSE) fillMetric(metric, config, answer);
