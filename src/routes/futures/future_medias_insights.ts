@@ -52,7 +52,8 @@ export function recentMediaQuery(isStory: boolean, untilDays: number, realTime: 
  */
 export function mediaInsightQuery(media: IGUserMediaData): Record<string, string> {
   const query: Record<string, string> = { all: 'true' };
-  if (media.media_type !== undefined) query.media_type = media.media_type;
+  // The backend expects the key on every request; a media of no known type sends it empty.
+  query.media_type = media.media_type ?? '';
   query.is_story = media.is_story === undefined ? 'null' : String(media.is_story);
   query.timestamp = toSecondsSinceEpoch(fromServerUTCDate(media.timestamp ?? ''));
   return query;
