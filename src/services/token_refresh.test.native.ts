@@ -1,9 +1,11 @@
 import { leakedSecrets, recordedAnalytics, recordedCrashLog, recordedPerf, signIn, startBackend, type Backend } from './http_backend_fixture';
 
 import { ApiError } from '../data/api_error';
+import { FBConnected } from '../data/auth/fb_connected';
 import { ApiResponse } from '../data/schema_pojo';
 import { getAccessToken, getRefreshToken, storeServerTokens } from '../utils/secure_tokens';
 import { getFBAccounts } from './auth';
+import { AuthApi } from './endpoints';
 import { getHttpServiceFuture } from './service';
 
 const REFRESH = 'POST /session/v1/';
@@ -37,7 +39,12 @@ describe('token refresh', () => {
     const first = await signIn(backend);
     backend.server.tokens.expireAll();
 
-    const answers = await Promise.all(Array.from({ length: 100 }, () => getFBAccounts()));
+    // A hundred different requests: identical ones in flight together would go out as one.
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        getHttpServiceFuture(AuthApi.getFbAccounts, (json) => FBConnected.fromJson(json), { queryParams: { attempt: String(i) } }),
+      ),
+    );
 
     expect(answers.every((a) => a.status === 'success' && (a.data?.length ?? 0) > 0)).toBe(true);
     expect(backend.count(REFRESH)).toBe(1);
