@@ -7,6 +7,7 @@ import { AppNavigator } from './app/app_navigator';
 import { wireLogOut } from './app/log_out';
 import { DynamicNavigationService } from './app/navigation';
 import { setupLocator } from './app/setup_locator';
+import { startErrorReports } from './clients/sentry';
 import { Config, Env } from './config';
 import { UserAccountDetails } from './data/user_account_details';
 import { locator } from './di/locator';
@@ -33,11 +34,13 @@ export { getUserAccountDetails };
 export const zone = new GuardedZone();
 
 /**
- * The start-up sequence after the configuration is fixed, in order: the locator, the error hooks,
+ * The start-up sequence after the configuration is fixed, in order: the error reports (a build with
+ * a DSN starts loading the SDK here), the locator, the error hooks,
  * the stored identity and the crash-log and error-report identities that go with it. It gives the
  * record the root view starts with, or null when no stored identity counts.
  */
 export async function mainDelegate(): Promise<UserAccountDetails | null> {
+  startErrorReports();
   setupLocator();
   setupAnalyticsLocator();
   wireLogOut();

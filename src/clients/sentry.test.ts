@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubEvent } from '../platform/error_report/scrub';
+import type { ErrorReportPort } from '../platform/error_report/types';
 import { logger } from '../utils/logger';
 import {
   createContextsForSentry,
@@ -25,14 +26,32 @@ function clientError(type: string, inner?: unknown): object {
 }
 
 let errors: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   errors = jest.spyOn(logger, 'e').mockImplementation(() => undefined);
-  restartErrorReportsForTests(DSN);
+  await restartErrorReportsForTests(DSN);
 });
 
+/** A port that records its calls, and a loader whose load the test finishes. */
+function slowPort() {
+  const calls: string[] = [];
+  const port: ErrorReportPort = {
+    start: ({ dsn }) => calls.push(`start ${dsn}`),
+    setUser: (user) => calls.push(`user ${user?.id ?? 'none'}`),
+    captureException: (e) => calls.push(`error ${e.message}`),
+  };
+  let finish: (outcome: 'loaded' | 'failed') => void = () => undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<ErrorReportPort>((resolve, reject) => {
+        finish = (outcome) => (outcome === 'loaded' ? resolve(port) : reject(new Error('chunk failed')));
+      }),
+  );
+  return { calls, load, finish: (outcome: 'loaded' | 'failed') => finish(outcome) };
+}
+
 describe('the reporting client', () => {
-  it('starts only with a DSN, with the scrubber on every event and breadcrumb', () => {
+  it('starts only with a DSN, with the scrubber on every event and breadcrumb', async () => {
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = jest.mocked(Sentry.init).mock.calls[0]![0]!;
     expect(options.dsn).toBe(DSN);
@@ -45,12 +64,62 @@ describe('the reporting client', () => {
     });
 
     jest.clearAllMocks();
-    restartErrorReportsForTests('  ');
+    await restartErrorReportsForTests('  ');
     expect(errorReportsEnabled()).toBe(false);
     void reportErrorToSentry(new Error('boom'));
     expect(Sentry.init).not.toHaveBeenCalled();
     expect(Sentry.captureException).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledWith('Caught error: Error: boom');
+  });
+
+  it('drops session replay and the feedback form from the integrations', () => {
+    const options = jest.mocked(Sentry.init).mock.calls[0]![0]!;
+    const defaults = ['InboundFilters', 'Breadcrumbs', 'MobileReplay', 'Replay', 'ReplayCanvas', 'Feedback', 'FeedbackAsync'].map((name) => ({
+      name,
+      setupOnce: () => undefined,
+    }));
+    const kept = (options.integrations as (d: typeof defaults) => typeof defaults)(defaults);
+    expect(kept.map((i) => i.name)).toEqual(['InboundFilters', 'Breadcrumbs']);
+  });
+
+  it('loads the SDK once, only with a DSN; what is reported or set meanwhile reaches it in order', async () => {
+    const idle = slowPort();
+    await restartErrorReportsForTests('', idle.load);
+    await reportErrorToSentry(new Error('nowhere'));
+    setUserContextForSentry('1', null, null, {});
+    expect(idle.load).not.toHaveBeenCalled();
+
+    const slow = slowPort();
+    const ready = restartErrorReportsForTests(DSN, slow.load);
+    let handedOver = false;
+    const first = reportErrorToSentry(new TypeError('early')).then(() => (handedOver = true));
+    setUserContextForSentry('1001', null, null, {});
+    void reportExceptionToSentry('second');
+    await Promise.resolve();
+    expect(slow.calls).toEqual([]);
+    expect(handedOver).toBe(false);
+
+    slow.finish('loaded');
+    await first;
+    await ready;
+    void reportErrorToSentry(new Error('after'));
+    expect(slow.calls).toEqual([`start ${DSN}`, 'error early', 'user 1001', 'error second', 'error after']);
+    expect(slow.load).toHaveBeenCalledTimes(1);
+    expect(errorReportsEnabled()).toBe(true);
+  });
+
+  it('goes on without reports when the SDK cannot be loaded', async () => {
+    const warnings = jest.spyOn(logger, 'w').mockImplementation(() => undefined);
+    const broken = slowPort();
+    const ready = restartErrorReportsForTests(DSN, broken.load);
+    const waiting = reportErrorToSentry(new Error('lost cause'));
+    broken.finish('failed');
+    await expect(waiting).resolves.toBeUndefined();
+    await ready;
+    await reportErrorToSentry(new Error('later'));
+    expect(broken.calls).toEqual([]);
+    expect(errorReportsEnabled()).toBe(false);
+    expect(warnings).toHaveBeenCalledWith('Error reports could not be loaded', 'Error: chunk failed');
   });
 
   it('sends the error with the given stack, or with none', async () => {

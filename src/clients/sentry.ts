@@ -1,6 +1,7 @@
 /**
- * Error reports. One reporting client per process, made at first use and started only when the
- * build carries a DSN; without one, nothing is sent and the console line is all that happens.
+ * Error reports. One reporting client per process, made at start-up (or first use); only a build
+ * that carries a DSN loads and starts the SDK. Without one, nothing is sent, no SDK code is loaded,
+ * and the console line is all that happens.
  *
  * Nothing handed in goes out as it is: every error is rebuilt as a bare error of name, message and
  * stack, with secrets cut out of the text. An HTTP client's error in particular is reduced to its
@@ -8,7 +9,7 @@
  * service's own events and breadcrumbs pass the scrubber of the port besides.
  */
 import { BuildSettings, Config } from '../config';
-import { errorReportPort } from '../platform/error_report';
+import { loadErrorReportPort } from '../platform/error_report';
 import type { ErrorReportPort, ErrorReportUser } from '../platform/error_report/types';
 import { devicePort } from '../platform/device';
 import { getAppVersion, getDeviceScreenSize, isNetworkConnected } from '../utils/device_info';
@@ -142,36 +143,75 @@ export interface SentryUserContext {
   readonly extras: Readonly<Record<string, string | null>>;
 }
 
-class ReportingClient {
-  private readonly started: boolean;
+type PortCall = (port: ErrorReportPort) => void;
 
-  constructor(
-    private readonly port: ErrorReportPort,
-    dsn: string,
-    environment: string,
-  ) {
-    let started = false;
-    if (dsn.trim() !== '') {
-      try {
-        port.start({ dsn: dsn.trim(), environment });
-        started = true;
-      } catch (e) {
-        logger.w('Error reports could not be started', errorText(e));
-      }
+/**
+ * Without a DSN the client does nothing and never loads the SDK. With one, it loads the SDK once,
+ * as soon as it is made, and starts it; calls made meanwhile wait in a queue and reach the SDK in
+ * the order they were made, so no report and no user change made during the load is lost.
+ */
+class ReportingClient {
+  private port: ErrorReportPort | null = null;
+  /** Calls waiting for the SDK; null once it has loaded, or failed to. */
+  private waiting: PortCall[] | null = null;
+  private failed = false;
+  private readonly enabled: boolean;
+  /** Settles once the SDK is started (or could not be) and the calls that waited have been made. */
+  readonly ready: Promise<void>;
+
+  constructor(load: () => Promise<ErrorReportPort>, dsn: string, environment: string) {
+    const trimmed = dsn.trim();
+    this.enabled = trimmed !== '';
+    if (!this.enabled) {
+      this.ready = Promise.resolve();
+      return;
     }
-    this.started = started;
+    this.waiting = [];
+    const startWith = (port: ErrorReportPort | null): void => {
+      if (port) {
+        try {
+          port.start({ dsn: trimmed, environment });
+          this.port = port;
+        } catch (e) {
+          logger.w('Error reports could not be started', errorText(e));
+        }
+      }
+      this.failed = this.port === null;
+      const calls = this.waiting ?? [];
+      this.waiting = null;
+      for (const call of calls) this.call(call);
+    };
+    this.ready = load().then(startWith, (e: unknown) => {
+      logger.w('Error reports could not be loaded', errorText(e));
+      startWith(null);
+    });
   }
 
   get isStarted(): boolean {
-    return this.started;
+    return this.enabled && !this.failed;
+  }
+
+  private call(call: PortCall): void {
+    if (this.waiting) {
+      this.waiting.push(call);
+      return;
+    }
+    if (!this.port) return;
+    try {
+      call(this.port);
+    } catch (e) {
+      logger.w('Error report call failed', errorText(e));
+    }
   }
 
   setUser(user: ErrorReportUser | null): void {
-    if (this.started) this.port.setUser(user);
+    this.call((port) => port.setUser(user));
   }
 
-  capture(error: Error): void {
-    if (this.started) this.port.captureException(error);
+  /** Settles once the error has been handed to the SDK, or dropped (no DSN, or no SDK). */
+  capture(error: Error): Promise<void> {
+    this.call((port) => port.captureException(error));
+    return this.waiting ? this.ready : Promise.resolve();
   }
 }
 
@@ -186,8 +226,13 @@ function environment(): string {
 let client: ReportingClient | undefined;
 
 function reportingClient(): ReportingClient {
-  client ??= new ReportingClient(errorReportPort, BuildSettings.sentryDsn, environment());
+  client ??= new ReportingClient(loadErrorReportPort, BuildSettings.sentryDsn, environment());
   return client;
+}
+
+/** Start-up: with a DSN, begins loading the SDK, so that it is there before the first report. */
+export function startErrorReports(): void {
+  reportingClient();
 }
 
 /** Whether reports are being sent: only a build with a DSN sends any. */
@@ -195,27 +240,34 @@ export function errorReportsEnabled(): boolean {
   return reportingClient().isStarted;
 }
 
-/** Tests only: make the client anew as a build with this DSN would. */
-export function restartErrorReportsForTests(dsn: string): void {
-  client = new ReportingClient(errorReportPort, dsn, 'production');
+/**
+ * Tests only: make the client anew as a build with this DSN would, loading the port `load` gives
+ * (the SDK by default). Settles once the client is started.
+ */
+export function restartErrorReportsForTests(dsn: string, load: () => Promise<ErrorReportPort> = loadErrorReportPort): Promise<void> {
+  client = new ReportingClient(load, dsn, 'production');
+  return client.ready;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Report functions
 
-function hand(error: unknown, stack: string | null | undefined): void {
+function hand(error: unknown, stack: string | null | undefined): Promise<void> {
   logger.e(`Caught error: ${errorText(error)}`);
-  reportingClient().capture(toReportableError(error, stack));
+  return reportingClient().capture(toReportableError(error, stack));
 }
 
-/** Prints the error and sends it with the stack, when one is given. Never waits for the sending. */
+/**
+ * Prints the error and sends it with the stack, when one is given. Settles once the SDK has the
+ * error (it sends on its own time), which is at once unless the SDK is still loading.
+ */
 export async function reportErrorToSentry(error: unknown, stack?: string | null): Promise<void> {
-  hand(error, stack);
+  await hand(error, stack);
 }
 
 /** The same as `reportErrorToSentry`; callers that have the error's stack at hand may pass it. */
 export async function reportExceptionToSentry(error: unknown, stack?: string | null): Promise<void> {
-  hand(error, stack);
+  await hand(error, stack);
 }
 
 /**

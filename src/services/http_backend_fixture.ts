@@ -71,7 +71,7 @@ export async function startBackend(): Promise<Backend> {
       await app.storeServerTokens(a, r);
     },
   });
-  restartErrorReportsForTests('https://0123456789abcdef0123456789abcdef@reports.example.test/1');
+  await restartErrorReportsForTests('https://0123456789abcdef0123456789abcdef@reports.example.test/1');
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logLines.push(`console.${level} ${args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ')}`);

@@ -27,7 +27,7 @@ const crash = crashLog as RecordingCrashLog;
 const events = analytics as RecordingAnalytics;
 
 let consoleLines: string[];
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   crash.reset();
   events.reset();
@@ -36,7 +36,7 @@ beforeEach(() => {
   jest.spyOn(logger, 'log').mockImplementation((level, message, extra) => {
     consoleLines.push(`${level} ${message} ${extra === undefined ? '' : JSON.stringify(extra)}`);
   });
-  restartErrorReportsForTests('https://0123456789abcdef0123456789abcdef@reports.example.com/7');
+  await restartErrorReportsForTests('https://0123456789abcdef0123456789abcdef@reports.example.com/7');
 });
 
 function clientError(type: string, inner?: unknown): object {

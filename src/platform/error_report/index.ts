@@ -1,35 +1,10 @@
-import * as Sentry from '@sentry/react-native';
-
-import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { ErrorReportPort } from './types';
 
-// The SDK serves the phone and the web build alike; Jest replaces the SDK with a mock (its
-// import-time timers would keep Jest alive).
-export const errorReportPort: ErrorReportPort = {
-  start({ dsn, environment }) {
-    Sentry.init({
-      dsn,
-      environment,
-      sendDefaultPii: false,
-      attachStacktrace: false,
-      beforeSend: (event) => scrubEvent(event),
-      beforeSendTransaction: (event) => scrubEvent(event),
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    });
-  },
-  setUser(user) {
-    if (!user) {
-      Sentry.setUser(null);
-      return;
-    }
-    Sentry.setUser({
-      ...user.extras,
-      ...(user.id !== null ? { id: user.id } : {}),
-      ...(user.username !== null ? { username: user.username } : {}),
-      ...(user.email !== null ? { email: user.email } : {}),
-    });
-  },
-  captureException(error) {
-    Sentry.captureException(error);
-  },
-};
+/**
+ * The error-reporting SDK, loaded on demand: a build without a DSN never asks for it, and the web
+ * build then ships none of the SDK in the scripts that load at start (Metro puts what `import()`
+ * names into a bundle of its own). The phone's bundle holds it inline either way.
+ */
+export function loadErrorReportPort(): Promise<ErrorReportPort> {
+  return import('./sentry_sdk').then((sdk) => sdk.sentryErrorReportPort);
+}
