@@ -10,6 +10,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // What would put a whole library into the scripts the web build loads at start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.*', '**/*_fixture.*', 'src/platform/error_report/sentry_sdk.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings every function." }],
+          patterns: [
+            {
+              group: ['@sentry/*'],
+              allowTypeImports: true,
+              message: 'The error-report SDK loads on demand, through src/platform/error_report; a static import puts it into the start-up scripts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.*', '**/*_fixture.*', 'jest.setup.ts', 'test_support/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },

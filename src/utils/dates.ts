@@ -1,4 +1,9 @@
-import { differenceInCalendarDays, format, isSameDay, isValid, parseISO, startOfDay } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { reportExceptionToSentry } from '../clients/sentry';
 import { logger } from './logger';

@@ -1,6 +1,6 @@
 import { withSignedInBackend, type Backend } from '../../services/http_backend_fixture';
 
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { DemoAccount } from '../../../devserver/seed/demo_world';
 import { IGInsights } from '../../data/analytics/ig_insights';

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { ApiError, FB_ERROR_CODE } from '../../data/api_error';
 import type { IGInsights } from '../../data/analytics/ig_insights';
