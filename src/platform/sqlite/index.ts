@@ -1,9 +1,11 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 
 // expo-sqlite serves the phone and the web build alike (on the web it runs SQLite compiled to wasm
-// in a worker). Jest swaps this module for the sql.js adapter beside it.
+// in a worker). It is loaded when a store first opens: the web build's start-up scripts carry none
+// of it, and its worker and wasm are fetched only then (the sign-in screen opens no store). Jest
+// swaps this module for the sql.js adapter beside it.
 export const openSqlDb: OpenSqlDb = async (fileName) => {
   const db = await openOneAtATime(checkDatabaseFileName(fileName));
   const adapter: SqlDb = {
@@ -25,11 +27,9 @@ let lastOpen: Promise<unknown> = Promise.resolve();
  * browser file handles; a second open racing it finds the handles taken and gets an empty file in
  * place of the stored one, so the app would lose what it had stored.
  */
-function openOneAtATime(name: string): Promise<SQLite.SQLiteDatabase> {
-  const opening = lastOpen.then(
-    () => SQLite.openDatabaseAsync(name),
-    () => SQLite.openDatabaseAsync(name),
-  );
+function openOneAtATime(name: string): Promise<SQLiteDatabase> {
+  const open = () => import('expo-sqlite').then((SQLite) => SQLite.openDatabaseAsync(name));
+  const opening = lastOpen.then(open, open);
   lastOpen = opening.catch(() => undefined);
   return opening;
 }
