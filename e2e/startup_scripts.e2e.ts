@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Request } from 'playwright-core';
+
+import { openSession, seedSignedIn, type Session } from './harness';
+
+// The error-report SDK keeps its state under this global; the app's own code never names it.
+const SDK_MARK = '__SENTRY__';
+const DIST = path.resolve(__dirname, '..', 'dist');
+const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
+
+let s: Session;
+before(async () => {
+  s = await openSession();
+});
+after(async () => {
+  await s?.close();
+});
+
+/** Every request of the context (its workers' included), with the body of each script. */
+function recordRequests(context: BrowserContext): { requests: Request[]; scripts: Map<string, Promise<string>> } {
+  const requests: Request[] = [];
+  const scripts = new Map<string, Promise<string>>();
+  context.on('request', (r) => requests.push(r));
+  context.on('response', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) scripts.set(p, r.text().catch(() => ''));
+  });
+  return { requests, scripts };
+}
+
+function isSqliteFile(r: Request): boolean {
+  const p = new URL(r.url()).pathname;
+  return p.endsWith('.wasm') || /\/worker-[0-9a-f]+\.js$/.test(p);
+}
+
+test('the build without a DSN holds the error-report SDK in a script of its own', () => {
+  const holding = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js') && readFileSync(path.join(SCRIPTS, f), 'utf8').includes(SDK_MARK));
+  assert.equal(holding.length, 1, holding.join(', '));
+  const entry = /src="([^"]+\.js)"/g;
+  const started = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(entry)].map((m) => path.basename(m[1]!));
+  assert.ok(started.length > 0);
+  assert.ok(!started.includes(holding[0]!), 'the SDK is among the scripts the page starts with');
+});
+
+test('the sign-in screen opens without the error-report SDK and without SQLite', async () => {
+  const page = await s.freshPage();
+  const { requests, scripts } = recordRequests(s.context);
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.ok(scripts.size > 0);
+  for (const [p, body] of scripts) assert.ok(!(await body).includes(SDK_MARK), `${p} holds the error-report SDK`);
+  assert.deepEqual(requests.filter(isSqliteFile).map((r) => r.url()), []);
+});
+
+test('the first store to open fetches the SQLite worker and wasm, and still no error-report SDK', async () => {
+  const page = await s.freshPage();
+  const { requests, scripts } = recordRequests(s.context);
+  await seedSignedIn(s);
+  const wasm = s.context.waitForEvent('request', { predicate: (r) => new URL(r.url()).pathname.endsWith('.wasm'), timeout: 20_000 });
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
+  await wasm;
+  assert.equal(requests.filter(isSqliteFile).length, 2);
+  await page.waitForLoadState('networkidle');
+  for (const [p, body] of scripts) assert.ok(!(await body).includes(SDK_MARK), `${p} holds the error-report SDK`);
+});
