@@ -15,4 +15,5 @@ set -e
 node -e "const r=require('./jest.json');console.log('jest: '+r.numPassedTests+' passed, '+r.numFailedTests+' failed')"
 [ "$jest_rc" -eq 0 ] || exit "$jest_rc"
 echo '== web build'; EXPO_PUBLIC_KORVO_SERVER=same-origin node --import tsx scripts/build_web.ts
+echo '== phone bundles'; node --import tsx scripts/export_phone.ts
 echo '== browser tests'; node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
