@@ -30,7 +30,8 @@ describe('lounge lists', () => {
   });
 
   it('answers an empty page or a search without results with 404 RESOURCE_NOT_FOUND', async () => {
-    const queries: Record<string, string | number | boolean>[] = [{ offset: 30 }, { query: 'no such lounge' }, { member_only: true, offset: 2 }];
+    const visible = server.state.world.lounges.lounges.filter((l) => !l.private || l.members.has(account().memberId)).length;
+    const queries: Record<string, string | number | boolean>[] = [{ offset: visible }, { query: 'no such lounge' }, { member_only: true, offset: 2 }];
     for (const query of queries) {
       const res = await get(`/lounges/v1/${as(query)}`);
       expect(res.status).toBe(404);
@@ -157,6 +158,50 @@ describe('comments and votes', () => {
     const other = server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!;
     const theirs = await get(`/lounges/v1/${l.id}/posts/${p.id}${qs({ fb_page_ig_id: other.igId })}`);
     expect(theirs.body.data[0].is_flagged).toBe(false);
+  });
+});
+
+describe('pages of 30', () => {
+  // Each list of the open floor runs past one page and ends on a shorter one, then on a 404.
+  const floor = () => lounge('Creator Open Floor');
+  const sizes = async (path: string, query: Record<string, string | number> = {}) => {
+    const out: (number | string)[] = [];
+    for (let offset = 0; ; offset += 30) {
+      const res = await get(`${path}${as({ ...query, offset, limit: 30 })}`);
+      if (res.status !== 200) return [...out, `${res.status} ${res.body.error_code}`];
+      out.push(Array.isArray(res.body.data) ? res.body.data.length : res.body.data.membership_lounges.length + res.body.data.non_membership_lounges.length);
+    }
+  };
+
+  const busyPost = () => floor().posts.reduce((a, b) => (b.comments.length > a.comments.length ? b : a));
+  const busyComment = () => {
+    const p = busyPost();
+    return p.comments.find((c) => p.comments.filter((r) => r.parentId === c.id).length > 30)!;
+  };
+  const comments = () => `/lounges/v1/${floor().id}/posts/${busyPost().id}/comments`;
+
+  it.each([
+    ['the lounges to browse', () => ['/lounges/v1/', {}] as const, [30, expect.any(Number)]],
+    ['a feed', () => [`/lounges/v1/${floor().id}/posts`, {}] as const, [30, 11]],
+    ['a post’s comments', () => [comments(), { replies: 3 }] as const, [30, 7]],
+    ['a thread', () => [comments(), { replies: -1, parent_id: busyComment().id }] as const, [30, 4]],
+    ['the members', () => [`/lounges/v1/${floor().id}/members`, {}] as const, [30, 16]],
+  ])('pages %s', async (_what, target, expected) => {
+    const [path, query] = target();
+    const got = await sizes(path, query);
+    expect(got).toEqual([...expected, '404 RESOURCE_NOT_FOUND']);
+    expect(got[1]).toBeLessThan(30);
+  });
+
+  it('serves every post type, and lounges without posts, without members and of one member', async () => {
+    expect(new Set(floor().posts.map((p) => p.type))).toEqual(new Set(['TEXT', 'LINK', 'IMAGE', 'IG_COLLAB', 'IG_FEEDBACK', 'IG_LIVE_PARTY', 'IG_SHOUTOUT', 'EVENT']));
+    const lounges = server.state.world.lounges.lounges;
+    const empty = lounges.find((l) => l.posts.length === 0 && l.members.size > 0)!;
+    expect((await get(`/lounges/v1/${empty.id}/posts${as({ offset: 0, limit: 30 })}`)).status).toBe(404);
+    const deserted = lounges.find((l) => l.members.size === 0)!;
+    expect((await get(`/lounges/v1/${deserted.id}${as()}`)).body.data[0].lounge_members_count).toBe(0);
+    expect((await get(`/lounges/v1/${deserted.id}/members${as({ offset: 0, limit: 30 })}`)).status).toBe(404);
+    expect(lounges.some((l) => l.members.size === 1)).toBe(true);
   });
 });
 

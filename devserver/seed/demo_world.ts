@@ -1,6 +1,7 @@
 import { generateAudience, generateDays, generateOnlineFollowers, type DemoAudience, type DemoDay } from './account_insights';
 import { ImageRegistry } from './images';
 import { LinkPreviews } from './link_previews';
+import { addLoungeCrowd } from './lounge_crowd';
 import { generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
 import { generatePosts, generateStories, type DemoMedia } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
@@ -291,6 +292,8 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
     });
   }
   const { world: lounges, memberIdOf } = generateLounges(root.fork('lounges'), images, linkPreviews, memberSources, now);
+  const creators = [...lounges.members.values()].filter((m) => !m.ownAccount).map((m) => m.id);
+  addLoungeCrowd(root.fork('lounges.crowd'), lounges, images, linkPreviews, creators, memberIdOf, now);
   for (const user of users) user.accounts.forEach((a, i) => (a.memberId = memberIdOf.get(`${user.key}:${i}`)!));
 
   const pushSources = users.flatMap((u) =>
