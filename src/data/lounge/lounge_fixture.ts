@@ -1,3 +1,5 @@
+import { derivedRow } from '../analytics/analytics_fixture';
+import { carouselPost } from '../data/data_fixture';
 import type { JsonMap } from '../json_codec';
 
 // Lounge records as the lounges API sends them, every member present, in the writers' order.
@@ -90,4 +92,22 @@ export const voteJson: JsonMap = {
   voter_ig_id: '17841400000000003',
   vote: 'UP',
   created_at: '2021-03-07T11:00:00.000Z',
+};
+
+export const memberJson: JsonMap = {
+  biography: 'Grain, light and patience.',
+  followers_count: 1520,
+  follows_count: 310,
+  media_count: 122,
+  id: 'mbr_b2',
+  fb_page_ig_id: '17841400000000002',
+  name: 'Lena K',
+  username: 'lena.k',
+  profile_picture_url: 'https://cdn.example.com/u2.jpg',
+  website: 'https://lena.example',
+  uuid: '6f1c2a9e-0b4d-4c1a-9f00-2b7e5d3c8a11',
+  is_snapshot: true,
+  updated_at: '2021-03-01T00:00:00Z',
+  media: [carouselPost, null],
+  insights: [derivedRow],
 };

@@ -2,8 +2,10 @@ import { JsonTypeError, type JsonMap } from '../json_codec';
 import { expectRoundTrip } from '../data/round_trip_fixture';
 import { logger } from '../../utils/logger';
 import { CommentModel } from './comment_model';
-import { commentJson, loungeJson, postJson, replyJson, voteJson } from './lounge_fixture';
+import { commentJson, loungeJson, memberJson, postJson, replyJson, voteJson } from './lounge_fixture';
+import { LoungeMemberModel } from './lounge_member_model';
 import { LoungeModel } from './lounge_model';
+import { readPage } from './lounge_page';
 import { PostModel } from './post_model';
 import { VoteModel } from './vote_model';
 
@@ -12,6 +14,7 @@ const records = [
   ['PostModel', PostModel.fromJson, postJson],
   ['CommentModel', CommentModel.fromJson, commentJson],
   ['VoteModel', VoteModel.fromJson, voteJson],
+  ['LoungeMemberModel', LoungeMemberModel.fromJson, memberJson],
 ] as const;
 
 describe('lounge records', () => {
@@ -87,6 +90,8 @@ describe('lounge records', () => {
     ['a number for a date', () => PostModel.fromJson({ created_at: 1615108200 }), '$.created_at'],
     ['a bad reply', () => CommentModel.fromJson({ replies: [{ up_votes: 'x' }] }), '$.replies[0].up_votes'],
     ['an unreadable vote time', () => VoteModel.fromJson({ created_at: 'yesterday' }), '$.created_at'],
+    ['a text for a member count', () => LoungeMemberModel.fromJson({ followers_count: '1.5K' }), '$.followers_count'],
+    ['a bad post of a member', () => LoungeMemberModel.fromJson({ media: [{ like_count: 'many' }] }), '$.media[0].like_count'],
   ])('fails the read on %s', (_case, read, path) => {
     expect(read).toThrow(JsonTypeError);
     expect(read).toThrow(`at ${path},`);
@@ -163,5 +168,31 @@ describe('lounge records', () => {
     expect(post.title).toBe('Golden hour on the pier');
     expect(copy.toJson()).toEqual({ ...postJson, title: 'Blue hour' });
     expect(copy.postComments).toEqual([]);
+  });
+
+  describe('pages', () => {
+    it('leaves an unreadable element out with a warning naming it, and keeps the rest in order', () => {
+      const warn = jest.spyOn(logger, 'w').mockImplementation(() => {});
+      const page = readPage([postJson, { ...postJson, id: 'p2', up_votes: 'ten' }, null, { ...postJson, id: 'p3' }], PostModel.read, 'post');
+      expect(page.items.map((p) => p.id)).toEqual(['pst_1', 'p3']);
+      expect([page.received, page.skipped]).toEqual([4, 2]);
+      expect(warn.mock.calls).toEqual([
+        ['Skipped an unreadable post', 'Expected an integer at $.data[1].up_votes, found a string'],
+        ['Skipped an unreadable post', 'Expected an object at $.data[2], found null'],
+      ]);
+      warn.mockRestore();
+    });
+
+    it('tells the last page by what the backend sent, so a skipped element does not end the list', () => {
+      jest.spyOn(logger, 'w').mockImplementation(() => {});
+      const full = readPage([...Array(29).fill(postJson), { up_votes: 'x' }], PostModel.read, 'post');
+      expect([full.items.length, full.isLast(30)]).toEqual([29, false]);
+      expect(readPage(Array(12).fill(loungeJson), LoungeModel.read, 'lounge').isLast(30)).toBe(true);
+      jest.restoreAllMocks();
+    });
+
+    it('refuses an answer that is no list at all', () => {
+      expect(() => readPage({ id: 'x' }, PostModel.read, 'post')).toThrow('Expected an array at $.data, found an object');
+    });
   });
 });
