@@ -32,6 +32,17 @@ describe('BaseVM', () => {
     expect([vm.message, vm.message]).toEqual(['Saved', null]);
   });
 
+  it.each([
+    ['an empty', ''],
+    ['an absent', undefined],
+    ['a null', null],
+  ])('stores the general texts for %s message', (_case, text) => {
+    const vm = new BaseVM();
+    vm.setErrorMessage(text);
+    vm.setMessage(text);
+    expect([vm.errorMessage, vm.message]).toEqual(['Something went wrong', 'Operaion completed successfully']);
+  });
+
   it('drops a notification that falls due after dispose, and leaves no timer behind', () => {
     const vm = new BaseVM();
     const listener = jest.fn();

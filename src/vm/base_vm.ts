@@ -1,6 +1,11 @@
 import { ChangeNotifier } from '../utils/change_notifier';
 import { ViewState, type ContentAlignment } from './view_state';
 
+/** The error text of a failure that has nothing more particular to say. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** The text of a success that has nothing more particular to say, as users have always read it. */
+export const OPERATION_COMPLETED = 'Operaion completed successfully';
+
 /**
  * The one base of the app's view models (the lounge screens and the analytics cards): a main and a
  * secondary view state, each with the alignment its placeholder takes, and two texts that a view
@@ -44,14 +49,20 @@ export class BaseVM extends ChangeNotifier {
     return text;
   }
 
-  /** Stores the error text for the view's next build; notifies nobody by itself. */
-  setErrorMessage(message: string): void {
-    this._errorMessage = message;
+  /**
+   * Stores the error text for the view's next build; an empty or absent one stores the general
+   * failure text, so a failure never goes unsaid. Notifies nobody by itself.
+   */
+  setErrorMessage(message?: string | null): void {
+    this._errorMessage = message || SOMETHING_WENT_WRONG;
   }
 
-  /** Stores the informational text for the view's next build; notifies nobody by itself. */
-  setMessage(message: string): void {
-    this._message = message;
+  /**
+   * Stores the informational text for the view's next build; an empty or absent one stores the
+   * general success text. Notifies nobody by itself.
+   */
+  setMessage(message?: string | null): void {
+    this._message = message || OPERATION_COMPLETED;
   }
 
   /** Stores `state` when given, then schedules one notification; without it, only the notification. */
