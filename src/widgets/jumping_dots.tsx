@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../style';
+
+const DOT_SIZE = 16;
+const CYCLE_MS = 1400;
+const DOTS = [0, 1, 2] as const;
+
+/**
+ * Three dots that bounce one after the other: the small "more is coming" loader under a list.
+ * One looping value drives all three, each dot a third of a cycle behind the one before; the loop
+ * stops when the loader goes.
+ */
+export function JumpingDots({ testID }: { testID?: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading more">
+      {DOTS.map((i) => {
+        const start = i / 6;
+        const translateY = progress.interpolate({
+          inputRange: [0, start, start + 1 / 6, start + 1 / 3, 1],
+          outputRange: [0, 0, -DOT_SIZE / 2, 0, 0],
+        });
+        return <Animated.View key={i} style={[styles.dot, { transform: [{ translateY }] }]} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 72, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: AppColors.primary, opacity: 0.6 },
+});
