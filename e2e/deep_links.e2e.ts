@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openSession, seedSignedIn, type Session } from './harness';
+import { browserSession, seedSignedIn } from './harness';
 
-let s: Session;
-before(async () => {
-  s = await openSession();
-});
-after(async () => {
-  await s?.close();
-});
+const s = browserSession();
 
 test('a link opens Home on the tab it names', async () => {
   for (const [link, tab, page] of [

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openSession, recorded, seedSignedIn, type Session } from './harness';
+import { browserSession, recorded, seedSignedIn } from './harness';
 
-let s: Session;
-before(async () => {
-  s = await openSession();
-});
-after(async () => {
-  await s?.close();
-});
+const s = browserSession();
 
 test('an unknown route shows the error page, and HOME returns to a clean stack', async () => {
   const page = await s.freshPage();

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
@@ -61,6 +62,51 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
   return session;
 }
 
+/**
+ * The session of a test file: opened before its tests (or before each test, for `'test'`) and
+ * closed after them. The object it gives always stands for the session that is open now.
+ */
+export function browserSession(scope: 'file' | 'test' = 'file', options: DevServerOptions = {}): Session {
+  let current: Session | undefined;
+  const open = async () => {
+    current = await openSession(options);
+  };
+  const close = async () => {
+    await current?.close();
+    current = undefined;
+  };
+  if (scope === 'file') {
+    before(open);
+    after(close);
+  } else {
+    beforeEach(open);
+    afterEach(close);
+  }
+  const now = (): Session => {
+    if (!current) throw new Error('No browser session is open outside a test');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get browser() {
+      return now().browser;
+    },
+    get context() {
+      return now().context;
+    },
+    get page() {
+      return now().page;
+    },
+    get offMachine() {
+      return now().offMachine;
+    },
+    freshPage: () => now().freshPage(),
+    close: () => now().close(),
+  };
+}
+
 export interface SignedInDevice {
   tokens: IssuedPair;
   accountId: string;
@@ -106,6 +152,13 @@ export async function seedSignedIn(
     { marker: `e2e.seeded.${seedCount}`, tokens, prefs },
   );
   return { tokens, accountId: account.igId, accountName: account.name };
+}
+
+/** Turns on the web build's test hooks (the notification store's, the response cache's) for this page, before its first script runs. */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
+  });
 }
 
 /** What the web build's recording stand-ins hold (crash log, analytics), read in the page. */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session } from './harness';
+import { browserSession } from './harness';
 
 const ALL_PERMISSIONS = [
   'email',
@@ -15,13 +15,7 @@ const ALL_PERMISSIONS = [
   'instagram_manage_comments',
 ];
 
-let s: Session;
-beforeEach(async () => {
-  s = await openSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = browserSession('test');
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto(`${s.server.url}/`);

@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PushPayload } from '../devserver/seed/notifications';
-import { openSession, recorded, seedSignedIn, type Session } from './harness';
+import { browserSession, enableTestHooks, recorded, seedSignedIn } from './harness';
 
-let s: Session;
-beforeEach(async () => {
-  s = await openSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = browserSession('test');
 
 interface Hooks {
   receive(payload: unknown): Promise<number | null>;
   storeRaw(map: Record<string, unknown>): Promise<number>;
-}
-
-/** Turns on the web build's notification hooks for this page, before its first script runs. */
-async function enableHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
-  });
 }
 
 /** Hands the app push payloads as they arrive from the push service; gives each stored key (null when refused). */
@@ -82,7 +69,7 @@ describe('the notifications tab', () => {
     const { page } = s;
     const me = await seedSignedIn(s, { accountIndex: 0 });
     const other = s.server.state.world.users[0]!.accounts[1]!.igId;
-    await enableHooks(page);
+    await enableTestHooks(page);
     await openNotifications(page);
     await page.getByText('No notifications').waitFor();
     assert.equal(await page.getByText('Clear all').count(), 0);
@@ -148,7 +135,7 @@ describe('the notifications tab', () => {
     const me = await seedSignedIn(s, { accountIndex: 0 });
     const otherAccount = s.server.state.world.users[0]!.accounts[1]!;
     const mine = s.server.state.world.users[0]!.accounts[0]!;
-    await enableHooks(page);
+    await enableTestHooks(page);
     await openNotifications(page);
 
     const theirs = Array.from({ length: 12 }, (_, i) => payload(otherAccount.igId, `Theirs ${i}`, `2024-03-02 10:${String(i).padStart(2, '0')}:00`));
@@ -182,7 +169,7 @@ describe('the notifications tab', () => {
     const { page } = s;
     await seedSignedIn(s, { accountIndex: 0 });
     const other = s.server.state.world.users[0]!.accounts[1]!.igId;
-    await enableHooks(page);
+    await enableTestHooks(page);
     await openNotifications(page);
     await receive(page, [payload(other, 'Theirs', '2024-03-02 10:00:00')]);
     await page.getByTestId('notifications.switcher.button').click();

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openSession, seedSignedIn, type Session } from './harness';
+import { browserSession, seedSignedIn } from './harness';
 
-let s: Session;
-before(async () => {
-  s = await openSession();
-});
-after(async () => {
-  await s?.close();
-});
+const s = browserSession();
 
 type Hook = 'deliver' | 'open';
 

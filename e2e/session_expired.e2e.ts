@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openSession, recorded, seedSignedIn, storedKeys, type Session } from './harness';
+import { browserSession, enableTestHooks, recorded, seedSignedIn, storedKeys } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 
-let s: Session;
-before(async () => {
-  s = await openSession();
-});
-after(async () => {
-  await s?.close();
-});
+const s = browserSession();
 
 function profileCalls(accountId: string): number {
   return s.server.state.requests.filter((r) => r.endpoint === USER && r.url.includes(accountId)).length;
@@ -19,9 +13,7 @@ function profileCalls(accountId: string): number {
 
 test('three cards failing with a dead session show one "Session expired" dialog and log out once', async () => {
   const page = await s.freshPage();
-  await page.addInitScript(() => {
-    (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
-  });
+  await enableTestHooks(page);
 
   // Signed in on the first account: its profile is fetched once and then answered from the cache.
   const first = await seedSignedIn(s, { accountIndex: 0 });

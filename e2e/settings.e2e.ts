@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openSession, recorded, seedSignedIn, storedKeys, type Session } from './harness';
+import { browserSession, recorded, seedSignedIn, storedKeys } from './harness';
 
-let s: Session;
-before(async () => {
-  s = await openSession();
-});
-after(async () => {
-  await s?.close();
-});
+const s = browserSession();
 
 test('the settings tab shows the account and its entries, and logs out to Login', async () => {
   const page = await s.freshPage();
