@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName } from './route_names';
+import { pathWithoutQuery } from '../utils/url_path';
 import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 import { ERROR_ROUTE_NAME } from './named_navigation';
@@ -52,7 +53,7 @@ export function buildLinking(guard: LinkingGuard): AppLinking {
     prefixes: [],
     config,
     getStateFromPath(path, options) {
-      const bare = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
+      const bare = pathWithoutQuery(path).replace(/^\/+/, '');
       if (bare === '') return undefined;
       let resolved: AnyState | undefined;
       try {

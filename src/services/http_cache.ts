@@ -3,7 +3,7 @@ import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-
 import { Config } from '../config';
 import type { SqlDb } from '../platform/sqlite/types';
 import { logger } from '../utils/logger';
-import { pathWithoutQuery } from './http_client_error';
+import { pathWithoutQuery, queryOf } from '../utils/url_path';
 import { httpPorts } from './http_ports';
 import { serializeQuery, type QueryParams } from './http_query';
 
@@ -48,8 +48,7 @@ interface KeyParts {
 /** The one way a cache key is made. */
 export function httpCacheKey(userTag: string, request: KeyedRequest): string {
   const url = request.url ?? '';
-  const at = url.indexOf('?');
-  const ownQuery = at < 0 ? '' : url.slice(at + 1);
+  const ownQuery = queryOf(url);
   const params = serializeQuery(request.params as QueryParams | undefined, true);
   const parts: KeyParts = {
     user: userTag,

@@ -1,6 +1,7 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { HttpClientErrorType } from '../data/api_error';
+import { pathWithoutQuery } from '../utils/url_path';
 import { bodyText, type HttpAnswer } from './http_answer';
 
 /** Which request failed, as far as it may be told: method and path, never the query. */
@@ -52,12 +53,6 @@ export class HttpClientError extends Error {
     const status = this.response ? ` → ${this.response.status}` : '';
     return `${this.type}: ${this.message} (${this.requestOptions.method} ${this.requestOptions.path}${status})`;
   }
-}
-
-export function pathWithoutQuery(url: string | undefined): string {
-  if (!url) return '/';
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
 }
 
 export function failedRequestOf(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'> | undefined): FailedRequest {

@@ -2,9 +2,10 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { parseJson } from '../data/json_text';
 import type { Logger } from '../utils/logger';
-import { REDACTED, redactDeep, redactText } from '../utils/redact';
+import { isSensitiveName, REDACTED, redactDeep, redactText } from '../utils/redact';
+import { pathWithoutQuery, queryOf } from '../utils/url_path';
 import { bodyText, isJsonMediaType } from './http_answer';
-import { pathWithoutQuery, toHttpClientError } from './http_client_error';
+import { toHttpClientError } from './http_client_error';
 
 /**
  * The development build's log of every request, answer and error. It exists to be read by
@@ -12,12 +13,6 @@ import { pathWithoutQuery, toHttpClientError } from './http_client_error';
  * parameter or body member whose name contains "token", "secret" or "password" (in any letter
  * case) is replaced, and so are cookies and the Authorization header, whatever they hold.
  */
-
-const SECRET_NAME = /token|secret|password|passwd|cookie|authorization|api[_-]?key/i;
-
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
-}
 
 export function redactHeaders(headers: unknown): Record<string, string> {
   const plain =
@@ -27,7 +22,7 @@ export function redactHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(plain)) {
     if (value === undefined || value === null || typeof value === 'object') continue;
-    out[name] = isSecretName(name) ? REDACTED : redactText(String(value));
+    out[name] = isSensitiveName(name) ? REDACTED : redactText(String(value));
   }
   return out;
 }
@@ -38,7 +33,7 @@ function redactMembers(value: unknown, depth = 0): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretName(k) ? REDACTED : redactMembers(v, depth + 1);
+      out[k] = isSensitiveName(k) ? REDACTED : redactMembers(v, depth + 1);
     }
     return out;
   }
@@ -67,15 +62,14 @@ export function redactBody(body: unknown, contentType?: string): unknown {
 export function redactedAddress(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params'>): string {
   const path = pathWithoutQuery(config.url);
   const pairs: string[] = [];
-  const own = (config.url ?? '').includes('?') ? (config.url ?? '').slice((config.url ?? '').indexOf('?') + 1) : '';
-  for (const pair of own.split('&').filter(Boolean)) {
+  for (const pair of queryOf(config.url).split('&').filter(Boolean)) {
     const name = decodeURIComponent(pair.split('=')[0] ?? '');
-    pairs.push(isSecretName(name) ? `${name}=${REDACTED}` : redactText(pair));
+    pairs.push(isSensitiveName(name) ? `${name}=${REDACTED}` : redactText(pair));
   }
   const params = (config.params ?? {}) as Record<string, unknown>;
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
-    pairs.push(`${name}=${isSecretName(name) ? REDACTED : redactText(String(value))}`);
+    pairs.push(`${name}=${isSensitiveName(name) ? REDACTED : redactText(String(value))}`);
   }
   return `${config.baseURL ?? ''}${path}${pairs.length ? `?${pairs.join('&')}` : ''}`;
 }

@@ -24,13 +24,15 @@ export function registerSecret(value: string | null | undefined): void {
   if (secrets.length > MAX_SECRETS) secrets.shift();
 }
 
+/** The words that make a name (a member, a header, a query parameter, a `key=` pair) a credential's. */
+const SECRET_WORDS = 'token|secret|password|passwd|authorization|cookie|api[_-]?key';
+
 const BEARER = /\b(Bearer|Basic)\s+[^\s"',;]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
-const KEY_VALUE =
-  /\b([A-Za-z0-9_-]*(?:token|secret|password|passwd|authorization|cookie|api[_-]?key)[A-Za-z0-9_-]*)(["']?\s*[:=]\s*["']?)([^"'&\s,;}]+)/gi;
-const SENSITIVE_NAME = /token|secret|password|passwd|authorization|cookie|api[_-]?key/i;
+const KEY_VALUE = new RegExp(`\\b([A-Za-z0-9_-]*(?:${SECRET_WORDS})[A-Za-z0-9_-]*)(["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`, 'gi');
+const SENSITIVE_NAME = new RegExp(SECRET_WORDS, 'i');
 
-/** Whether a member or header of this name holds a credential. */
+/** Whether a member, header or query parameter of this name holds a credential. */
 export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);
 }

@@ -1,6 +1,7 @@
 import type { Breadcrumb, Event } from '@sentry/react-native';
 
 import { isSensitiveName, redactDeep, redactText, REDACTED } from '../../utils/redact';
+import { pathWithoutQuery } from '../../utils/url_path';
 
 /**
  * The last gate before an error report leaves the device. Whatever an integration of the SDK
@@ -11,8 +12,7 @@ import { isSensitiveName, redactDeep, redactText, REDACTED } from '../../utils/r
 const BODY_KEYS = /^(data|body|request_?body|response_?body|response|payload)$/i;
 
 function withoutQuery(url: string): string {
-  const at = url.search(/[?#]/);
-  return redactText(at < 0 ? url : url.slice(0, at));
+  return redactText(pathWithoutQuery(url));
 }
 
 function scrubHeaders(headers: unknown): Record<string, string> | undefined {

@@ -1,3 +1,4 @@
+import { pathWithoutQuery } from '../../utils/url_path';
 import type { HttpMetric, HttpMetricMethod, PerfPort } from './types';
 
 export interface RecordedHttpMetric {
@@ -40,7 +41,7 @@ export class RecordingPerf implements PerfPort {
 
   newHttpMetric(url: string, method: HttpMetricMethod): HttpMetric {
     const record: RecordedHttpMetric = {
-      url: url.split('?')[0] ?? url,
+      url: pathWithoutQuery(url),
       method,
       requestPayloadSize: null,
       responsePayloadSize: null,
