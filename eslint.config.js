@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +10,8 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // Imports point down the layers only; the order is in eslint.layers.js.
+  layers.config,
   {
     // What would put a whole library into the scripts the web build loads at start.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
