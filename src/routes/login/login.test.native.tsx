@@ -52,12 +52,16 @@ describe('signing in on the phone', () => {
 
     locator.get(LoungeSelectorVM).isVmInitialised = true;
     locator.get(NotificationsVM).isVmInitialised = true;
+    // Home counts the notifications as soon as it opens, which sets the flag again; held here so
+    // the test reads what the account choice left, whichever finishes first.
+    const count = jest.spyOn(locator.get(NotificationsVM), 'init').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('accounts.row.110000000000001'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(locator.get(UserAccountDetails).selectedInstagramAccountId).toBe('17841400000000001');
     expect(await readStringSharedPref(PrefKeys.selectedInstagramAccountUserName)).toBe('studio.mira.1');
     expect(locator.get(LoungeSelectorVM).isVmInitialised).toBe(false);
     expect(locator.get(NotificationsVM).isVmInitialised).toBe(false);
+    expect(count).toHaveBeenCalled();
     expect(screen.queryByTestId('accounts.screen')).toBeNull();
   });
 
