@@ -111,6 +111,19 @@ describe('openDocumentDatabase', () => {
     await withDb(async (c) => expect(await store.count(c)).toBe(1), 'shared.db');
   });
 
+  it("ends one caller's use at once, without waiting for another caller's request", async () => {
+    const a = await openDocumentDatabase('busy.db', 1);
+    const b = await openDocumentDatabase('busy.db', 1);
+    let release!: () => void;
+    const held = b.request(() => new Promise<void>((resolve) => (release = resolve)));
+    let closed = false;
+    const closing = a.close().then(() => (closed = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toBe(true);
+    release();
+    await Promise.all([held, closing, b.close()]);
+  });
+
   it('carries out requests and the close in the order they were made', async () => {
     const db = await openDocumentDatabase('order.db', 1);
     await store.add(db, { n: 1 });

@@ -68,7 +68,8 @@ async function openFile(fileName: string, opener: OpenSqlDb): Promise<Opening> {
 
 function release(fileName: string, slot: Slot, opening: Opening): Promise<void> {
   slot.users -= 1;
-  if (slot.users > 0) return opening.queue.push(async () => undefined);
+  // Others still use the connection, so it stays open: nothing to wait for, least of all their requests.
+  if (slot.users > 0) return Promise.resolve();
   if (slots.get(fileName) === slot) slots.delete(fileName);
   const done = opening.queue.push(() => opening.sql.close());
   const settled = done.catch(() => undefined);

@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { tuneConnection } from './tuning';
 import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 
 // expo-sqlite serves the phone and the web build alike (on the web it runs SQLite compiled to wasm
@@ -17,6 +18,7 @@ export const openSqlDb: OpenSqlDb = async (fileName) => {
     all: (sql, params = []) => db.getAllAsync(sql, [...params]),
     close: () => db.closeAsync(),
   };
+  await tuneConnection(adapter);
   return adapter;
 };
 

@@ -1,0 +1,13 @@
+import { ensurePageSize } from './page_size';
+import type { SqlDb } from './types';
+
+/**
+ * In the browser every page read crosses from SQLite's wasm into the worker's file handle, and that
+ * crossing, not the bytes, is what a read costs: a store of a thousand notifications took some sixty
+ * of them at SQLite's default 4 KiB, four at 64 KiB. The page size therefore is the largest SQLite has.
+ */
+const WEB_PAGE_BYTES = 65_536;
+
+export function tuneConnection(db: SqlDb): Promise<void> {
+  return ensurePageSize(db, WEB_PAGE_BYTES);
+}
