@@ -46,6 +46,12 @@ jest.mock('./src/platform/app_launcher', () => {
   return { appLauncher: new UnavailableAppLauncher() };
 });
 
+// No store prompt in tests unless a test says there is one.
+jest.mock('./src/platform/store_review', () => {
+  const { RecordingStoreReview } = require('./src/platform/store_review/recording');
+  return { storeReview: new RecordingStoreReview() };
+});
+
 // No push service in tests: the stand-in with its demo token and its hooks to deliver messages.
 jest.mock('./src/platform/push', () => {
   const { FakePush } = require('./src/platform/push/fake');

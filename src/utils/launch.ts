@@ -12,6 +12,7 @@ import { BuildSettings } from '../config';
 import { appLauncher } from '../platform/app_launcher';
 import { devicePort } from '../platform/device';
 import { urlLauncher } from '../platform/linking';
+import { storeReview } from '../platform/store_review';
 import { logger } from './logger';
 import { redactText } from './redact';
 import { showToast } from './reporting';
@@ -55,6 +56,18 @@ export async function launchWebView(url: string): Promise<void> {
   }
   showToast('Could not launch Url');
   logger.e(`Could not launch ${redactText(url)}`);
+}
+
+/**
+ * Asks for a rating: the store's own prompt over the app where the platform has one, else the
+ * store's page of the app. A prompt that fails to come up falls back to the page too.
+ */
+export async function requestAppReview(storePageUrl: string): Promise<void> {
+  const asked = await storeReview.requestReview().catch((e: unknown) => {
+    logger.w('The in-app review could not be asked for', e instanceof Error ? e.message : String(e));
+    return false;
+  });
+  if (!asked) await launchWebView(storePageUrl);
 }
 
 /** A "mailto:" address with its subject and body percent-encoded, so that no text can add fields. */

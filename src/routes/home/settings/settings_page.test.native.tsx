@@ -7,6 +7,8 @@ import { IGUser } from '../../../data/data/ig_user';
 import { locator } from '../../../di/locator';
 import { urlLauncher } from '../../../platform/linking';
 import type { RecordingUrlLauncher } from '../../../platform/linking/recording';
+import { storeReview } from '../../../platform/store_review';
+import type { RecordingStoreReview } from '../../../platform/store_review/recording';
 import * as auth from '../../../services/auth';
 import * as data from '../../../services/data';
 import * as logOut from '../../../utils/log_out';
@@ -69,6 +71,21 @@ describe('the settings page', () => {
     await tap(button);
     expect(events.events.map((e) => e.name)).toContain(event);
     expect(urls.opened).toEqual([url]);
+  });
+
+  it('asks for the store prompt on a phone that has one, and opens no page then', async () => {
+    const review = storeReview as RecordingStoreReview;
+    review.reset();
+    review.available = true;
+    try {
+      renderSettings();
+      await tap('settings.rate_us.button');
+      expect(review.requests).toBe(1);
+      expect(events.events.map((e) => e.name)).toContain('rate_app');
+      expect(urls.opened).toEqual([]);
+    } finally {
+      review.reset();
+    }
   });
 
   it('opens the bug-report mail with its subject and body encoded', async () => {

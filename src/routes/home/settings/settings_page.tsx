@@ -10,7 +10,7 @@ import { getFBAccounts } from '../../../services/auth';
 import { getIGUserInfo } from '../../../services/data';
 import { NotificationService } from '../../../services/notification_service';
 import { AppColors } from '../../../style';
-import { launchWebView } from '../../../utils/launch';
+import { launchWebView, requestAppReview } from '../../../utils/launch';
 import { logger } from '../../../utils/logger';
 import { logOutApp } from '../../../utils/log_out';
 import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
@@ -172,7 +172,9 @@ export function SettingsPage({ fbPageIgId, igAccountPicture, igAccountUserName }
         return;
       case 4:
         logEvent('rate_app');
-        open(SettingsLinks.storeReview);
+        requestAppReview(SettingsLinks.storeReview).catch((e: unknown) =>
+          logger.e('Settings: the rating could not be asked for', e instanceof Error ? e.message : String(e)),
+        );
         return;
       case 5:
         logEvent('view_faqs');
