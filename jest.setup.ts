@@ -46,6 +46,9 @@ jest.mock('./src/platform/app_launcher', () => {
   return { appLauncher: new UnavailableAppLauncher() };
 });
 
+// Android's navigation bar has no JavaScript side in Jest; the component draws nothing anyway.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: () => null, setStyle: jest.fn(), setHidden: jest.fn() }));
+
 // No store prompt in tests unless a test says there is one.
 jest.mock('./src/platform/store_review', () => {
   const { RecordingStoreReview } = require('./src/platform/store_review/recording');

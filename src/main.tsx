@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar_host';
+import { SystemBars } from './widgets/system_bars';
 import { installHttpCacheTestHooks } from './services/http_cache_test_hooks';
 
 export { getUserAccountDetails };
@@ -100,7 +100,6 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
         <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM} linkDispatcher={navigationService}>
           <AppNavigator
@@ -114,6 +113,7 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
           <SnackBarHost />
         </AppProviders>
       </ErrorBoundary>
+      <SystemBars />
     </SafeAreaProvider>
   );
 }
