@@ -28,6 +28,14 @@ interface Settled<T> {
   readonly snapshot: AsyncSnapshot<T>;
 }
 
+const handled = new WeakSet<Promise<unknown>>();
+
+function markHandled(future: Promise<unknown>): void {
+  if (handled.has(future)) return;
+  handled.add(future);
+  future.catch(() => undefined);
+}
+
 /**
  * The snapshot of a future. A new future starts over from waiting; the answer of a future that
  * has been replaced is dropped. The caller keeps the future stable between renders (state or a
@@ -35,6 +43,9 @@ interface Settled<T> {
  */
 export function useFutureSnapshot<T>(future: Promise<T> | null | undefined): AsyncSnapshot<T> {
   const [settled, setSettled] = useState<Settled<T> | null>(null);
+  // The effect below takes the answer only once React commits, which it may hold back (a screen
+  // revealed after loading on demand); a failure meanwhile is this hook's to show, not unhandled.
+  if (future) markHandled(future);
 
   useEffect(() => {
     if (!future) return undefined;
