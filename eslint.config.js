@@ -2,6 +2,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const layers = require('./eslint.layers');
 
+// Static imports that would put a whole library into the scripts the web build loads at start.
+const startupImports = {
+  paths: [{ name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings every function." }],
+  patterns: [
+    {
+      group: ['@sentry/*'],
+      allowTypeImports: true,
+      message: 'The error-report SDK loads on demand, through src/platform/error_report; a static import puts it into the start-up scripts.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.bench/*'] },
@@ -16,16 +28,22 @@ module.exports = defineConfig([
     // What would put a whole library into the scripts the web build loads at start.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.*', '**/*_fixture.*', 'src/platform/error_report/sentry_sdk.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', startupImports] },
+  },
+  {
+    // The route table takes its screens on demand (see src/app/on_demand_screens.ts).
+    files: ['src/app/route_generator.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings every function." }],
+          ...startupImports,
           patterns: [
+            ...startupImports.patterns,
             {
-              group: ['@sentry/*'],
+              regex: '^\\.\\./routes/(?!(route_names|login/login|error/error_page)$)',
               allowTypeImports: true,
-              message: 'The error-report SDK loads on demand, through src/platform/error_report; a static import puts it into the start-up scripts.',
+              message: 'Screens load on demand: export the screen from src/app/on_demand_screens.ts and take it with screenOnDemand.',
             },
           ],
         },

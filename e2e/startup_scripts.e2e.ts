@@ -36,13 +36,16 @@ function isSqliteFile(r: Request): boolean {
   return p.endsWith('.wasm') || /\/worker-[0-9a-f]+\.js$/.test(p);
 }
 
-test('the build without a DSN holds the error-report SDK in a script of its own', () => {
-  const holding = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js') && readFileSync(path.join(SCRIPTS, f), 'utf8').includes(SDK_MARK));
-  assert.equal(holding.length, 1, holding.join(', '));
-  const entry = /src="([^"]+\.js)"/g;
-  const started = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(entry)].map((m) => path.basename(m[1]!));
+test('the error-report SDK and the signed-in screens are in scripts the page does not start with', () => {
+  const started = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]!));
   assert.ok(started.length > 0);
-  assert.ok(!started.includes(holding[0]!), 'the SDK is among the scripts the page starts with');
+  const scripts = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js'));
+  const sdk = scripts.filter((f) => readFileSync(path.join(SCRIPTS, f), 'utf8').includes(SDK_MARK));
+  const screens = scripts.filter((f) => f.startsWith('on_demand_screens-'));
+  for (const [what, holding] of [['the error-report SDK', sdk], ['the signed-in screens', screens]] as const) {
+    assert.equal(holding.length, 1, `${what}: ${holding.join(', ')}`);
+    assert.ok(!started.includes(holding[0]!), `${what} among the scripts the page starts with`);
+  }
 });
 
 test('the sign-in screen opens without the error-report SDK and without SQLite', async () => {

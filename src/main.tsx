@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app/app_navigator';
 import { wireLogOut } from './app/log_out';
 import { DynamicNavigationService } from './app/navigation';
+import { RouteGenerator } from './app/route_generator';
 import { setupLocator } from './app/setup_locator';
 import { startErrorReports } from './clients/sentry';
 import { Config, Env } from './config';
@@ -19,7 +20,7 @@ import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
-import { RouteNames } from './routes/route_names';
+import { RouteNames, type RouteName } from './routes/route_names';
 import { LoungeSelectorVM } from './vm/lounge_selector_vm';
 import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
@@ -71,13 +72,34 @@ function RootFallback({ retry }: { retry: () => void }) {
   );
 }
 
+/** The first route: Home with a stored identity, else Login. */
+function firstRouteOf(details: UserAccountDetails | null): RouteName {
+  return details ? RouteNames.Home : RouteNames.Login;
+}
+
+type IdleHost = {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs the task once the app is idle after its first frames; gives what cancels it. */
+function whenIdle(task: () => void): () => void {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback) {
+    const handle = host.requestIdleCallback(task, { timeout: 2000 });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The root view. `details` is start-up's record, or null when no stored identity counts; it
  * decides the first route once. Sign-in, the account choice and log-out move between "Login" and
  * "Home" by navigation; the root view is not rebuilt for them.
  */
 export function KorvoAppMain({ details }: { details: UserAccountDetails | null }) {
-  const [initialRouteName] = useState(details ? RouteNames.Home : RouteNames.Login);
+  const [initialRouteName] = useState(() => firstRouteOf(details));
   const [navigationService] = useState(() => locator.get(DynamicNavigationService));
   const [notificationsVM] = useState(() => locator.get(NotificationsVM));
   const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
@@ -90,6 +112,10 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
       navigateTo: (link) => navigationService.navigateTo(link),
     }).catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
   }, [notificationsVM, navigationService]);
+
+  // The screens that load on demand load while the user looks at the first one, so that a later
+  // navigation seldom waits for them.
+  useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
 
   const onScreenView = useCallback(
     (routeName: string) => {
@@ -132,7 +158,12 @@ function StartupFailed() {
  */
 export function main(): ComponentType {
   Config.setEnvironment(Env.PROD);
-  const started = mainDelegate();
+  // The first screen's module is loaded before the root view draws, so it opens without a blank
+  // frame; one that fails to load shows the error page once drawn.
+  const started = mainDelegate().then(async (details) => {
+    await RouteGenerator.preload(firstRouteOf(details)).catch(() => undefined);
+    return details;
+  });
   function AppEntry() {
     const [result, setResult] = useState<{ details: UserAccountDetails | null } | 'failed' | null>(null);
     useEffect(() => {

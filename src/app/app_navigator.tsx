@@ -6,7 +6,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../strings';
 import { AppColors } from '../style';
@@ -85,7 +86,9 @@ function NamedRouteScreen({
   if (!page) return <ErrorPage />;
   return (
     <ErrorBoundary onError={(e, stack) => onScreenError?.(e, stack)} fallback={() => <ErrorPage />}>
-      {page.buildPage()}
+      {/* A screen that loads on demand shows a blank page for as long as its module loads; one that
+          fails to load shows the error page. */}
+      <Suspense fallback={<View style={styles.loading} testID="route.loading" />}>{page.buildPage()}</Suspense>
     </ErrorBoundary>
   );
 }
@@ -122,3 +125,7 @@ export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScr
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+});

@@ -23,6 +23,9 @@ function page(name: string | null | undefined, args?: unknown) {
   return { route, element: route.buildPage() };
 }
 
+// Screens beyond the sign-in screen load on demand; loaded, a route builds the screen itself.
+beforeAll(() => RouteGenerator.preloadAll());
+
 beforeEach(async () => {
   await resetApp();
   await seedIdentity();

@@ -3,18 +3,10 @@ import type { ReactElement } from 'react';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
-import { HomeRoute } from '../routes/home/home';
 import { LoginRoute } from '../routes/login/login';
 import { isRouteName, readRouteArgument, type RouteArguments, type RouteName } from '../routes/route_names';
-import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
-import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
-import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
-import { LoungeDetailView } from '../routes/views/lounge_detail_view';
-import { LoungeHomeView } from '../routes/views/lounge_home_view';
-import { LoungeMembersView } from '../routes/views/lounge_members_view';
-import { LoungeSearchView } from '../routes/views/lounge_search_view';
-import { PostDetailView } from '../routes/views/post_detail_view';
 import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_insights';
+import { screenOnDemand, type ScreenOnDemand } from './screen_on_demand';
 
 /**
  * The app's one table from a route name to the screen it opens. Every navigation by name ends
@@ -22,7 +14,36 @@ import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_in
  * throws. Screens that need only account values take them from the current-account record when
  * they are built, so a caller names the route and passes at most one argument (checked by
  * `readRouteArgument` before anything is built).
+ *
+ * The sign-in screen and the error page are part of the start-up scripts; every other screen
+ * comes from `on_demand_screens`, loaded the first time one of them is built (or preloaded), so the
+ * web build's first paint does not wait for the signed-in app.
  */
+
+const onDemandScreens = () => import('./on_demand_screens');
+
+const HomeRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HomeRoute));
+const LoungeSearchView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeSearchView));
+const LoungeDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeDetailView));
+const LoungeMembersView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeMembersView));
+const LoungeHomeView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeHomeView));
+const PostDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.PostDetailView));
+const TrackerStatusRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerStatusRoute));
+const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.SelectTrackerMediaRoute));
+const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
+
+/** The screen each route loads on demand; routes not named here are in the start-up scripts. */
+const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
+  Home: HomeRoute,
+  LoungeSearch: LoungeSearchView,
+  LoungeDetail: LoungeDetailView,
+  LoungeMembers: LoungeMembersView,
+  LoungePosts: LoungeHomeView,
+  LoungePostDetails: PostDetailView,
+  TrackerStatus: TrackerStatusRoute,
+  CreateTracker: SelectTrackerMediaRoute,
+  TrackerList: TrackerFilteredRoute,
+};
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
 export interface RouteSettings {
@@ -64,57 +85,68 @@ function accountProps() {
 type Builders = { readonly [K in RouteName]: (argument: RouteArguments[K]) => () => ReactElement };
 
 // Each row takes the checked argument and returns the builder that reads the record when the page
-// is built.
+// is built. A row takes its on-demand screen's component once, so one page keeps one type.
 const TABLE: Builders = {
-  Home: (tab) =>
-    function homePage() {
+  Home: (tab) => {
+    const Screen = HomeRoute.Component;
+    return function homePage() {
       return (
-        <HomeRoute
-          {...accountProps()}
-          selectedInsightPeriodPos={userAccountDetails().selectedInsightPeriod}
-          selectedBottomTab={tab}
-        />
+        <Screen {...accountProps()} selectedInsightPeriodPos={userAccountDetails().selectedInsightPeriod} selectedBottomTab={tab} />
       );
-    },
+    };
+  },
   Login: () =>
     function loginPage() {
       return <LoginRoute />;
     },
-  LoungeSearch: () =>
-    function loungeSearchPage() {
-      return <LoungeSearchView {...accountProps()} />;
-    },
-  LoungeDetail: (lounge) =>
-    function loungeDetailPage() {
-      return <LoungeDetailView {...accountProps()} lounge={lounge} />;
-    },
-  LoungeMembers: (lounge) =>
-    function loungeMembersPage() {
-      return <LoungeMembersView lounge={lounge} />;
-    },
-  LoungePosts: (lounge) =>
-    function loungePostsPage() {
-      return <LoungeHomeView {...accountProps()} lounge={lounge} />;
-    },
-  LoungePostDetails: ({ lounge, post }) =>
-    function loungePostDetailsPage() {
-      return <PostDetailView post={post} lounge={lounge} postIndex={-1} {...accountProps()} />;
-    },
-  TrackerStatus: (tracker) =>
-    function trackerStatusPage() {
+  LoungeSearch: () => {
+    const Screen = LoungeSearchView.Component;
+    return function loungeSearchPage() {
+      return <Screen {...accountProps()} />;
+    };
+  },
+  LoungeDetail: (lounge) => {
+    const Screen = LoungeDetailView.Component;
+    return function loungeDetailPage() {
+      return <Screen {...accountProps()} lounge={lounge} />;
+    };
+  },
+  LoungeMembers: (lounge) => {
+    const Screen = LoungeMembersView.Component;
+    return function loungeMembersPage() {
+      return <Screen lounge={lounge} />;
+    };
+  },
+  LoungePosts: (lounge) => {
+    const Screen = LoungeHomeView.Component;
+    return function loungePostsPage() {
+      return <Screen {...accountProps()} lounge={lounge} />;
+    };
+  },
+  LoungePostDetails: ({ lounge, post }) => {
+    const Screen = PostDetailView.Component;
+    return function loungePostDetailsPage() {
+      return <Screen post={post} lounge={lounge} postIndex={-1} {...accountProps()} />;
+    };
+  },
+  TrackerStatus: (tracker) => {
+    const Screen = TrackerStatusRoute.Component;
+    return function trackerStatusPage() {
       return (
-        <TrackerStatusRoute
+        <Screen
           tracker={tracker}
           trackedIgId={userAccountDetails().selectedInstagramAccountId}
           insightPeriod={selectedInsightPeriod()}
           heroTag="Status"
         />
       );
-    },
-  CreateTracker: ({ createLimitExceeded, maximumTrackersLimit }) =>
-    function createTrackerPage() {
+    };
+  },
+  CreateTracker: ({ createLimitExceeded, maximumTrackersLimit }) => {
+    const Screen = SelectTrackerMediaRoute.Component;
+    return function createTrackerPage() {
       return (
-        <SelectTrackerMediaRoute
+        <Screen
           igId={userAccountDetails().selectedInstagramAccountId}
           insightPeriod={selectedInsightPeriod()}
           maximumTrackersLimit={maximumTrackersLimit}
@@ -122,16 +154,14 @@ const TABLE: Builders = {
           igAccountPicture={userAccountDetails().selectedInstagramAccountPicture}
         />
       );
-    },
-  TrackerList: () =>
-    function trackerListPage() {
-      return (
-        <TrackerFilteredRoute
-          trackedIgId={userAccountDetails().selectedInstagramAccountId}
-          insightPeriod={selectedInsightPeriod()}
-        />
-      );
-    },
+    };
+  },
+  TrackerList: () => {
+    const Screen = TrackerFilteredRoute.Component;
+    return function trackerListPage() {
+      return <Screen trackedIgId={userAccountDetails().selectedInstagramAccountId} insightPeriod={selectedInsightPeriod()} />;
+    };
+  },
 };
 
 function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {
@@ -153,6 +183,19 @@ export class RouteGenerator {
     if (!isRouteName(name)) return RouteGenerator._errorRoute(settings);
     const buildPage = builderFor(name, settings.arguments);
     return { settings: { name, arguments: settings.arguments }, maintainState: true, fullscreenDialog: false, buildPage };
+  }
+
+  /**
+   * Loads the screen of that route, when it is one that loads on demand, so that its page renders
+   * without a blank frame. A failed load is reported by the page itself, when it is built.
+   */
+  static preload(name: RouteName): Promise<void> {
+    return ON_DEMAND[name]?.preload() ?? Promise.resolve();
+  }
+
+  /** Loads every screen that loads on demand. */
+  static preloadAll(): Promise<void> {
+    return Promise.all(Object.values(ON_DEMAND).map((screen) => screen.preload())).then(() => undefined);
   }
 
   /** The error page; the settings are dropped, so the route has neither a name nor an argument. */

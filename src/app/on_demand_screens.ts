@@ -1,0 +1,16 @@
+/**
+ * Every screen of the route table that a signed-out user cannot reach, in the one module that the
+ * table loads on demand. One module and not one per screen: Metro moves whatever two on-demand
+ * bundles share into a common bundle that the page loads at start, so screens loaded apart would
+ * bring the code they share (widgets, view models, services, charts) back into the start-up scripts.
+ * A new screen is exported here and taken by the table with `screenOnDemand`.
+ */
+export { HomeRoute } from '../routes/home/home';
+export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
+export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
+export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
+export { LoungeDetailView } from '../routes/views/lounge_detail_view';
+export { LoungeHomeView } from '../routes/views/lounge_home_view';
+export { LoungeMembersView } from '../routes/views/lounge_members_view';
+export { LoungeSearchView } from '../routes/views/lounge_search_view';
+export { PostDetailView } from '../routes/views/post_detail_view';
