@@ -1,0 +1,153 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
+
+import { ChartFrame, DomainTick, MeasureAxis, plotArea, useLayoutWidth, type MeasureAxisOptions } from './chart_frame';
+import { selectionAt, useChartSelection } from './chart_selection';
+import { selectedShade } from './chart_style';
+import type { ChartSeries, SelectionChanged, TickFormatter } from './chart_types';
+import { svgTestId } from './svg_test_id';
+import { niceMeasureTicks } from './tick_providers';
+import { isPannable, panViewport, viewportOf, zoomViewport, type Viewport } from './viewport';
+
+export interface BarChartProps {
+  /** One series, or several side by side in one bar each when `stacked`; datum k of each is bar k. */
+  series: readonly ChartSeries<string>[];
+  height: number;
+  stacked?: boolean;
+  /**
+   * Bars in view at a time. With fewer bars than the data holds, the chart opens on the first ones
+   * and the user drags across the rest and pinches to see more or fewer.
+   */
+  visibleBars?: number;
+  /** The bar selected when the chart opens; setting it tells `onSelectionChanged` nothing. */
+  initialSelection?: number | null;
+  onSelectionChanged?: SelectionChanged<string>;
+  measureAxis?: MeasureAxisOptions;
+  /** The label under bar k; the datum's domain by default. */
+  domainLabel?: TickFormatter<string>;
+  /** An outline around every bar. */
+  barStroke?: { color: string; width: number };
+  /** Draw the selected bar darker (default true). */
+  showSelected?: boolean;
+  /** Views laid over the chart (they take no touch). */
+  overlays?: ReactNode;
+  testID?: string;
+}
+
+const BAR_FILL = 0.7;
+
+/**
+ * An ordinal bar chart: one bar per domain value, drawn without animation. A tap inside the plot
+ * selects the nearest bar (with every series' datum at it); a tap outside the plot clears the
+ * selection.
+ */
+export function BarChart({
+  series,
+  height,
+  stacked = false,
+  visibleBars,
+  initialSelection = null,
+  onSelectionChanged,
+  measureAxis = {},
+  domainLabel,
+  barStroke,
+  showSelected = true,
+  overlays,
+  testID,
+}: BarChartProps) {
+  const [width, onWidth] = useLayoutWidth();
+  const count = Math.max(0, ...series.map((s) => s.data.length));
+  const [initial] = useState(() => (initialSelection === null ? null : selectionAt(series, initialSelection)));
+  const { selection, select } = useChartSelection(initial, onSelectionChanged);
+  // A viewport over bar positions; new data with another bar count starts again at the first bar.
+  const fit = (v: Viewport) => (v.max === count ? v : viewportOf(0, count, 0, visibleBars ?? count));
+  const [viewport, setViewport] = useState<Viewport>(() => viewportOf(0, count, 0, visibleBars ?? count));
+  const vp = fit(viewport);
+
+  const ticks = useMemo(() => {
+    const values = stacked
+      ? Array.from({ length: count }, (_, i) => series.reduce((sum, s) => sum + (s.data[i]?.measure ?? 0), 0))
+      : series.flatMap((s) => s.data.map((d) => d.measure));
+    return niceMeasureTicks(values, { desired: measureAxis.desiredTicks ?? 5, includeZero: measureAxis.includeZero ?? true });
+  }, [series, stacked, count, measureAxis.desiredTicks, measureAxis.includeZero]);
+  const format = measureAxis.formatter;
+  const plot = plotArea(width, height, ticks.map((t, i) => (format ? format(t, i) : String(Math.trunc(t)))), { hidden: measureAxis.hidden, labelSize: measureAxis.labelSize });
+  const lo = ticks[0] ?? 0;
+  const hi = ticks[ticks.length - 1] ?? 1;
+  const y = (v: number) => plot.top + plot.height - ((v - lo) / (hi - lo || 1)) * plot.height;
+  const band = vp.span > 0 ? plot.width / vp.span : 0;
+  const xOf = (i: number) => plot.left + (i - vp.start) * band;
+
+  const first = Math.max(0, Math.floor(vp.start));
+  const last = Math.min(count - 1, Math.ceil(vp.start + vp.span) - 1);
+  const inView = Array.from({ length: Math.max(0, last - first + 1) }, (_, k) => first + k);
+  const clipId = `${testID ?? 'bar_chart'}.clip`;
+
+  const onTap = (tx: number, ty: number) => {
+    const inside = tx >= plot.left && tx <= plot.left + plot.width && ty >= plot.top && ty <= plot.top + plot.height;
+    if (!inside || count === 0) return select(null);
+    const index = Math.min(count - 1, Math.max(0, Math.floor(vp.start + (tx - plot.left) / (band || 1))));
+    select(selectionAt(series, index));
+  };
+
+  return (
+    <ChartFrame
+      height={height}
+      width={width}
+      onWidth={onWidth}
+      pannable={isPannable(vp)}
+      testID={testID}
+      overlays={overlays}
+      gestures={{
+        onTap,
+        onPan: (dx) => setViewport((v) => panViewport(fit(v), dx, plot.width)),
+        onZoom: visibleBars === undefined ? undefined : (scale, fx) => setViewport((v) => zoomViewport(fit(v), scale, (fx - plot.left) / (plot.width || 1), 1)),
+      }}
+    >
+      <Svg width={width} height={height}>
+        <Defs>
+          <ClipPath id={clipId}>
+            <Rect x={plot.left} y={0} width={plot.width} height={height} />
+          </ClipPath>
+        </Defs>
+        <MeasureAxis ticks={ticks} y={y} plot={plot} options={measureAxis} />
+        <G clipPath={`url(#${clipId})`}>
+          {inView.map((i) => {
+            let base = 0;
+            const left = xOf(i) + (band * (1 - BAR_FILL)) / 2;
+            const selected = showSelected && selection?.index === i;
+            const bars = series.map((s, si) => {
+              const d = s.data[i];
+              if (!d) return null;
+              const from = stacked ? base : 0;
+              const to = from + d.measure;
+              if (stacked) base = to;
+              const top = y(Math.max(from, to));
+              const fill = d.color ?? s.color;
+              return (
+                <Rect
+                  key={`${s.id}.${i}`}
+                  {...svgTestId(testID ? `${testID}.bar.${si}.${i}` : undefined)}
+                  x={stacked ? left : left + (si * band * BAR_FILL) / series.length}
+                  y={top}
+                  width={(band * BAR_FILL) / (stacked ? 1 : series.length)}
+                  height={Math.max(0, y(Math.min(from, to)) - top)}
+                  fill={selected ? selectedShade(fill) : fill}
+                  stroke={barStroke?.color}
+                  strokeWidth={barStroke?.width ?? 0}
+                />
+              );
+            });
+            const label = series[0]?.data[i]?.domain ?? '';
+            return (
+              <G key={i}>
+                {bars}
+                <DomainTick x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />
+              </G>
+            );
+          })}
+        </G>
+      </Svg>
+    </ChartFrame>
+  );
+}

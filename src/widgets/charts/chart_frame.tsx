@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { G, Line, Text as SvgText } from 'react-native-svg';
+
+import { parsedValue } from '../../utils/compact_number';
+import { ChartStyle, labelWidth } from './chart_style';
+import type { ChartGestureHandlers } from './chart_gestures';
+import { useChartGestures } from './chart_gestures';
+import type { TickFormatter } from './chart_types';
+
+/** The measure axis labels most charts show: the compact form of the tick value as an integer. */
+export const compactIntegerTicks: TickFormatter<number> = (value) => parsedValue(Math.trunc(value));
+
+export interface MeasureAxisOptions {
+  /** No labels and no room for them. */
+  hidden?: boolean;
+  formatter?: TickFormatter<number>;
+  /** Whether the axis must reach 0 (default true). */
+  includeZero?: boolean;
+  /** About how many ticks (default 5). */
+  desiredTicks?: number;
+  /** Colour of the grid lines; the default, transparent, draws none. */
+  gridColor?: string;
+  labelColor?: string;
+  labelSize?: number;
+}
+
+export interface Plot {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The plot left after a measure axis's labels and a domain axis's labels are laid beside it. */
+export function plotArea(width: number, height: number, measureLabels: readonly string[], opts: { hidden?: boolean; labelSize?: number; margin?: { left?: number; top?: number }; domainAxis?: boolean }): Plot {
+  const size = opts.labelSize ?? ChartStyle.labelSize;
+  const labelRoom = opts.hidden ? 0 : Math.max(0, ...measureLabels.map((l) => labelWidth(l, size))) + 8;
+  const left = (opts.margin?.left ?? 0) + labelRoom + 4;
+  const top = (opts.margin?.top ?? 0) + size / 2 + 2;
+  const bottom = opts.domainAxis === false ? 4 : ChartStyle.tickLength + size + 8;
+  return { left, top, width: Math.max(0, width - left - 8), height: Math.max(0, height - top - bottom) };
+}
+
+export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly number[]; y: (v: number) => number; plot: Plot; options: MeasureAxisOptions }) {
+  if (options.hidden) return null;
+  const format = options.formatter ?? compactIntegerTicks;
+  const size = options.labelSize ?? ChartStyle.labelSize;
+  const grid = options.gridColor ?? ChartStyle.gridColor;
+  return (
+    <G>
+      {ticks.map((t, i) => (
+        <G key={`${t}`}>
+          {grid !== ChartStyle.gridColor ? <Line x1={plot.left} x2={plot.left + plot.width} y1={y(t)} y2={y(t)} stroke={grid} strokeWidth={1} /> : null}
+          <SvgText x={plot.left - 6} y={y(t) + size * 0.35} fontSize={size} fill={options.labelColor ?? ChartStyle.labelColor} textAnchor="end">
+            {format(t, i)}
+          </SvgText>
+        </G>
+      ))}
+    </G>
+  );
+}
+
+/** One tick of a domain axis: a small mark under the plot and its label centred below it. */
+export function DomainTick({ x, plot, label, size = ChartStyle.labelSize, color = ChartStyle.labelColor }: { x: number; plot: Plot; label: string; size?: number; color?: string }) {
+  const base = plot.top + plot.height;
+  return (
+    <G>
+      <Line x1={x} x2={x} y1={base} y2={base + ChartStyle.tickLength} stroke={ChartStyle.tickColor} strokeWidth={1} />
+      <SvgText x={x} y={base + ChartStyle.tickLength + size + 1} fontSize={size} fill={color} textAnchor="middle">
+        {label}
+      </SvgText>
+    </G>
+  );
+}
+
+/** The width a chart gets from its parent; 0 until the first layout. */
+export function useLayoutWidth(initial = 0): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(initial);
+  return [width, (e) => setWidth(Math.round(e.nativeEvent.layout.width))];
+}
+
+/**
+ * The box every chart draws in: its height, the parent's width, the drawing, the gesture layer
+ * over all of it, and the caller's overlays (plain views laid over the chart, which take no touch).
+ */
+export function ChartFrame({
+  height,
+  width,
+  onWidth,
+  gestures,
+  pannable,
+  testID,
+  style,
+  children,
+  overlays,
+}: {
+  height: number;
+  width: number;
+  onWidth: (e: LayoutChangeEvent) => void;
+  gestures: ChartGestureHandlers;
+  pannable: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  overlays?: ReactNode;
+}) {
+  const responder = useChartGestures(gestures, pannable);
+  return (
+    <View style={[{ height, width: '100%' }, style]} onLayout={onWidth} testID={testID}>
+      {width > 0 ? children : null}
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {overlays}
+      </View>
+      <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}.touch` : undefined} {...responder.panHandlers} />
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { ChartSelection, ChartSeries, SelectedDatum, SelectionChanged } from './chart_types';
+
+/** Two selections are the same when they hold the same datums, in the same order. */
+export function sameSelection<D>(a: ChartSelection<D> | null, b: ChartSelection<D> | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.index !== b.index || a.datums.length !== b.datums.length) return false;
+  return a.datums.every((d, i) => d.seriesIndex === b.datums[i]?.seriesIndex && d.index === b.datums[i]?.index);
+}
+
+/**
+ * The selection at position `index`: the datum of `first` series, then the other series' datums at
+ * that position (a series too short to have one is left out). Null when `first` has no such datum.
+ */
+export function selectionAt<D>(series: readonly ChartSeries<D>[], index: number, first = 0, all = true): ChartSelection<D> | null {
+  const datumOf = (seriesIndex: number): SelectedDatum<D> | null => {
+    const s = series[seriesIndex];
+    const d = s?.data[index];
+    return s && d ? { seriesIndex, seriesId: s.id, index, domain: d.domain, measure: d.measure } : null;
+  };
+  const head = datumOf(first);
+  if (!head) return null;
+  const rest = all ? series.map((_, i) => (i === first ? null : datumOf(i))).filter((d): d is SelectedDatum<D> => d !== null) : [];
+  return { index, datums: [head, ...rest] };
+}
+
+/**
+ * A chart's selection with the firing rules every chart of the app keeps: the initial selection is
+ * set without a word; a tap that changes the selection, to a datum or to nothing, is told once; a
+ * tap on what is already selected, or on empty space with nothing selected, is not told.
+ *
+ * The listener is called before the chart redraws, so whatever it stores for the highlight (a
+ * `ToolValue`) is there when the highlight is drawn.
+ */
+export function useChartSelection<D>(initial: ChartSelection<D> | null, onChanged?: SelectionChanged<D>) {
+  const [selection, setSelection] = useState<ChartSelection<D> | null>(initial);
+  const current = useRef(selection);
+  const listener = useRef(onChanged);
+  listener.current = onChanged;
+  const select = useCallback((next: ChartSelection<D> | null) => {
+    if (sameSelection(current.current, next)) return;
+    current.current = next;
+    listener.current?.(next);
+    setSelection(next);
+  }, []);
+  return { selection, select };
+}

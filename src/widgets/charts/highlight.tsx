@@ -1,0 +1,94 @@
+import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
+
+import { parsedValue } from '../../utils/compact_number';
+import type { HighlightPoint, HighlightRenderer, SymbolBounds } from './chart_types';
+import { ChartStyle } from './chart_style';
+import { svgTestId } from './svg_test_id';
+import type { ToolValueHolder } from './tool_value';
+
+/**
+ * The highlight-renderer family: the mark the line charts draw on the tapped point. Every member
+ * draws the same things at the point's symbol bounds (left, top, width, height):
+ * 1. the symbol circle, with a transparent fill and no stroke, so nothing of it shows;
+ * 2. a box around the point, white at alpha 190, its edges moved and grown by the member's amounts
+ *    (a size that would come out negative is 0);
+ * 3. a dot at (left + 5, top + 4), radius 6, #4C51BF with a 1 px white outline;
+ * 4. the member's texts, in black, from its chart file's `ToolValue` holder.
+ * Members differ only in their box and texts, so a member is data: `HighlightMember`.
+ */
+
+export interface HighlightLine {
+  /** The text, read from the holder each time the mark is drawn. */
+  text: (holder: ToolValueHolder) => string;
+  /** Top-left of the text, relative to the bounds' left and top. */
+  dx: number;
+  dy: number;
+  size: number;
+}
+
+export interface HighlightMember {
+  /** Added to left and top, and to width and height, of the symbol bounds. */
+  box: { left: number; top: number; width: number; height: number };
+  lines: readonly HighlightLine[];
+}
+
+/** The value of the holder's title as a compact integer ("1.25K"); "" before any tap. */
+export function compactTitle(holder: ToolValueHolder): string {
+  const title = holder.title;
+  if (title === null) return '';
+  const n = Math.trunc(Number(title));
+  return Number.isFinite(n) ? parsedValue(n) : '';
+}
+
+/** The member of the value-only charts (story trend, followers trends, stories trend). */
+export const valueMember: HighlightMember = {
+  box: { left: -15, top: -30, width: 30, height: 70 },
+  lines: [{ text: compactTitle, dx: -5, dy: -20, size: 15 }],
+};
+
+/** Side of the symbol bounds the charts give their renderers: a point of radius 4. */
+export const SYMBOL_RADIUS = 4;
+
+export function symbolBounds(x: number, y: number, radius = SYMBOL_RADIUS): SymbolBounds {
+  return { left: x - radius, top: y - radius, width: 2 * radius, height: 2 * radius };
+}
+
+// SVG places text by its baseline; the family places it by its top-left corner.
+const BASELINE = 0.8;
+
+export function HighlightMark({ member, holder, bounds }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds }) {
+  const { left, top, width, height } = bounds;
+  const box = member.box;
+  return (
+    <G {...svgTestId("chart.highlight")}>
+      <Circle cx={left + width / 2} cy={top + height / 2} r={width / 2} fill="transparent" strokeWidth={0} />
+      <Rect
+        x={left + box.left}
+        y={top + box.top}
+        width={Math.max(0, width + box.width)}
+        height={Math.max(0, height + box.height)}
+        fill={ChartStyle.highlightBox}
+      />
+      <Circle cx={left + 5} cy={top + 4} r={6} fill={ChartStyle.highlightDot} stroke="#FFFFFF" strokeWidth={1} />
+      {member.lines.map((line, i) => (
+        <SvgText
+          key={i}
+          {...svgTestId(`chart.highlight.text.${i}`)}
+          x={Math.round(left + line.dx)}
+          y={Math.round(top + line.dy) + line.size * BASELINE}
+          fontSize={line.size}
+          fill="#000000"
+        >
+          {line.text(holder)}
+        </SvgText>
+      ))}
+    </G>
+  );
+}
+
+/** A chart's `renderHighlight` for a member of the family, reading its chart file's holder. */
+export function highlightRenderer<D>(member: HighlightMember, holder: ToolValueHolder): HighlightRenderer<D> {
+  return function render(point: HighlightPoint<D>) {
+    return <HighlightMark member={member} holder={holder} bounds={point.bounds} />;
+  };
+}

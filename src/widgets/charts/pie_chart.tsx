@@ -1,0 +1,111 @@
+import { arc as d3arc, pie as d3pie } from 'd3-shape';
+import { useState } from 'react';
+import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { ChartFrame, useLayoutWidth } from './chart_frame';
+import { selectionAt, useChartSelection } from './chart_selection';
+import { ChartStyle, labelWidth, selectedShade } from './chart_style';
+import type { ChartSeries, SelectionChanged, TickFormatter } from './chart_types';
+import { svgTestId } from './svg_test_id';
+
+export interface PieChartProps {
+  /** One series: a slice per datum, its domain the slice's label. */
+  series: ChartSeries<string>;
+  height: number;
+  /** Ring width in pixels (a donut or a gauge); without it, a full pie. */
+  arcWidth?: number;
+  /** Where the first slice starts, in radians clockwise from 3 o'clock (default: 12 o'clock). */
+  startAngle?: number;
+  /** How much of the circle the slices cover, in radians (default: all of it). */
+  arcLength?: number;
+  /** Labels outside the arcs, joined to them by a short line; none by default. */
+  outsideLabel?: TickFormatter<string>;
+  labelSize?: number;
+  initialSelection?: number | null;
+  /** Without it the chart takes no taps. */
+  onSelectionChanged?: SelectionChanged<string>;
+  testID?: string;
+}
+
+const TAU = Math.PI * 2;
+const LABEL_ROOM = 24;
+
+/**
+ * Pie, donut and gauge: slices in proportion to their measures (a negative measure counts as 0),
+ * drawn without animation. A tap on a slice selects it; a tap beside the ring clears.
+ */
+export function PieChart({
+  series,
+  height,
+  arcWidth,
+  startAngle = -Math.PI / 2,
+  arcLength = TAU,
+  outsideLabel,
+  labelSize = ChartStyle.labelSize,
+  initialSelection = null,
+  onSelectionChanged,
+  testID,
+}: PieChartProps) {
+  const [width, onWidth] = useLayoutWidth();
+  const all = [series];
+  const [initial] = useState(() => (initialSelection === null ? null : selectionAt(all, initialSelection)));
+  const { selection, select } = useChartSelection(initial, onSelectionChanged);
+
+  const labelRoom = outsideLabel ? LABEL_ROOM + Math.max(0, ...series.data.map((d, i) => labelWidth(outsideLabel(d.domain, i), labelSize))) : 0;
+  const outer = Math.max(0, Math.min(width / 2 - labelRoom, height / 2 - (outsideLabel ? LABEL_ROOM : 4)));
+  const inner = arcWidth === undefined ? 0 : Math.max(0, outer - arcWidth);
+  const cx = width / 2;
+  const cy = height / 2;
+  // d3 measures angles clockwise from 12 o'clock.
+  const from = startAngle + Math.PI / 2;
+  const arcs = d3pie<{ measure: number }>()
+    .sort(null)
+    .value((d) => Math.max(0, d.measure))
+    .startAngle(from)
+    .endAngle(from + arcLength)(series.data.map((d) => ({ measure: d.measure })));
+  const path = d3arc<(typeof arcs)[number]>().innerRadius(inner).outerRadius(outer);
+  const labelArc = d3arc<(typeof arcs)[number]>().innerRadius(outer + 12).outerRadius(outer + 12);
+  const edgeArc = d3arc<(typeof arcs)[number]>().innerRadius(outer).outerRadius(outer);
+
+  const onTap = (tx: number, ty: number) => {
+    if (!onSelectionChanged) return;
+    const dx = tx - cx;
+    const dy = ty - cy;
+    const r = Math.hypot(dx, dy);
+    if (r > outer || r < inner) return select(null);
+    const angle = (((Math.atan2(dx, -dy) - from) % TAU) + TAU) % TAU + from;
+    const hit = arcs.findIndex((a) => a.endAngle > a.startAngle && angle >= a.startAngle && angle < a.endAngle);
+    select(hit < 0 ? null : selectionAt(all, hit));
+  };
+
+  return (
+    <ChartFrame height={height} width={width} onWidth={onWidth} pannable={false} testID={testID} gestures={{ onTap }}>
+      <Svg width={width} height={height}>
+        <G x={cx} y={cy}>
+          {arcs.map((a, i) => {
+            const d = series.data[i];
+            if (!d) return null;
+            const fill = d.color ?? series.color;
+            return <Path key={i} {...svgTestId(testID ? `${testID}.slice.${i}` : undefined)} d={path(a) ?? ''} fill={selection?.index === i ? selectedShade(fill) : fill} />;
+          })}
+          {outsideLabel
+            ? arcs.map((a, i) => {
+                const d = series.data[i];
+                if (!d || a.endAngle <= a.startAngle) return null;
+                const [ex, ey] = edgeArc.centroid(a);
+                const [lx, ly] = labelArc.centroid(a);
+                return (
+                  <G key={`l${i}`}>
+                    <Line x1={ex} y1={ey} x2={lx} y2={ly} stroke={ChartStyle.labelColor} strokeWidth={1} />
+                    <SvgText x={lx + (lx >= 0 ? 3 : -3)} y={ly + labelSize * 0.35} fontSize={labelSize} fill={ChartStyle.labelColor} textAnchor={lx >= 0 ? 'start' : 'end'}>
+                      {outsideLabel(d.domain, i)}
+                    </SvgText>
+                  </G>
+                );
+              })
+            : null}
+        </G>
+      </Svg>
+    </ChartFrame>
+  );
+}
