@@ -142,7 +142,7 @@ export function BarChart({
             return (
               <G key={i}>
                 {bars}
-                <DomainTick x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />
+                <DomainTick testID={testID ? `${testID}.tick.${i}` : undefined} x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />
               </G>
             );
           })}

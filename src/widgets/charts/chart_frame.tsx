@@ -7,6 +7,7 @@ import { ChartStyle, labelWidth } from './chart_style';
 import type { ChartGestureHandlers } from './chart_gestures';
 import { useChartGestures } from './chart_gestures';
 import type { TickFormatter } from './chart_types';
+import { svgTestId } from './svg_test_id';
 
 /** The measure axis labels most charts show: the compact form of the tick value as an integer. */
 export const compactIntegerTicks: TickFormatter<number> = (value) => parsedValue(Math.trunc(value));
@@ -62,12 +63,12 @@ export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly numbe
 }
 
 /** One tick of a domain axis: a small mark under the plot and its label centred below it. */
-export function DomainTick({ x, plot, label, size = ChartStyle.labelSize, color = ChartStyle.labelColor }: { x: number; plot: Plot; label: string; size?: number; color?: string }) {
+export function DomainTick({ x, plot, label, size = ChartStyle.labelSize, color = ChartStyle.labelColor, testID }: { x: number; plot: Plot; label: string; size?: number; color?: string; testID?: string }) {
   const base = plot.top + plot.height;
   return (
     <G>
       <Line x1={x} x2={x} y1={base} y2={base + ChartStyle.tickLength} stroke={ChartStyle.tickColor} strokeWidth={1} />
-      <SvgText x={x} y={base + ChartStyle.tickLength + size + 1} fontSize={size} fill={color} textAnchor="middle">
+      <SvgText {...svgTestId(testID)} x={x} y={base + ChartStyle.tickLength + size + 1} fontSize={size} fill={color} textAnchor="middle">
         {label}
       </SvgText>
     </G>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ChartSelection, ChartSeries, SelectedDatum, SelectionChanged } from './chart_types';
 
@@ -37,7 +37,9 @@ export function useChartSelection<D>(initial: ChartSelection<D> | null, onChange
   const [selection, setSelection] = useState<ChartSelection<D> | null>(initial);
   const current = useRef(selection);
   const listener = useRef(onChanged);
-  listener.current = onChanged;
+  useLayoutEffect(() => {
+    listener.current = onChanged;
+  });
   const select = useCallback((next: ChartSelection<D> | null) => {
     if (sameSelection(current.current, next)) return;
     current.current = next;

@@ -170,8 +170,8 @@ export function LinePlot<D>({
         </G>
         {ticks
           .filter((t) => t.value >= vp.start - 1e-9 && t.value <= vp.start + vp.span + 1e-9)
-          .map((t) => (
-            <DomainTick key={`${t.value}`} x={x(t.value)} plot={plot} label={t.label} size={measureAxis.labelSize} />
+          .map((t, i) => (
+            <DomainTick key={`${t.value}`} testID={testID ? `${testID}.tick.${i}` : undefined} x={x(t.value)} plot={plot} label={t.label} size={measureAxis.labelSize} />
           ))}
         {head && selection ? (
           <G>

@@ -27,8 +27,9 @@ const DAY = 86_400_000;
 export function TimeSeriesChart({ viewport, desiredTicks = 5, domainLabel, series, ...rest }: TimeSeriesChartProps) {
   const axis = useMemo<DomainAxis<Date>>(() => {
     const times = series.flatMap((s) => s.data.map((d) => d.domain.getTime()));
-    const lo = times.length ? Math.min(...times) : Date.now() - DAY;
-    const hi = times.length ? Math.max(...times) : Date.now();
+    // No data draws one empty day: the axis needs some extent.
+    const lo = times.length ? Math.min(...times) : 0;
+    const hi = times.length ? Math.max(...times) : DAY;
     const window: [number, number] | null = viewport ? [viewport[0].getTime(), viewport[1].getTime()] : null;
     const extent: [number, number] = window ? [Math.min(lo, window[0]), Math.max(hi, window[1])] : [lo, hi === lo ? lo + DAY : hi];
     return {

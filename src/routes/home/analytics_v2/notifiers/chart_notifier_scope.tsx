@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type Context, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type Context, type ReactNode } from 'react';
 
 import { useNotifier } from '../../../../utils/use_notifier';
 import type { ChartSelectionNotifier } from './chart_selection_notifier';
@@ -33,11 +33,15 @@ export function createChartNotifierScope<N extends ChartSelectionNotifier>(name:
 }
 
 /**
- * The listening side of the protocol, for one render: whether this render shows the chart's
- * choice. It uses up one render's worth of the notifier's counter, so call it once per render.
+ * The listening side of the protocol: whether this render shows the chart's choice. It listens to
+ * the notifier, and after every commit that showed the choice it uses up one render's worth of
+ * the counter (`toggleOff`), so React's extra renders of one update count once.
  */
-export function consumeChartChoice(notifier: ChartSelectionNotifier): boolean {
+export function useChartChoice(notifier: ChartSelectionNotifier): boolean {
+  useNotifier(notifier);
   const fromChart = notifier.isToggled;
-  void notifier.toggleOff();
+  useEffect(() => {
+    if (fromChart) void notifier.toggleOff();
+  });
   return fromChart;
 }

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../../utils/change_notifier';
  * 2. on a change of the chart's selection, the chart reads the notifier without listening, calls
  *    `toggleOn()`, then the notifier's change operation, which notifies;
  * 3. the listening view, on every render: when `isToggled`, calls `toggleOff()` and shows the
- *    chart's choice; otherwise it shows its own state (`useChartChoice` does both).
+ *    chart's choice; otherwise it shows its own state (`useChartChoice` does both, per commit).
  * A choice made while the counter is n is shown by the next n + 1 renders: with the counter at 1
  * and the consumption limit 1, every tap is shown by exactly two renders.
  *

@@ -1,0 +1,75 @@
+import { useCallback, useMemo } from 'react';
+
+import { getAnalytics } from '../../../../utils/reporting';
+import { compactIntegerTicks } from '../../../../widgets/charts/chart_frame';
+import type { ChartSelection, ChartSeries } from '../../../../widgets/charts/chart_types';
+import { highlightRenderer, valueMember } from '../../../../widgets/charts/highlight';
+import { LineChart } from '../../../../widgets/charts/line_chart';
+import { ToolValueHolder } from '../../../../widgets/charts/tool_value';
+import { StoryLineChartScope } from '../notifiers/chart_notifiers';
+
+/** The value of the last tapped story point, shared by every story trend chart. */
+export const ToolValue = new ToolValueHolder();
+
+export interface StoryTrendTimeSeriesChartProps {
+  /** One series: the point's position counted from 1 as domain, the metric value as measure. */
+  seriesList: readonly ChartSeries<number>[];
+  /** The number of points. */
+  length: number;
+  /** The date label of each story by position from 0, as the story card builds it from its stories. */
+  dateLabels: ReadonlyMap<number, string>;
+  testID?: string;
+}
+
+export const STORY_TREND_CHART_HEIGHT = 170;
+
+/**
+ * The label of the domain tick at `value`: the date of the story at that position, or, past the
+ * stories, the month of the first one (its label's second word, as "Jan" of "5 Jan").
+ */
+export function storyTickLabel(dateLabels: ReadonlyMap<number, string>, value: number): string {
+  const label = dateLabels.get(value - 1);
+  if (label !== undefined) return label;
+  const first = dateLabels.get(0) ?? dateLabels.values().next().value ?? '';
+  return first.split(' ')[1] ?? '';
+}
+
+/**
+ * The media tab's story trend: an area line over the stories, with 7 date ticks. A tap marks the
+ * point with its compact value and moves the carousel to that story through the tab's
+ * `StoryLineChartNotifier`; every change of the selection is reported.
+ */
+export function StoryTrendTimeSeriesChart({ seriesList, length, dateLabels, testID = 'analytics.chart.story_trend' }: StoryTrendTimeSeriesChartProps) {
+  const notifier = StoryLineChartScope.useValue();
+  const onSelectionChanged = useCallback(
+    (selection: ChartSelection<number> | null) => {
+      const head = selection?.datums[0];
+      if (head) {
+        ToolValue.setTitle({ title: String(head.measure) });
+        void notifier.toggleOn();
+        void notifier.changeChartStoryIndex(head.domain);
+      }
+      getAnalytics()
+        .logEvent('story_insights_chart_pick_day', { from: 'analytics_tab_media', section: 'story_metrics' })
+        .catch(() => undefined);
+    },
+    [notifier],
+  );
+  const renderHighlight = useMemo(() => highlightRenderer<number>(valueMember, ToolValue), []);
+  const domainLabel = useCallback((v: number) => storyTickLabel(dateLabels, v), [dateLabels]);
+  const extent = useMemo<[number, number]>(() => [1, Math.max(1, length)], [length]);
+  return (
+    <LineChart
+      series={seriesList}
+      height={STORY_TREND_CHART_HEIGHT}
+      margin={{ left: 10, top: 10 }}
+      domainExtent={extent}
+      domainTickCount={7}
+      domainLabel={domainLabel}
+      measureAxis={{ formatter: compactIntegerTicks }}
+      renderHighlight={renderHighlight}
+      onSelectionChanged={onSelectionChanged}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { staticCountTicks, niceMeasureTicks } from './tick_providers';
+import { ToolValueHolder } from './tool_value';
+import { toHumanReadableDate } from './trend_chart';
+import { panViewport, viewportOf, zoomViewport } from './viewport';
+
+describe('viewport', () => {
+  const seven = viewportOf(0, 12, 0, 7);
+
+  it.each([
+    ['a drag to the left by one bar width shows the next bar', -50, 1],
+    ['a drag to the right at the start stays at the first bar', 80, 0],
+    ['a long drag stops at the last bar', -10_000, 5],
+  ])('%s', (_what, dx, start) => {
+    expect(panViewport(seven, dx, 350).start).toBeCloseTo(start);
+  });
+
+  it('zooms around the fingers and keeps the window inside the domain', () => {
+    const zoomedIn = zoomViewport(seven, 7 / 3.5, 0.5, 1);
+    expect(zoomedIn.span).toBeCloseTo(3.5);
+    expect(zoomedIn.start + zoomedIn.span / 2).toBeCloseTo(3.5);
+    const all = zoomViewport(seven, 0.01, 0.9, 1);
+    expect([all.start, all.span]).toEqual([0, 12]);
+    expect(zoomViewport(seven, 1000, 0, 1).span).toBe(1);
+  });
+
+  it('fits a window wider than the domain to it', () => {
+    expect(viewportOf(0, 3, 0, 7)).toEqual({ min: 0, max: 3, start: 0, span: 3 });
+  });
+});
+
+describe('tick providers', () => {
+  it.each([
+    [1, 3, [1, 2, 3, 4, 5, 6, 7]],
+    [1, 12, [0, 2, 4, 6, 8, 10, 12]],
+    [1, 15, [0, 5, 10, 15, 20, 25, 30]],
+    [1, 112, [0, 20, 40, 60, 80, 100, 120]],
+  ])('exactly 7 whole-number ticks cover %s..%s', (min, max, ticks) => {
+    expect(staticCountTicks(min, max, 7)).toEqual(ticks);
+  });
+
+  it('measure ticks reach 0 unless told not to, and bound the data', () => {
+    expect(niceMeasureTicks([120, 980])[0]).toBe(0);
+    const free = niceMeasureTicks([1200, 1350], { includeZero: false });
+    expect(free[0]).toBeGreaterThan(0);
+    expect(free[0]).toBeLessThanOrEqual(1200);
+    expect(free[free.length - 1]).toBeGreaterThanOrEqual(1350);
+    expect(niceMeasureTicks([])).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
+  });
+});
+
+describe('trend_chart.toHumanReadableDate', () => {
+  it.each([
+    ['2021-06-11T02:00:00+05:30', 'Jun 10'],
+    ['2021-06-11T02:00:00+0530', 'Jun 10'],
+    ['2021-06-11T23:30:00-02:00', 'Jun 12'],
+    ['2021-06-11T23:30:00Z', 'Jun 11'],
+    ['2021-06-11 02:00:00', 'Jun 11'],
+    ['2021-06-11T00:10:00', 'Jun 11'],
+    ['2021-01-05', 'Jan 5'],
+    ['yesterday', ''],
+    ['2021-13-01T00:00:00Z', ''],
+  ])('%s gives "%s"', (text, label) => {
+    expect(toHumanReadableDate(text)).toBe(label);
+  });
+});
+
+describe('ToolValueHolder', () => {
+  it('keeps the last non-empty title and time, each on its own', () => {
+    const holder = new ToolValueHolder();
+    expect([holder.title, holder.time]).toEqual([null, null]);
+    holder.setTitle({ title: '1250' });
+    holder.setTitle({ time: '2021-06-11T02:00:00Z' });
+    holder.setTitle({ title: '', time: null });
+    holder.setTitle({});
+    expect([holder.title, holder.time]).toEqual(['1250', '2021-06-11T02:00:00Z']);
+  });
+});
