@@ -21,6 +21,8 @@ export function buildEnv(): Record<string, string> {
     if (name.startsWith('EXPO_PUBLIC_')) settings[name] = process.env[name] ?? '';
   }
   settings.EXPO_PUBLIC_KORVO_SERVER = process.env.EXPO_PUBLIC_KORVO_SERVER ?? 'same-origin';
+  // The development pages come with builds for the local backend only, unless a setting says otherwise.
+  settings.EXPO_PUBLIC_DEV_PAGES = process.env.EXPO_PUBLIC_DEV_PAGES ?? (settings.EXPO_PUBLIC_KORVO_SERVER === 'same-origin' ? '1' : '0');
   return settings;
 }
 

@@ -109,6 +109,10 @@ export function BarChart({
           <ClipPath id={clipId}>
             <Rect x={plot.left} y={0} width={plot.width} height={height} />
           </ClipPath>
+          {/* Labels may reach into the right margin, but never over the measure axis. */}
+          <ClipPath id={`${clipId}.labels`}>
+            <Rect x={plot.left - 2} y={0} width={width - plot.left + 2} height={height} />
+          </ClipPath>
         </Defs>
         <MeasureAxis ticks={ticks} y={y} plot={plot} options={measureAxis} />
         <G clipPath={`url(#${clipId})`}>
@@ -138,13 +142,13 @@ export function BarChart({
                 />
               );
             });
+            return <G key={i}>{bars}</G>;
+          })}
+        </G>
+        <G clipPath={`url(#${clipId}.labels)`}>
+          {inView.map((i) => {
             const label = series[0]?.data[i]?.domain ?? '';
-            return (
-              <G key={i}>
-                {bars}
-                <DomainTick testID={testID ? `${testID}.tick.${i}` : undefined} x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />
-              </G>
-            );
+            return <DomainTick key={i} testID={testID ? `${testID}.tick.${i}` : undefined} x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />;
           })}
         </G>
       </Svg>

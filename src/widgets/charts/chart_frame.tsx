@@ -26,6 +26,8 @@ export interface MeasureAxisOptions {
   labelSize?: number;
 }
 
+const PLOT_RIGHT_MARGIN = 14;
+
 export interface Plot {
   left: number;
   top: number;
@@ -40,7 +42,7 @@ export function plotArea(width: number, height: number, measureLabels: readonly 
   const left = (opts.margin?.left ?? 0) + labelRoom + 4;
   const top = (opts.margin?.top ?? 0) + size / 2 + 2;
   const bottom = opts.domainAxis === false ? 4 : ChartStyle.tickLength + size + 8;
-  return { left, top, width: Math.max(0, width - left - 8), height: Math.max(0, height - top - bottom) };
+  return { left, top, width: Math.max(0, width - left - PLOT_RIGHT_MARGIN), height: Math.max(0, height - top - bottom) };
 }
 
 export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly number[]; y: (v: number) => number; plot: Plot; options: MeasureAxisOptions }) {
@@ -53,7 +55,7 @@ export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly numbe
       {ticks.map((t, i) => (
         <G key={`${t}`}>
           {grid !== ChartStyle.gridColor ? <Line x1={plot.left} x2={plot.left + plot.width} y1={y(t)} y2={y(t)} stroke={grid} strokeWidth={1} /> : null}
-          <SvgText x={plot.left - 6} y={y(t) + size * 0.35} fontSize={size} fill={options.labelColor ?? ChartStyle.labelColor} textAnchor="end">
+          <SvgText fontFamily={ChartStyle.fontFamily} x={plot.left - 6} y={y(t) + size * 0.35} fontSize={size} fill={options.labelColor ?? ChartStyle.labelColor} textAnchor="end">
             {format(t, i)}
           </SvgText>
         </G>
@@ -65,10 +67,14 @@ export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly numbe
 /** One tick of a domain axis: a small mark under the plot and its label centred below it. */
 export function DomainTick({ x, plot, label, size = ChartStyle.labelSize, color = ChartStyle.labelColor, testID }: { x: number; plot: Plot; label: string; size?: number; color?: string; testID?: string }) {
   const base = plot.top + plot.height;
+  // A label at either end of the axis is moved inwards so that none is cut by the chart's edge.
+  const half = labelWidth(label, size) / 2;
+  const right = plot.left + plot.width + PLOT_RIGHT_MARGIN;
+  const labelX = half * 2 >= right ? x : Math.min(Math.max(x, half), right - half);
   return (
     <G>
       <Line x1={x} x2={x} y1={base} y2={base + ChartStyle.tickLength} stroke={ChartStyle.tickColor} strokeWidth={1} />
-      <SvgText {...svgTestId(testID)} x={x} y={base + ChartStyle.tickLength + size + 1} fontSize={size} fill={color} textAnchor="middle">
+      <SvgText fontFamily={ChartStyle.fontFamily} {...svgTestId(testID)} x={labelX} y={base + ChartStyle.tickLength + size + 1} fontSize={size} fill={color} textAnchor="middle">
         {label}
       </SvgText>
     </G>
@@ -108,7 +114,7 @@ export function ChartFrame({
 }) {
   const responder = useChartGestures(gestures, pannable);
   return (
-    <View style={[{ height, width: '100%' }, style]} onLayout={onWidth} testID={testID}>
+    <View style={[styles.frame, { height }, style]} onLayout={onWidth} testID={testID}>
       {width > 0 ? children : null}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {overlays}
@@ -117,3 +123,6 @@ export function ChartFrame({
     </View>
   );
 }
+
+// A drag across a chart pans it; on the web it must not select the labels' text as well.
+const styles = StyleSheet.create({ frame: { width: '100%', userSelect: 'none' } });

@@ -1,5 +1,9 @@
+import { themeFontFamily } from '../../style_font';
+
 /** The looks the charts of the app share. */
 export const ChartStyle = Object.freeze({
+  /** The theme's face; svg text would otherwise take the browser's serif default. */
+  fontFamily: themeFontFamily,
   /** Axis labels: grey (113, 118, 150), size 12. */
   labelColor: 'rgb(113,118,150)',
   labelSize: 12,

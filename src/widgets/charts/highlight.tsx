@@ -5,6 +5,7 @@ import type { HighlightPoint, HighlightRenderer, SymbolBounds } from './chart_ty
 import { ChartStyle } from './chart_style';
 import { svgTestId } from './svg_test_id';
 import type { ToolValueHolder } from './tool_value';
+import { toHumanReadableDate } from './trend_chart';
 
 /**
  * The highlight-renderer family: the mark the line charts draw on the tapped point. Every member
@@ -46,6 +47,15 @@ export const valueMember: HighlightMember = {
   lines: [{ text: compactTitle, dx: -5, dy: -20, size: 15 }],
 };
 
+/** The member of the charts that show a date above the value (the trackers' trend): "Jun 10" over "1.2K". */
+export const dateValueMember: HighlightMember = {
+  box: { left: -25, top: -30, width: 45, height: 70 },
+  lines: [
+    { text: (h) => (h.time === null ? '' : toHumanReadableDate(h.time)), dx: -15, dy: -20, size: 15 },
+    { text: compactTitle, dx: -5, dy: 20, size: 15 },
+  ],
+};
+
 /** Side of the symbol bounds the charts give their renderers: a point of radius 4. */
 export const SYMBOL_RADIUS = 4;
 
@@ -71,7 +81,7 @@ export function HighlightMark({ member, holder, bounds }: { member: HighlightMem
       />
       <Circle cx={left + 5} cy={top + 4} r={6} fill={ChartStyle.highlightDot} stroke="#FFFFFF" strokeWidth={1} />
       {member.lines.map((line, i) => (
-        <SvgText
+        <SvgText fontFamily={ChartStyle.fontFamily}
           key={i}
           {...svgTestId(`chart.highlight.text.${i}`)}
           x={Math.round(left + line.dx)}

@@ -97,7 +97,7 @@ export function PieChart({
                 return (
                   <G key={`l${i}`}>
                     <Line x1={ex} y1={ey} x2={lx} y2={ly} stroke={ChartStyle.labelColor} strokeWidth={1} />
-                    <SvgText x={lx + (lx >= 0 ? 3 : -3)} y={ly + labelSize * 0.35} fontSize={labelSize} fill={ChartStyle.labelColor} textAnchor={lx >= 0 ? 'start' : 'end'}>
+                    <SvgText fontFamily={ChartStyle.fontFamily} x={lx + (lx >= 0 ? 3 : -3)} y={ly + labelSize * 0.35} fontSize={labelSize} fill={ChartStyle.labelColor} textAnchor={lx >= 0 ? 'start' : 'end'}>
                       {outsideLabel(d.domain, i)}
                     </SvgText>
                   </G>

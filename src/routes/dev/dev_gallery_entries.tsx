@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+
+import { ChartKitGallery, TrendBench } from './chart_kit_gallery';
+
+/** One development page: its address segment, its title and what it shows. Add a kit's page here. */
+export interface DevGalleryEntry {
+  key: string;
+  title: string;
+  render(): ReactNode;
+}
+
+export const DEV_GALLERY_ENTRIES: readonly DevGalleryEntry[] = [
+  { key: 'charts', title: 'Chart kit', render: () => <ChartKitGallery /> },
+  { key: 'trend-bench', title: 'Trend chart timing', render: () => <TrendBench /> },
+];
