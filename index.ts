@@ -3,15 +3,17 @@ import type { ComponentType } from 'react';
 
 import { main } from './src/main';
 
-/**
- * The development pages (/dev/…) exist only in builds made with EXPO_PUBLIC_DEV_PAGES=1: the
- * setting is inlined at build time, so any other build drops this branch and the pages with it.
- */
-function devRoot(): ComponentType | null {
-  if (process.env.EXPO_PUBLIC_DEV_PAGES !== '1') return null;
-  if (!/^\/dev(\/|$)/.test(globalThis.location?.pathname ?? '')) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./src/routes/dev/dev_gallery') as typeof import('./src/routes/dev/dev_gallery')).DevGallery;
+function isDevPath(): boolean {
+  return /^\/dev(\/|$)/.test(globalThis.location?.pathname ?? '');
 }
 
-registerRootComponent(devRoot() ?? main());
+// The development pages (/dev/…) exist only in builds made with EXPO_PUBLIC_DEV_PAGES=1: the
+// setting is inlined at build time, and in any other build the bundler folds this condition away
+// and leaves the pages out.
+const devRoot: ComponentType | null =
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath()
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./src/routes/dev/dev_gallery') as typeof import('./src/routes/dev/dev_gallery')).DevGallery
+    : null;
+
+registerRootComponent(devRoot ?? main());

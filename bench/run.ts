@@ -1,6 +1,7 @@
 /** `npm run bench`: the project's performance figures, each beside its baseline from the same run. */
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
+import { chartFigures } from './charts.bench';
 import { httpFigures } from './http.bench';
 import { mediaFigures } from './media.bench';
 import { modelFigures } from './models.bench';
@@ -19,6 +20,7 @@ async function run(): Promise<void> {
   try {
     const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures()), ...(await mediaFigures())];
     figures.push(...(await notificationFigures(browser)));
+    figures.push(...(await chartFigures(browser)));
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

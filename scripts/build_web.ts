@@ -72,7 +72,13 @@ export function buildWeb(force = false): void {
  * `expo export` of the Expo project at `projectRoot` for the given platforms, offline, with this
  * repository's toolchain. The bench's bare app is exported by this same command.
  */
-export function expoExport(projectRoot: string, outputDir: string, platforms: readonly string[], env: Record<string, string> = {}): void {
+export function expoExport(
+  projectRoot: string,
+  outputDir: string,
+  platforms: readonly string[],
+  env: Record<string, string> = {},
+  extraArgs: readonly string[] = [],
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -81,6 +87,7 @@ export function expoExport(projectRoot: string, outputDir: string, platforms: re
       ...platforms.flatMap((p) => ['--platform', p]),
       '--output-dir',
       outputDir,
+      ...extraArgs,
     ],
     {
       cwd: projectRoot,
