@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
+import { G, Rect } from 'react-native-svg';
 
-import { ChartFrame, DomainTick, MeasureAxis, plotArea, useLayoutWidth, type MeasureAxisOptions } from './chart_frame';
+import { ChartFrame, DomainTick, PlotCanvas, insidePlot, plotArea, useLayoutWidth, useViewport, type MeasureAxisOptions } from './chart_frame';
 import { selectionAt, useChartSelection } from './chart_selection';
 import { selectedShade } from './chart_style';
 import type { ChartSeries, SelectionChanged, TickFormatter } from './chart_types';
 import { svgTestId } from './svg_test_id';
 import { niceMeasureTicks } from './tick_providers';
-import { isPannable, panViewport, viewportOf, zoomViewport, type Viewport } from './viewport';
+import { isPannable, viewportOf } from './viewport';
 
 export interface BarChartProps {
   /** One series, or several side by side in one bar each when `stacked`; datum k of each is bar k. */
@@ -60,9 +60,8 @@ export function BarChart({
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(series, initialSelection)));
   const { selection, select } = useChartSelection(initial, onSelectionChanged);
   // A viewport over bar positions; new data with another bar count starts again at the first bar.
-  const fit = (v: Viewport) => (v.max === count ? v : viewportOf(0, count, 0, visibleBars ?? count));
-  const [viewport, setViewport] = useState<Viewport>(() => viewportOf(0, count, 0, visibleBars ?? count));
-  const vp = fit(viewport);
+  const opening = () => viewportOf(0, count, 0, visibleBars ?? count);
+  const { viewport: vp, gestures } = useViewport(opening, (v) => (v.max === count ? v : opening()), visibleBars === undefined ? null : 1);
 
   const ticks = useMemo(() => {
     const values = stacked
@@ -84,8 +83,7 @@ export function BarChart({
   const clipId = `${testID ?? 'bar_chart'}.clip`;
 
   const onTap = (tx: number, ty: number) => {
-    const inside = tx >= plot.left && tx <= plot.left + plot.width && ty >= plot.top && ty <= plot.top + plot.height;
-    if (!inside || count === 0) return select(null);
+    if (!insidePlot(plot, tx, ty) || count === 0) return select(null);
     const index = Math.min(count - 1, Math.max(0, Math.floor(vp.start + (tx - plot.left) / (band || 1))));
     select(selectionAt(series, index));
   };
@@ -98,23 +96,9 @@ export function BarChart({
       pannable={isPannable(vp)}
       testID={testID}
       overlays={overlays}
-      gestures={{
-        onTap,
-        onPan: (dx) => setViewport((v) => panViewport(fit(v), dx, plot.width)),
-        onZoom: visibleBars === undefined ? undefined : (scale, fx) => setViewport((v) => zoomViewport(fit(v), scale, (fx - plot.left) / (plot.width || 1), 1)),
-      }}
+      gestures={{ onTap, ...gestures(plot) }}
     >
-      <Svg width={width} height={height}>
-        <Defs>
-          <ClipPath id={clipId}>
-            <Rect x={plot.left} y={0} width={plot.width} height={height} />
-          </ClipPath>
-          {/* Labels may reach into the right margin, but never over the measure axis. */}
-          <ClipPath id={`${clipId}.labels`}>
-            <Rect x={plot.left - 2} y={0} width={width - plot.left + 2} height={height} />
-          </ClipPath>
-        </Defs>
-        <MeasureAxis ticks={ticks} y={y} plot={plot} options={measureAxis} />
+      <PlotCanvas width={width} height={height} plot={plot} clipId={clipId} measure={{ ticks, y, options: measureAxis }}>
         <G clipPath={`url(#${clipId})`}>
           {inView.map((i) => {
             let base = 0;
@@ -151,7 +135,7 @@ export function BarChart({
             return <DomainTick key={i} testID={testID ? `${testID}.tick.${i}` : undefined} x={xOf(i) + band / 2} plot={plot} label={domainLabel ? domainLabel(label, i) : label} size={measureAxis.labelSize} />;
           })}
         </G>
-      </Svg>
+      </PlotCanvas>
     </ChartFrame>
   );
 }

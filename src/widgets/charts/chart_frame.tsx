@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { G, Line, Text as SvgText } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { parsedValue } from '../../utils/compact_number';
 import { ChartStyle, labelWidth } from './chart_style';
 import type { ChartGestureHandlers } from './chart_gestures';
 import { useChartGestures } from './chart_gestures';
+import { panViewport, zoomViewport, type Viewport } from './viewport';
 import type { TickFormatter } from './chart_types';
 import { svgTestId } from './svg_test_id';
 
@@ -78,6 +79,63 @@ export function DomainTick({ x, plot, label, size = ChartStyle.labelSize, color 
         {label}
       </SvgText>
     </G>
+  );
+}
+
+export function insidePlot(plot: Plot, x: number, y: number): boolean {
+  return x >= plot.left && x <= plot.left + plot.width && y >= plot.top && y <= plot.top + plot.height;
+}
+
+/**
+ * A chart's window over its domain and the drag and pinch that move it. `fit` brings a stored
+ * window back to the current data (new data may have another extent); without `minSpan` the
+ * chart does not zoom.
+ */
+export function useViewport(initial: () => Viewport, fit: (v: Viewport) => Viewport, minSpan: number | null) {
+  const [viewport, setViewport] = useState<Viewport>(initial);
+  return {
+    viewport: fit(viewport),
+    gestures: (plot: Plot): Pick<ChartGestureHandlers, 'onPan' | 'onZoom'> => ({
+      onPan: (dx) => setViewport((v) => panViewport(fit(v), dx, plot.width)),
+      onZoom:
+        minSpan === null ? undefined : (scale, fx) => setViewport((v) => zoomViewport(fit(v), scale, (fx - plot.left) / (plot.width || 1), minSpan)),
+    }),
+  };
+}
+
+/**
+ * The svg of a chart with a plot: the measure axis, and two clips for the drawing: `<clipId>` the
+ * plot itself (bars and lines never spill over the axis), `<clipId>.labels` the plot and the right
+ * margin (domain labels may reach into it, never over the measure axis).
+ */
+export function PlotCanvas({
+  width,
+  height,
+  plot,
+  clipId,
+  measure,
+  children,
+}: {
+  width: number;
+  height: number;
+  plot: Plot;
+  clipId: string;
+  measure: { ticks: readonly number[]; y: (v: number) => number; options: MeasureAxisOptions };
+  children: ReactNode;
+}) {
+  return (
+    <Svg width={width} height={height}>
+      <Defs>
+        <ClipPath id={clipId}>
+          <Rect x={plot.left} y={0} width={plot.width} height={height} />
+        </ClipPath>
+        <ClipPath id={`${clipId}.labels`}>
+          <Rect x={plot.left - 2} y={0} width={width - plot.left + 2} height={height} />
+        </ClipPath>
+      </Defs>
+      <MeasureAxis ticks={measure.ticks} y={measure.y} plot={plot} options={measure.options} />
+      {children}
+    </Svg>
   );
 }
 

@@ -1,15 +1,15 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
+import { G, Line, Path, Rect } from 'react-native-svg';
 import { area as d3area, line as d3line } from 'd3-shape';
 
-import { ChartFrame, DomainTick, MeasureAxis, plotArea, useLayoutWidth, type MeasureAxisOptions } from './chart_frame';
+import { ChartFrame, DomainTick, PlotCanvas, insidePlot, plotArea, useLayoutWidth, useViewport, type MeasureAxisOptions } from './chart_frame';
 import { useChartSelection } from './chart_selection';
 import { ChartStyle } from './chart_style';
 import type { ChartSelection, ChartSeries, HighlightRenderer, SelectedDatum, SelectionChanged } from './chart_types';
 import { symbolBounds } from './highlight';
 import { svgTestId } from './svg_test_id';
 import { niceMeasureTicks } from './tick_providers';
-import { isPannable, panViewport, viewportOf, zoomViewport, type Viewport } from './viewport';
+import { isPannable, viewportOf } from './viewport';
 
 /** A vertical line segment across the plot at one domain value. */
 export interface RangeAnnotation<D> {
@@ -98,9 +98,8 @@ export function LinePlot<D>({
   const { selection, select } = useChartSelection(initial, onSelectionChanged);
 
   const [min, max] = axis.extent;
-  const fit = (v: Viewport) => (v.min === min && v.max === max ? v : viewportOf(min, max, axis.window?.[0] ?? min, (axis.window?.[1] ?? max) - (axis.window?.[0] ?? min)));
-  const [viewport, setViewport] = useState<Viewport>(() => fit({ min: NaN, max: NaN, start: 0, span: 0 }));
-  const vp = fit(viewport);
+  const opening = () => viewportOf(min, max, axis.window?.[0] ?? min, (axis.window?.[1] ?? max) - (axis.window?.[0] ?? min));
+  const { viewport: vp, gestures } = useViewport(opening, (v) => (v.min === min && v.max === max ? v : opening()), axis.window ? axis.minSpan : null);
   const ticks = useMemo(() => axis.ticks([vp.start, vp.start + vp.span]), [axis, vp.start, vp.span]);
 
   const measureTicks = useMemo(
@@ -115,8 +114,7 @@ export function LinePlot<D>({
   const x = (n: number) => plot.left + ((n - vp.start) / (vp.span || 1)) * plot.width;
 
   const onTap = (tx: number, ty: number) => {
-    const inside = tx >= plot.left && tx <= plot.left + plot.width && ty >= plot.top && ty <= plot.top + plot.height;
-    if (!inside) return select(null);
+    if (!insidePlot(plot, tx, ty)) return select(null);
     const at = vp.start + ((tx - plot.left) / (plot.width || 1)) * vp.span;
     const picks = series
       .map((_, si) => datumAt(si, nearestIndex(xsOf[si] ?? [], at)))
@@ -140,19 +138,9 @@ export function LinePlot<D>({
       pannable={isPannable(vp)}
       testID={testID}
       overlays={overlays}
-      gestures={{
-        onTap,
-        onPan: (dx) => setViewport((v) => panViewport(fit(v), dx, plot.width)),
-        onZoom: axis.window ? (scale, fx) => setViewport((v) => zoomViewport(fit(v), scale, (fx - plot.left) / (plot.width || 1), axis.minSpan)) : undefined,
-      }}
+      gestures={{ onTap, ...gestures(plot) }}
     >
-      <Svg width={width} height={height}>
-        <Defs>
-          <ClipPath id={clipId}>
-            <Rect x={plot.left} y={0} width={plot.width} height={height} />
-          </ClipPath>
-        </Defs>
-        <MeasureAxis ticks={measureTicks} y={y} plot={plot} options={measureAxis} />
+      <PlotCanvas width={width} height={height} plot={plot} clipId={clipId} measure={{ ticks: measureTicks, y, options: measureAxis }}>
         <G clipPath={`url(#${clipId})`}>
           {series.map((s, si) => {
             const points = s.data.map((d, i) => [x(xsOf[si]?.[i] ?? 0), y(d.measure)] as [number, number]);
@@ -179,7 +167,7 @@ export function LinePlot<D>({
             {renderHighlight ? renderHighlight({ x: hx, y: hy, bounds: symbolBounds(hx, hy), selection }) : <G {...svgTestId('chart.highlight')}><Rect x={hx - 4} y={hy - 4} width={8} height={8} rx={4} fill={series[head.seriesIndex]?.color ?? ChartStyle.highlightDot} /></G>}
           </G>
         ) : null}
-      </Svg>
+      </PlotCanvas>
     </ChartFrame>
   );
 }
