@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { DynamicNavigationService } from '../../app/navigation';
 import { events, resetApp } from '../../app_fixture';
+import { FBConnected } from '../../data/auth/fb_connected';
 import { NotificationData } from '../../data/notification_data';
 import { pushPayload } from '../../data/notification_fixture';
 import { UserAccountDetails } from '../../data/user_account_details';
 import { locator } from '../../di/locator';
 import { removeSqlJsFilesForTests } from '../../platform/sqlite/sql_js';
+import * as auth from '../../services/auth';
 import { PrefKeys, readIntegerSharedPref, readStringSharedPref, storeStringSharedPref } from '../../utils/preferences';
 import { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../vm/notifications_vm';
@@ -50,6 +53,7 @@ afterEach(() => {
 
 function renderHome(props: HomeRouteProps = {}) {
   return render(
+    <NavigationContainer>
     <AppProviders
       notificationsVM={locator.get(NotificationsVM)}
       loungeSelectorVM={locator.get(LoungeSelectorVM)}
@@ -57,7 +61,8 @@ function renderHome(props: HomeRouteProps = {}) {
     >
       <HomeRoute fbPageIgId={ACCOUNT} igAccountName="Ada Bakes" igAccountPicture="" igAccountUserName="ada.bakes" userFirstName="Ada" {...props} />
       <DialogHost />
-    </AppProviders>,
+    </AppProviders>
+    </NavigationContainer>,
   );
 }
 
@@ -81,6 +86,23 @@ describe('the home scaffold', () => {
     expect(await screen.findByTestId('lounge_selector.screen')).toBeTruthy();
     expect(screen.getByTestId('home.app_bar.find_lounge.label')).toHaveTextContent('Find Lounge');
     expect(screen.getByTestId('home.selected_tab')).toHaveTextContent('Lounges');
+  });
+
+  it('keeps a tab the user leaves: Settings is reported once, and an account switch started there still opens the choice', async () => {
+    let answer!: (v: FBConnected) => void;
+    jest.spyOn(auth, 'getFBAccounts').mockReturnValue(new Promise<FBConnected>((resolve) => (answer = resolve)));
+    renderHome({ selectedBottomTab: BottomTab.Settings });
+    fireEvent.press(await screen.findByTestId('settings.switch_account.button'));
+    fireEvent.press(screen.getByTestId('home.tab.dashboard'));
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await act(async () => answer(FBConnected.fromJson({ status: 'success', data: [{ fb_page_id: '1', ig_id: '2', ig_type: 'BUSINESS', ig_username: 'other' }] })));
+    // The choice is a sheet over the whole app, whichever tab is on show.
+    expect(await screen.findByTestId('settings.account_choice', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home.tab.settings'));
+    fireEvent.press(screen.getByTestId('home.tab.notifications'));
+    fireEvent.press(screen.getByTestId('home.tab.settings'));
+    expect(events.screenViews.filter((v) => v === 'settings_tab')).toEqual(['settings_tab']);
   });
 
   it.each([

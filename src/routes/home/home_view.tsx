@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImageSources } from '../../images';
 import { AppColors } from '../../style';
 import { DialogCard } from '../../widgets/dialog';
+import { KeptPages } from '../../widgets/kept_pages';
 import { BOTTOM_TABS, BottomTab } from './bottom_tab';
 import { HomeIcon, type HomeIconName } from './home_icons';
 import { tabTitle } from './tab_title';
@@ -96,27 +97,6 @@ function BarItem({ tab, selected, badgeText, onPress }: { tab: BottomTab; select
   );
 }
 
-/** The current page, faded in whenever the tab changes. */
-function Page({ tab, children }: { tab: BottomTab; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    opacity.setValue(0);
-    const animation = Animated.timing(opacity, { toValue: 1, duration: PAGE_ANIMATION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [tab, opacity]);
-  return (
-    <Animated.View style={[styles.page, { opacity }]} testID={`home.page.${tab.toLowerCase()}`}>
-      {children}
-    </Animated.View>
-  );
-}
-
 /**
  * The home scaffold: the app bar of the tab (none on Settings), the tab's page and the bottom bar
  * of the five tabs, the bell with the unread badge.
@@ -126,7 +106,7 @@ export function HomeView(props: HomeViewProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home.screen">
       {tab !== BottomTab.Settings ? <AppBar {...props} /> : null}
-      <Page tab={tab}>{renderPage(tab)}</Page>
+      <KeptPages current={tab} renderPage={renderPage} pageTestID={(t) => `home.page.${t.toLowerCase()}`} fadeMs={PAGE_ANIMATION_MS} />
       <SafeAreaView edges={['bottom']} style={styles.bar} testID="home.bottom_bar">
         {BOTTOM_TABS.map((t) => (
           <BarItem key={t} tab={t} selected={t === tab} badgeText={badgeText} onPress={() => onSelectTab(t)} />
@@ -159,7 +139,6 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center' },
   actionLabel: { marginLeft: 6, fontSize: 14, fontWeight: '500', color: AppColors.primary },
-  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.primary,
