@@ -1,3 +1,4 @@
+import { SUCCESS_STATUS } from '../data/schema';
 import { httpPorts } from './http_ports';
 import { sessionRefreshBody } from './session_body';
 
@@ -50,7 +51,26 @@ export class TokenRefresher {
   renew(readAt: number, deviceInfo: string): Promise<string> {
     if (this.pending) return this.pending;
     if (readAt < this.gen && this.latest !== undefined) return Promise.resolve(this.latest);
-    const run = this.refresh(deviceInfo);
+    return this.start(deviceInfo, true);
+  }
+
+  /**
+   * A refresh that no refused request asked for (the account choice renews the session as it
+   * opens). It joins one under way rather than spend the refresh token a second time. Resolves true
+   * once a new pair is stored, false when the answer gave none; fails with the refresh's own error.
+   */
+  async refreshNow(deviceInfo: string): Promise<boolean> {
+    try {
+      await (this.pending ?? this.start(deviceInfo, false));
+      return true;
+    } catch (e) {
+      if (e instanceof RefreshWithoutTokens) return false;
+      throw e;
+    }
+  }
+
+  private start(deviceInfo: string, report: boolean): Promise<string> {
+    const run = this.refresh(deviceInfo, report);
     this.pending = run;
     const done = () => {
       if (this.pending === run) this.pending = undefined;
@@ -59,18 +79,21 @@ export class TokenRefresher {
     return run;
   }
 
-  private async refresh(deviceInfo: string): Promise<string> {
+  /** `report`: the refused request's own lines; a caller that asked for the refresh reports it itself. */
+  private async refresh(deviceInfo: string, report: boolean): Promise<string> {
     const ports = httpPorts();
     // The stored refresh token, not a client's copy: an earlier refresh may have rotated it since.
     const refreshToken = await ports.getRefreshToken();
     const answer = await ports.refreshSession(sessionRefreshBody(refreshToken, deviceInfo));
     const access = answer.access_token;
     const refresh = answer.refresh_token;
-    if (!access || !refresh) throw new RefreshWithoutTokens();
-    ports.logCrashlytics('Middleware|JWT token refreshed');
-    ports.logEvent('token_refresh');
+    if (answer.status !== SUCCESS_STATUS || !access || !refresh) throw new RefreshWithoutTokens();
+    if (report) {
+      ports.logCrashlytics('Middleware|JWT token refreshed');
+      ports.logEvent('token_refresh');
+    }
     await ports.storeServerTokens(access, refresh);
-    ports.logCrashlytics('Middleware|JWT token stored');
+    if (report) ports.logCrashlytics('Middleware|JWT token stored');
     this.latest = access;
     this.gen += 1;
     return access;

@@ -1,9 +1,8 @@
 import { reportErrorToSentry, reportEventToSentry } from '../../clients/sentry';
 import { ApiError } from '../../data/api_error';
 import type { FBConnectedData } from '../../data/auth/fb_connected';
-import type { Session } from '../../data/session/session_refresh';
 import type { UserAccountDetails } from '../../data/user_account_details';
-import { refreshAccessToken, sessionRefreshBody } from '../../services/session';
+import { tokenRefresher } from '../../services/token_refresh';
 import { getDeviceInfo } from '../../utils/device_info';
 import { logger } from '../../utils/logger';
 import { getPreferences, PrefKeys } from '../../utils/preferences';
@@ -15,7 +14,6 @@ import {
   setUpCrashanalytics,
   showToast,
 } from '../../utils/reporting';
-import { getRefreshToken, storeServerTokens } from '../../utils/secure_tokens';
 
 /**
  * What the account choice does: store the chosen account and open Home, lead a page without an
@@ -160,15 +158,15 @@ export function learnInstagramBusiness(page: FBConnectedData, openOnBoard: (user
 }
 
 /**
- * Renews the backend session. Resolves once the request is on its way; the answer is handled when
- * it arrives, also after the user has chosen an account. Resolves with the handling, for tests.
+ * Renews the backend session through the app's one refresher, so that it never races a refresh
+ * that a refused request started: both would spend the same refresh token, and the loser's refusal
+ * would end the session. Resolves once the request is on its way; the answer is handled when it
+ * arrives, also after the user has chosen an account. Resolves with the handling, for tests.
  */
 export async function refreshToken(): Promise<{ handled: Promise<void> }> {
-  const token = await getRefreshToken();
   const deviceInfo = await getDeviceInfo();
-  const sent = refreshAccessToken(sessionRefreshBody(token, deviceInfo));
+  const sent = tokenRefresher.refreshNow(deviceInfo);
   const handled = sent.then(handleRefreshAnswer, handleRefreshError).catch((e: unknown) => {
-    // Storing the new pair failed: the old one stays, and the next refused call refreshes again.
     const stack = e instanceof Error ? e.stack : undefined;
     logCrashlyticsError(e, stack);
     quiet(reportErrorToSentry(e, stack));
@@ -176,13 +174,12 @@ export async function refreshToken(): Promise<{ handled: Promise<void> }> {
   return { handled };
 }
 
-async function handleRefreshAnswer(session: Session | null | undefined): Promise<void> {
+/** `stored`: the answer carried a new pair, which the refresher has stored. */
+function handleRefreshAnswer(stored: boolean): void {
   logCrashlytics('Accounts|JWT token fetched');
   quiet(reportEventToSentry('accounts', 'JWT token fetched'));
   quiet(getAnalytics().logEvent('token_refresh'));
-  if (!session || session.status !== 'success' || !session.access_token) return;
-  if (!session.refresh_token) return;
-  await storeServerTokens(session.access_token, session.refresh_token);
+  if (!stored) return;
   logCrashlytics('Accounts|JWT token stored');
   quiet(reportEventToSentry('accounts', 'JWT token stored'));
 }
