@@ -44,6 +44,26 @@ test('the device token is registered with the backend once', async () => {
   assert.equal(s.server.state.fcmRegistrations.filter((r) => r.gcmToken === 'demo-fcm-token').length, 1);
 });
 
+test('a signed-out start registers no token; signing in registers it as soon as the tokens are stored', async () => {
+  const page = await s.freshPage();
+  s.server.state.requests.length = 0;
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('login.continue_with_facebook.button').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const attempts = () => s.server.state.requests.filter((r) => r.endpoint === 'POST /session/v1/fcm');
+  assert.equal(attempts().length, 0);
+
+  await page.getByTestId('login.continue_with_facebook.button').click();
+  await page.getByTestId('facebook_demo_sheet.user.ada').click();
+  await page.getByTestId('facebook_demo_sheet.sign_in.button').click();
+  await page.getByTestId('accounts.screen').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('vocalera.fcmToken') !== null, undefined, { timeout: 10_000 });
+  assert.deepEqual(
+    attempts().map((r) => r.status),
+    [200],
+  );
+});
+
 test('a message in the foreground is only stored; tapping one opens its screen, or the notifications for another account', async () => {
   const page = await s.freshPage();
   const device = await seedSignedIn(s);

@@ -3,6 +3,7 @@ import { keepSecret, leakedSecrets, signIn, startBackend, type Backend } from '.
 import { NotificationData } from '../data/notification_data';
 import { FakePush } from '../platform/push/fake';
 import { PrefKeys, clearSharedPref, readStringSharedPref, storeStringSharedPref } from '../utils/preferences';
+import { deleteSession } from '../utils/secure_tokens';
 import { appMessagingDeps, localDateTimeText, Messaging, type MessagingDeps } from './messaging';
 
 const REGISTER = 'POST /session/v1/fcm';
@@ -87,6 +88,26 @@ describe('the device token', () => {
     await start().messaging.initializeFirebaseMessaging();
     await settle();
     expect(registrations()).toHaveLength(1);
+  });
+
+  it('waits for a session: a signed-out start and rotation send nothing, and a sign-in registers it at once', async () => {
+    await deleteSession();
+    try {
+      const h = start();
+      await h.messaging.initializeFirebaseMessaging();
+      keepSecret('rotated-signed-out');
+      h.push.rotate('rotated-signed-out');
+      await settle();
+      expect(registrations()).toEqual([]);
+      expect(await readStringSharedPref(PrefKeys.fcmToken)).toBeNull();
+
+      await signIn(backend);
+      await h.messaging.registerForSession();
+      expect(registrations()).toEqual([expect.objectContaining({ token: 'rotated-signed-out' })]);
+      expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('rotated-signed-out');
+    } finally {
+      await signIn(backend);
+    }
   });
 
   it('sends an empty "location" and the platform in the body', async () => {

@@ -2,7 +2,8 @@
  * Push messaging: the permission on iOS, the device token registered with the backend, every
  * received message kept as a notification record, and the screen a tapped message names.
  *
- * A token is stored as registered only once the backend has accepted it, and every token the push
+ * A token is registered only while the backend's tokens are stored (a sign-in registers it at once),
+ * it is stored as registered only once the backend has accepted it, and every token the push
  * service gives that differs from the stored one is registered: a token the backend does not know
  * is a device that silently stops getting messages. A failed registration is tried again at the
  * next start, since nothing was stored.
@@ -22,6 +23,7 @@ import { getDeviceInfo, isAndroid, isIOS } from '../utils/device_info';
 import { logger } from '../utils/logger';
 import { PrefKeys, readStringSharedPref, storeStringSharedPref } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError } from '../utils/reporting';
+import { getAccessToken } from '../utils/secure_tokens';
 import { postUpdateFCMToken } from './session';
 
 /** Where a received message's record goes: the notifications view model, as the root view wires it. */
@@ -51,6 +53,8 @@ export interface MessagingDeps extends MessagingReceivers {
   readonly readPref: (key: string) => Promise<string | null>;
   readonly storePref: (key: string, value: string) => Promise<unknown>;
   readonly selectedAccountId: () => string | null;
+  /** Whether the backend's tokens are stored: a registration without them is only refused. */
+  readonly hasSession: () => Promise<boolean>;
   readonly now: () => Date;
 }
 
@@ -64,6 +68,7 @@ export function appMessagingDeps(receivers: MessagingReceivers): MessagingDeps {
     readPref: readStringSharedPref,
     storePref: storeStringSharedPref,
     selectedAccountId: () => locator.get(UserAccountDetails).selectedInstagramAccountId,
+    hasSession: async () => Boolean(await getAccessToken()),
     now: () => new Date(),
     ...receivers,
   };
@@ -198,7 +203,16 @@ export class Messaging {
     }
   }
 
+  /**
+   * Registers the device's token now that the backend's tokens are stored (a sign-in). Before the
+   * set-up has run there is nothing to do: the set-up registers it.
+   */
+  async registerForSession(): Promise<void> {
+    if (this.started) await this.registerCurrentToken();
+  }
+
   private async registerCurrentToken(): Promise<void> {
+    if (!(await this.sessionStored())) return;
     let token: string;
     try {
       token = await this.deps.push.getToken();
@@ -211,8 +225,18 @@ export class Messaging {
     await this.register(token);
   }
 
+  private async sessionStored(): Promise<boolean> {
+    try {
+      if (await this.deps.hasSession()) return true;
+    } catch (e) {
+      recordFailure(e);
+    }
+    logger.i('No session: the push token waits for a sign-in');
+    return false;
+  }
+
   private async registerRotatedToken(token: string): Promise<void> {
-    if (!(await this.register(token))) return;
+    if (!(await this.sessionStored()) || !(await this.register(token))) return;
     logCrashlytics('FCM Token Refreshed');
     reportEvent('FCM Token Refreshed');
     await this.deps.storePref(PrefKeys.fcmTokenRefreshDate, localDateTimeText(this.deps.now())).catch(recordFailure);
@@ -282,6 +306,11 @@ function messaging(): Messaging {
 export function initializeFirebaseMessaging(receivers: MessagingReceivers): Promise<void> {
   appMessaging ??= new Messaging(appMessagingDeps(receivers));
   return appMessaging.initializeFirebaseMessaging();
+}
+
+/** A sign-in stored the backend's tokens: the device's push token can be registered now. */
+export function registerPushTokenForSession(): Promise<void> {
+  return appMessaging?.registerForSession() ?? Promise.resolve();
 }
 
 export function updateFcmToken(token: string): Promise<boolean> {

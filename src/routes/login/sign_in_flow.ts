@@ -2,6 +2,7 @@ import { createMultiBreadCrumbForSentry, reportErrorToSentry, reportEventToSentr
 import type { LoginResultMap } from '../../clients/facebook';
 import { ApiError } from '../../data/api_error';
 import type { FBConnected, FBConnectedData } from '../../data/auth/fb_connected';
+import { registerPushTokenForSession } from '../../services/messaging';
 import type { ExchangeOptions } from '../../services/token_exchange';
 import { logger } from '../../utils/logger';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../../utils/reporting';
@@ -150,6 +151,7 @@ async function handleReply(answer: FBConnected, screen: SignInScreen): Promise<v
   }
   logCrashlytics('Login|JWT token stored');
   errorReportEvent('JWT token stored', ['Login', 'JWT token stored']);
+  registerPushTokenForSession().catch((e: unknown) => logger.w('Login: the push token was not registered', e instanceof Error ? e.message : String(e)));
 
   // A null entry in the list is no page the user could choose.
   const pages = answer.data.filter((p): p is FBConnectedData => p !== null);
