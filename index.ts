@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { main } from './src/main';
 
@@ -7,13 +7,18 @@ function isDevPath(): boolean {
   return /^\/dev(\/|$)/.test(globalThis.location?.pathname ?? '');
 }
 
+/** A root that loads its page on demand, so that nothing of it joins the app's start-up scripts. */
+function onDemandRoot(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return function OnDemandRoot() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
 // The development pages (/dev/…) exist only in builds made with EXPO_PUBLIC_DEV_PAGES=1: the
 // setting is inlined at build time, and in any other build the bundler folds this condition away
 // and leaves the pages out.
 const devRoot: ComponentType | null =
-  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath()
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./src/routes/dev/dev_gallery') as typeof import('./src/routes/dev/dev_gallery')).DevGallery
-    : null;
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath() ? onDemandRoot(() => import('./src/routes/dev/dev_gallery').then((m) => m.DevGallery)) : null;
 
 registerRootComponent(devRoot ?? main());

@@ -64,8 +64,22 @@ export function buildWeb(force = false): void {
   }
   console.log('Building the web app…');
   const hash = sourceHash();
-  expoExport(ROOT, DIST, ['web'], buildEnv());
-  writeFileSync(STAMP, JSON.stringify({ hash, builtAt: new Date().toISOString() }));
+  const env = buildEnv();
+  // Metro keeps transformed files between builds and does not see a changed setting, which is
+  // inlined into them: a build with other settings than the last one starts from a clear cache.
+  const clear = lastBuildEnv() === JSON.stringify(env) ? [] : ['--clear'];
+  expoExport(ROOT, DIST, ['web'], env, clear);
+  writeFileSync(STAMP, JSON.stringify({ hash, env, builtAt: new Date().toISOString() }));
+}
+
+/** The settings the build on disk was made with, as its stamp records them; null when unknown. */
+function lastBuildEnv(): string | null {
+  try {
+    const env = (JSON.parse(readFileSync(STAMP, 'utf8')) as { env?: unknown }).env;
+    return env === undefined ? null : JSON.stringify(env);
+  } catch {
+    return null;
+  }
 }
 
 /**

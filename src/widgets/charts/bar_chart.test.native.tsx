@@ -17,8 +17,9 @@ function drawnBars(series = 0): number[] {
     .map((n) => Number(String(n.props.testID).split('.').pop()));
 }
 
+/** The bar's fill as the renderer holds it (processed into a colour payload), comparable by value. */
 function fillOf(index: number): string {
-  return screen.getByTestId(`${ID}.bar.0.${index}`).props.fill;
+  return JSON.stringify(screen.getByTestId(`${ID}.bar.0.${index}`).props.fill);
 }
 
 /** Where bar `index` sits while the first bar is at the left of the plot; found from the drawing. */
@@ -61,6 +62,19 @@ describe('BarChart', () => {
     const first = barCentre(0);
     tapChart(ID, first.x, first.y);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('forgets a selection whose datum the new data no longer holds, and tells the next tap on it', () => {
+    const onChange = jest.fn();
+    const view = render(<BarChart series={[posts]} height={175} visibleBars={7} initialSelection={0} onSelectionChanged={onChange} testID={ID} />);
+    layOut(ID);
+    const other = { ...posts, id: 'likes', data: posts.data.map((d) => ({ ...d, measure: d.measure + 1 })) };
+    view.rerender(<BarChart series={[other]} height={175} visibleBars={7} initialSelection={0} onSelectionChanged={onChange} testID={ID} />);
+    expect(fillOf(0)).toBe(fillOf(1));
+    const first = barCentre(0);
+    tapChart(ID, first.x, first.y);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(fillOf(0)).not.toBe(fillOf(1));
   });
 
   it('pans to the rest by a drag and never past the last bar', () => {

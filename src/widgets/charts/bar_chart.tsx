@@ -58,7 +58,7 @@ export function BarChart({
   const [width, onWidth] = useLayoutWidth();
   const count = Math.max(0, ...series.map((s) => s.data.length));
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(series, initialSelection)));
-  const { selection, select } = useChartSelection(initial, onSelectionChanged);
+  const { selection, select } = useChartSelection(series, initial, onSelectionChanged);
   // A viewport over bar positions; new data with another bar count starts again at the first bar.
   const opening = () => viewportOf(0, count, 0, visibleBars ?? count);
   const { viewport: vp, gestures } = useViewport(opening, (v) => (v.max === count ? v : opening()), visibleBars === undefined ? null : 1);

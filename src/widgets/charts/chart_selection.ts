@@ -26,6 +26,20 @@ export function selectionAt<D>(series: readonly ChartSeries<D>[], index: number,
 }
 
 /**
+ * The selection while every datum it names is still in `series`; once the data changed under it
+ * (a shorter series, another metric's points) it is none, so nothing marks a datum that went away.
+ */
+export function selectionIn<D>(series: readonly ChartSeries<D>[], selection: ChartSelection<D> | null): ChartSelection<D> | null {
+  if (!selection) return null;
+  return selection.datums.every((d) => {
+    const datum = series[d.seriesIndex]?.data[d.index];
+    return datum !== undefined && datum.domain === d.domain && datum.measure === d.measure;
+  })
+    ? selection
+    : null;
+}
+
+/**
  * A chart's selection with the firing rules every chart of the app keeps: the initial selection is
  * set without a word; a tap that changes the selection, to a datum or to nothing, is told once; a
  * tap on what is already selected, or on empty space with nothing selected, is not told.
@@ -33,18 +47,18 @@ export function selectionAt<D>(series: readonly ChartSeries<D>[], index: number,
  * The listener is called before the chart redraws, so whatever it stores for the highlight (a
  * `ToolValue`) is there when the highlight is drawn.
  */
-export function useChartSelection<D>(initial: ChartSelection<D> | null, onChanged?: SelectionChanged<D>) {
-  const [selection, setSelection] = useState<ChartSelection<D> | null>(initial);
-  const current = useRef(selection);
-  const listener = useRef(onChanged);
+export function useChartSelection<D>(series: readonly ChartSeries<D>[], initial: ChartSelection<D> | null, onChanged?: SelectionChanged<D>) {
+  const [stored, setSelection] = useState<ChartSelection<D> | null>(initial);
+  const current = useRef(stored);
+  const latest = useRef({ series, onChanged });
   useLayoutEffect(() => {
-    listener.current = onChanged;
+    latest.current = { series, onChanged };
   });
   const select = useCallback((next: ChartSelection<D> | null) => {
-    if (sameSelection(current.current, next)) return;
+    if (sameSelection(selectionIn(latest.current.series, current.current), next)) return;
     current.current = next;
-    listener.current?.(next);
+    latest.current.onChanged?.(next);
     setSelection(next);
   }, []);
-  return { selection, select };
+  return { selection: selectionIn(series, stored), select };
 }

@@ -95,7 +95,7 @@ export function LinePlot<D>({
     const d = initialSelection === null ? null : datumAt(0, initialSelection);
     return d ? { index: d.index, datums: [d] } : null;
   });
-  const { selection, select } = useChartSelection(initial, onSelectionChanged);
+  const { selection, select } = useChartSelection(series, initial, onSelectionChanged);
 
   const [min, max] = axis.extent;
   const opening = () => viewportOf(min, max, axis.window?.[0] ?? min, (axis.window?.[1] ?? max) - (axis.window?.[0] ?? min));

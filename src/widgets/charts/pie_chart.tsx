@@ -49,7 +49,7 @@ export function PieChart({
   const [width, onWidth] = useLayoutWidth();
   const all = [series];
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(all, initialSelection)));
-  const { selection, select } = useChartSelection(initial, onSelectionChanged);
+  const { selection, select } = useChartSelection(all, initial, onSelectionChanged);
 
   const labelRoom = outsideLabel ? LABEL_ROOM + Math.max(0, ...series.data.map((d, i) => labelWidth(outsideLabel(d.domain, i), labelSize))) : 0;
   const outer = Math.max(0, Math.min(width / 2 - labelRoom, height / 2 - (outsideLabel ? LABEL_ROOM : 4)));
