@@ -69,6 +69,12 @@ export class TokenStore {
     for (const grant of this.access.values()) grant.expiresAt = Math.min(grant.expiresAt, now);
   }
 
+  /** Forgets every token issued so far, as a backend that ended every session would: each is refused as unknown. */
+  revokeAll(): void {
+    this.access.clear();
+    this.refresh.clear();
+  }
+
   /** Spends a refresh token for a new pair; a used or unknown one is refused. */
   rotate(refreshToken: string): IssuedPair | 'EXPIRED_REFRESH_TOKEN' | 'INVALID_TOKEN' {
     if (this.usedRefresh.has(refreshToken)) return 'EXPIRED_REFRESH_TOKEN';

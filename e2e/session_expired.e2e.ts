@@ -37,7 +37,8 @@ test('three cards failing with a dead session show one "Session expired" dialog 
 
   await page.getByTestId('force_logout.dialog').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('force_logout.dialog').count(), 1);
-  assert.equal(await page.getByTestId('force_logout.empty').count(), 2);
+  // The one dialog stands over the whole app; the three cards show nothing in place.
+  assert.equal(await page.getByTestId('force_logout.empty').count(), 3);
   assert.ok(await page.getByText('Session expired').isVisible());
   assert.ok(await page.getByText('logging out...').isVisible());
 
@@ -69,4 +70,49 @@ test('three cards failing with a dead session show one "Session expired" dialog 
   await page2.getByTestId('home.account_header.name').waitFor({ timeout: 20_000 });
   assert.ok(profileCalls(first.accountId) > fetched, 'the profile came from the backend, not the cache');
   assert.deepEqual(s.offMachine, []);
+});
+
+/** Opens a link while Home is open, as a tapped push message does. */
+async function openLink(page: import('playwright-core').Page, accountId: string, link: string): Promise<void> {
+  await page.evaluate(
+    ([id, url]) =>
+      (globalThis as unknown as { __vocaleraFakes: { push: { open(p: unknown): number } } }).__vocaleraFakes.push.open({
+        title: 'Look',
+        body: 'Something new',
+        fb_page_ig_id: id,
+        route_url: url,
+        sent_at: '2026-12-21 09:00:00',
+      }),
+    [accountId, link] as const,
+  );
+}
+
+test("tokens the backend stopped accepting: each place that finds out brings up the one dialog, and the user ends signed out", async () => {
+  const world = s.server.state.world;
+  const lounge = world.lounges.lounges.find((l) => l.posts.length > 0)!;
+  const paths: [string, (page: import('playwright-core').Page, accountId: string) => Promise<void>][] = [
+    ['the account switch in settings', async (page) => {
+      await page.getByTestId('home.tab.settings').click();
+      await page.getByTestId('settings.switch_account.button').click();
+    }],
+    ['a lounge link', (page, id) => openLink(page, id, `lounges/${lounge.id}/detail`)],
+    ['a lounge post link', (page, id) => openLink(page, id, `lounges/${lounge.id}/posts/${lounge.posts[0]!.id}`)],
+    ['a tracker link', (page, id) => openLink(page, id, `trackers/${world.trackers.find((t) => t.trackedIgId === id)!.id}`)],
+  ];
+  for (const [what, act] of paths) {
+    const page = await s.freshPage();
+    const device = await seedSignedIn(s);
+    await page.goto(`${s.server.url}/`);
+    await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
+    s.server.tokens.revokeAll();
+
+    await act(page, device.accountId);
+    await page.getByTestId('force_logout.dialog').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('force_logout.dialog').count(), 1, what);
+    assert.equal(await page.getByText('Session expired').count(), 1, what);
+    await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('force_logout.dialog').count(), 0, what);
+    assert.equal(await page.getByText(/Code\(/).count(), 0, `${what}: no raw error code is shown`);
+    assert.deepEqual((await storedKeys(page)).session.filter((k) => k.startsWith('vocalera.secure.')), [], what);
+  }
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app/app_navigator';
 import { wireLogOut } from './app/log_out';
+import { wireSessionEnd } from './app/session_end';
 import { DynamicNavigationService } from './app/navigation';
 import { RouteGenerator } from './app/route_generator';
 import { setupLocator } from './app/setup_locator';
@@ -45,6 +46,7 @@ export async function mainDelegate(): Promise<UserAccountDetails | null> {
   setupLocator();
   setupAnalyticsLocator();
   wireLogOut();
+  wireSessionEnd(isSignedIn);
   installHttpCacheTestHooks();
   installBackgroundMessageHandler();
   zone.install(errorHooks);

@@ -15,6 +15,7 @@ import { answerOf, HttpClientError } from './http_client_error';
 import { httpPorts } from './http_ports';
 import type { QueryParams } from './http_query';
 import { HttpMiddleware } from './middleware';
+import { noteCallFailure } from './session_end';
 
 /**
  * The request helpers: every backend call of the app goes through one of these five. Each makes a
@@ -143,6 +144,15 @@ function clientFields(failure: HttpClientError | undefined): ApiErrorFields {
 }
 
 async function send<T extends Envelope>(call: Call<T>): Promise<T | RawAnswer> {
+  try {
+    return await sendOnce(call);
+  } catch (e) {
+    noteCallFailure(e);
+    throw e;
+  }
+}
+
+async function sendOnce<T extends Envelope>(call: Call<T>): Promise<T | RawAnswer> {
   const client = await new HttpMiddleware().getHttpClient(call.authority, { cache: call.cache });
   const request: CacheRequestConfig = {
     method: call.method,

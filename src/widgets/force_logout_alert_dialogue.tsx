@@ -55,9 +55,12 @@ function logOutNow(): void {
   logOutApp().catch((e: unknown) => logger.e('Log-out failed', e instanceof Error ? e.message : String(e)));
 }
 
-/** Tells the user the session is dead and logs out two seconds later; it offers no action. */
-export function ForceLogoutAlertDialogue({ title }: { title: string }) {
-  const [claim] = useState(() => new LogoutDialogClaim(locator.get(HelperData), logOutNow));
+/**
+ * Tells the user the session is dead and logs out two seconds later; it offers no action. A dialog
+ * shown over the whole app comes with the claim it took when the dead session was found.
+ */
+export function ForceLogoutAlertDialogue({ title, claim: taken }: { title: string; claim?: LogoutDialogClaim }) {
+  const [claim] = useState(() => taken ?? new LogoutDialogClaim(locator.get(HelperData), logOutNow));
   useNotifier(claim);
   useEffect(() => claim.attach(), [claim]);
 

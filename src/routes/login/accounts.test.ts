@@ -178,10 +178,10 @@ describe('the session refresh of the account choice', () => {
     expect([await getAccessToken(), await getRefreshToken()]).toEqual(['va_old', 'vr_old']);
   });
 
-  it('tells the user of an expired refresh token and keeps the stored pair', async () => {
+  it('reports an expired refresh token, leaves the telling to the force-logout dialog, and keeps the stored pair', async () => {
     refreshAccessToken.mockRejectedValue(new ApiError({ status: 'failure', msg: 'Refresh token expired', error_code: 'EXPIRED_REFRESH_TOKEN' }));
     await (await refreshToken()).handled;
-    expect(toastBus.history.map((t) => t.message)).toEqual(['Refresh token expired. Code(EXPIRED_REFRESH_TOKEN)']);
+    expect(toastBus.history).toEqual([]);
     expect(events.events.map((e) => e.name)).toEqual(['refresh_token_expired']);
     expect(await getAccessToken()).toBe('va_old');
   });

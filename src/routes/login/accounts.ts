@@ -12,7 +12,6 @@ import {
   logCrashlyticsError,
   logCrashlyticsStringKey,
   setUpCrashanalytics,
-  showToast,
 } from '../../utils/reporting';
 
 /**
@@ -186,10 +185,8 @@ function handleRefreshAnswer(stored: boolean): void {
 
 function handleRefreshError(e: unknown): void {
   if (e instanceof ApiError) {
-    if (e.error_code === 'EXPIRED_REFRESH_TOKEN') {
-      quiet(getAnalytics().logEvent('refresh_token_expired'));
-      showToast(e.toString());
-    }
+    // The session is dead then: the force-logout dialog tells the user, so no raw code is shown.
+    if (e.error_code === 'EXPIRED_REFRESH_TOKEN') quiet(getAnalytics().logEvent('refresh_token_expired'));
     logger.e(`Error FB Token exchange: ${e.toString()}`);
     return;
   }

@@ -12,7 +12,7 @@ import { NotificationService } from '../../../services/notification_service';
 import { AppColors } from '../../../style';
 import { launchWebView, requestAppReview } from '../../../utils/launch';
 import { logger } from '../../../utils/logger';
-import { logOutApp } from '../../../utils/log_out';
+import { errorResolverShouldLogout, logOutApp } from '../../../utils/log_out';
 import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../../../utils/reporting';
 import { bugReportMailUrl } from '../../../utils/support_mail';
@@ -137,7 +137,8 @@ export function SettingsPage({ fbPageIgId, igAccountPicture, igAccountUserName }
       if (live.current) setChoice({ connectedAccounts, refresh: true, unreadNotificationsMap, currentIgId: fbPageIgId ?? null });
     } catch (e) {
       if (e instanceof ApiError) {
-        showToast(e.isFbError() ? e.getFbErrorMessage() : e.toString());
+        // A dead session has the force-logout dialog to tell it; a raw code would only confuse.
+        if (!errorResolverShouldLogout(e)) showToast(e.isFbError() ? e.getFbErrorMessage() : e.toString());
         logger.e(`Error Fetching Facebook accounts: ${e.toString()}`);
       } else {
         showToast('Something went wrong!');
