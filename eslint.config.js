@@ -4,7 +4,10 @@ const layers = require('./eslint.layers');
 
 // Static imports that would put a whole library into the scripts the web build loads at start.
 const startupImports = {
-  paths: [{ name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings every function." }],
+  paths: [
+    { name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings every function." },
+    { name: 'node-emoji', allowTypeImports: true, message: 'The emoji data set loads on demand, through src/utils/emoji_parser.ts.' },
+  ],
   patterns: [
     {
       group: ['@sentry/*'],
