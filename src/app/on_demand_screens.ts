@@ -6,6 +6,8 @@
  * A new screen is exported here and taken by the table with `screenOnDemand`.
  */
 export { HomeRoute } from '../routes/home/home';
+export { CommentInsightsRoute } from '../routes/media/comments_insights';
+export { CommentsListRoute } from '../routes/media/comments_list_route';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';

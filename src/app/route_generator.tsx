@@ -31,6 +31,8 @@ const PostDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.Post
 const TrackerStatusRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerStatusRoute));
 const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.SelectTrackerMediaRoute));
 const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
+const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentsListRoute));
+const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentInsightsRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -43,6 +45,8 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   TrackerStatus: TrackerStatusRoute,
   CreateTracker: SelectTrackerMediaRoute,
   TrackerList: TrackerFilteredRoute,
+  CommentsList: CommentsListRoute,
+  CommentInsights: CommentInsightsRoute,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -160,6 +164,24 @@ const TABLE: Builders = {
     const Screen = TrackerFilteredRoute.Component;
     return function trackerListPage() {
       return <Screen trackedIgId={userAccountDetails().selectedInstagramAccountId} insightPeriod={selectedInsightPeriod()} />;
+    };
+  },
+  CommentsList: (igMediaId) => {
+    const Screen = CommentsListRoute.Component;
+    return function commentsListPage() {
+      return <Screen igMediaId={igMediaId} />;
+    };
+  },
+  CommentInsights: ({ fbPageIgId, analyzeMediaIds, period }) => {
+    const Screen = CommentInsightsRoute.Component;
+    return function commentInsightsPage() {
+      return (
+        <Screen
+          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
+          analyzeMediaIds={analyzeMediaIds}
+          period={period ?? selectedInsightPeriod()}
+        />
+      );
     };
   },
 };

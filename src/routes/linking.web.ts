@@ -1,7 +1,9 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName } from './route_names';
+import { isValidPathId } from '../services/path_ids';
+import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
 import { pathWithoutQuery } from '../utils/url_path';
+import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName, type CommentInsightsArgs } from './route_names';
 import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 import { ERROR_ROUTE_NAME } from './named_navigation';
@@ -25,6 +27,8 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.TrackerStatus]: 'trackers/status',
   [RouteNames.CreateTracker]: 'trackers/create',
   [RouteNames.TrackerList]: 'trackers',
+  [RouteNames.CommentsList]: 'comments/:arg',
+  [RouteNames.CommentInsights]: 'comment-insights/:arg',
   [ERROR_ROUTE_NAME]: 'error',
 };
 
@@ -32,13 +36,40 @@ function parseTab(segment: string): BottomTab | undefined {
   return BOTTOM_TABS.find((t) => t.toLowerCase() === segment.toLowerCase());
 }
 
+/**
+ * Routes whose argument is made of ids and names only, so their address carries it and a reload
+ * opens the same screen. A segment that does not read back as a valid argument opens Home.
+ */
+const ADDRESSED_ARGUMENTS: Readonly<Record<string, { parse(segment: string): unknown; stringify(arg: never): string }>> = {
+  [RouteNames.CommentsList]: {
+    parse: (segment) => (isValidPathId('igMedia', segment) ? segment : undefined),
+    stringify: (igMediaId: string) => igMediaId,
+  },
+  // "week,1789…,1789…": the period, then the posts in page order.
+  [RouteNames.CommentInsights]: {
+    parse: (segment): CommentInsightsArgs | undefined => {
+      const [period, ...ids] = segment.split(',');
+      if (!(getCompatibleInsightPeriod() as string[]).includes(period ?? '')) return undefined;
+      if (!ids.every((id) => isValidPathId('igMedia', id))) return undefined;
+      return { fbPageIgId: null, analyzeMediaIds: ids, period: period as InsightPeriod };
+    },
+    stringify: (arg: CommentInsightsArgs) => [arg.period ?? '', ...arg.analyzeMediaIds].join(','),
+  },
+};
+
 const screens = Object.fromEntries(
-  Object.entries(ROUTE_PATHS).map(([name, path]) =>
-    name === RouteNames.Home
-      ? [name, { path, parse: { arg: parseTab }, stringify: { arg: (tab: BottomTab) => tab.toLowerCase() } }]
-      : [name, path],
-  ),
+  Object.entries(ROUTE_PATHS).map(([name, path]) => {
+    if (name === RouteNames.Home) {
+      return [name, { path, parse: { arg: parseTab }, stringify: { arg: (tab: BottomTab) => tab.toLowerCase() } }];
+    }
+    const codec = ADDRESSED_ARGUMENTS[name];
+    return codec ? [name, { path, parse: { arg: codec.parse }, stringify: { arg: codec.stringify } }] : [name, path];
+  }),
 );
+
+function keepsParams(name: string): boolean {
+  return name === RouteNames.Home || ADDRESSED_ARGUMENTS[name] !== undefined;
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -63,22 +94,23 @@ export function buildLinking(guard: LinkingGuard): AppLinking {
       }
       const route = focusedRoute(resolved);
       let name = route && (isRouteName(route.name) || route.name === ERROR_ROUTE_NAME) ? route.name : ERROR_ROUTE_NAME;
-      let params = name === RouteNames.Home && route?.params && 'arg' in route.params && route.params.arg ? { arg: route.params.arg } : undefined;
+      let params = keepsParams(name) && route?.params && 'arg' in route.params && route.params.arg ? { arg: route.params.arg } : undefined;
       if (!guard.isSignedIn() && !SIGNED_OUT_ROUTES.has(name)) {
         name = RouteNames.Login;
         params = undefined;
-      } else if (ROUTES_NEEDING_ARGUMENT.has(name)) {
+      } else if (ROUTES_NEEDING_ARGUMENT.has(name) || (ADDRESSED_ARGUMENTS[name] !== undefined && params === undefined)) {
         name = RouteNames.Home;
         params = undefined;
       }
       return { routes: [params ? { name, params } : { name }] };
     },
     getPathFromState(state, options) {
-      // Only Home's tab belongs in an address; the records other routes carry stay in memory.
+      // Only Home's tab and the arguments made of ids belong in an address; the records other
+      // routes carry stay in memory.
       const strip = (s: AnyState): AnyState =>
         ({
           ...s,
-          routes: s.routes.map((r) => (r.name === RouteNames.Home ? r : { ...r, params: undefined })),
+          routes: s.routes.map((r) => (keepsParams(r.name) ? r : { ...r, params: undefined })),
         }) as AnyState;
       return getPathFromState(strip(state), options);
     },

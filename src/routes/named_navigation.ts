@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { isRouteName, readRouteArgument, type RouteName } from './route_names';
+import { isRouteName, readRouteArgument, RouteNames, type RouteName } from './route_names';
 
 /**
  * Navigation by route name, for screens (their `navigation`) and for code without a screen (the
@@ -49,4 +49,10 @@ export function pushNamed(navigator: NamedNavigator, name: string | null | undef
 export function pushNamedAndClearStack(navigator: NamedNavigator, name: string | null | undefined, arg?: unknown): void {
   const t = targetOf(name, arg);
   dispatch(navigator, CommonActions.reset({ index: 0, routes: [t.params ? { name: t.name, params: t.params } : { name: t.name }] }));
+}
+
+/** A screen's way back: to the screen below it, or to Home when it was opened with nothing below (a typed address). */
+export function goBackOrHome(navigator: NamedNavigator & { canGoBack(): boolean; goBack(): void }): void {
+  if (navigator.canGoBack()) navigator.goBack();
+  else pushNamedAndClearStack(navigator, RouteNames.Home);
 }

@@ -1,6 +1,7 @@
 import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
 import type { TrackerData } from '../data/tracker/tracker_data';
+import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
 import { isBottomTab, type BottomTab } from './home/bottom_tab';
 
 /**
@@ -21,6 +22,8 @@ export const RouteNames = {
   TrackerStatus: 'TrackerStatus',
   CreateTracker: 'CreateTracker',
   TrackerList: 'TrackerList',
+  CommentsList: 'CommentsList',
+  CommentInsights: 'CommentInsights',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -37,6 +40,17 @@ export interface RouteArguments {
   TrackerStatus: TrackerData | null;
   CreateTracker: { readonly createLimitExceeded: boolean | null; readonly maximumTrackersLimit: number | null };
   TrackerList: undefined;
+  /** The post whose comments are moderated. */
+  CommentsList: string | null;
+  CommentInsights: CommentInsightsArgs;
+}
+
+/** The comment insights of these posts, one page each, over the period (the opener's account id is kept, not used). */
+export interface CommentInsightsArgs {
+  readonly fbPageIgId: string | null;
+  readonly analyzeMediaIds: readonly string[];
+  /** Absent: the selected period. */
+  readonly period: InsightPeriod | null;
 }
 
 /** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
@@ -108,6 +122,25 @@ const READERS: ArgumentReaders = {
     };
   },
   TrackerList: () => undefined,
+  CommentsList: (arg, route) => {
+    if (isAbsent(arg)) return null;
+    if (typeof arg !== 'string') throw new TypeError(`Route "${route}" takes a media id`);
+    return arg;
+  },
+  CommentInsights: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId", "analyzeMediaIds" and "period"', arg);
+    const ids = map?.analyzeMediaIds ?? [];
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+      throw new TypeError(`Route "${route}": "analyzeMediaIds" must be a list of texts`);
+    }
+    const period = map?.period;
+    if (!isAbsent(period) && !(getCompatibleInsightPeriod() as unknown[]).includes(period)) {
+      throw new TypeError(`Route "${route}": "period" must be a selectable insight period`);
+    }
+    const account = map?.fbPageIgId;
+    if (!isAbsent(account) && typeof account !== 'string') throw new TypeError(`Route "${route}": "fbPageIgId" must be a text`);
+    return { fbPageIgId: account ?? null, analyzeMediaIds: ids as string[], period: (period as InsightPeriod | undefined) ?? null };
+  },
 };
 
 export function isRouteName(name: unknown): name is RouteName {

@@ -1,0 +1,42 @@
+import type { IGUserMediaCommentsData } from '../../data/data/ig_user_media_comment';
+import { fromServerUTCDate, toHumanReadableDate } from '../../utils/dates';
+
+/** The texts of a comment tile of the moderation list. */
+
+const SEPARATOR = '  •  ';
+
+function countText(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The comment's date in the long form, or "" when it has none or it cannot be read. */
+function dateText(timestamp: string | undefined): string {
+  if (timestamp === undefined) return '';
+  try {
+    return toHumanReadableDate(fromServerUTCDate(timestamp));
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * "05th Mar 21  •  3 likes  •  1 reply": the date, the likes and the replies, each part only when
+ * the comment has it. The replies are the ones it carries when it carries a list, else its count.
+ */
+export function commentMetaLine(comment: IGUserMediaCommentsData): string {
+  let text = dateText(comment.timestamp);
+  if (comment.like_count !== undefined) text += SEPARATOR + countText(comment.like_count, 'like', 'likes');
+  const replies = comment.replies !== undefined ? comment.replies.length : comment.replies_count;
+  if (replies !== undefined) text += SEPARATOR + countText(replies, 'reply', 'replies');
+  return text.startsWith(SEPARATOR) ? text.slice(SEPARATOR.length) : text;
+}
+
+/** "HIDE COMMENT", "SHOW REPLY" and the like. */
+export function hideControlLabel(isHidden: boolean, isReply: boolean): string {
+  return `${isHidden ? 'SHOW' : 'HIDE'} ${isReply ? 'REPLY' : 'COMMENT'}`;
+}
+
+/** The comment a reply answers, when the reply names it and carries it. */
+export function parentOf(comment: IGUserMediaCommentsData): IGUserMediaCommentsData | null {
+  return comment.parent !== undefined && comment.parent_comment !== undefined ? comment.parent_comment : null;
+}
