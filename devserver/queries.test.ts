@@ -260,6 +260,11 @@ describe('snapshots and comment insights', () => {
     const one = await get(`/analytics/v1/ig/${a.igId}/media/${post.id}/comments/insights/derived${qs({ aggregate_over: 'days_7', comments_metric: 'top_commenting_users', media_info: true })}`);
     expect(one.body.data.media[0].id).toBe(post.id);
     expect(one.body.data.insights.map((i: { metric: string }) => i.metric)).toEqual(['top_commenting_users']);
+
+    const few = a.posts.find((p) => p.comments.length > 0 && p.comments.length < 3 && !p.comments.some((c) => c.deleted))!;
+    const none = await get(`/analytics/v1/ig/${a.igId}/media/${few.id}/comments/insights/derived${qs({ aggregate_over: 'days_7', comments_threshold: 3, media_info: true })}`);
+    expect(none.body.data.insights).toEqual([]);
+    expect(none.body.data.media[0].id).toBe(few.id);
   });
 });
 

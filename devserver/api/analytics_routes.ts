@@ -341,10 +341,12 @@ export function registerAnalyticsRoutes(route: RouteRegistrar): void {
     if (post.isStory) throw badRequest('Stories have no comments');
     const o = commentOptions(ctx);
     const bounds = { since: igTimestamp(post.at), mid: igTimestamp(post.at), until: igTimestamp(ctx.state.world.now) };
+    // A post with fewer comments than the threshold is not analysed: it has no insights at all.
+    const analysed = liveComments(post.comments).length >= o.threshold;
     return ok(
       success({
         data: {
-          insights: commentInsights(a, [post], { ...o, ...bounds }),
+          insights: analysed ? commentInsights(a, [post], { ...o, ...bounds }) : [],
           analyzed_media_ids: [post.id],
           media: o.mediaInfo ? [mediaJson(a, post)] : undefined,
         },
