@@ -4,6 +4,8 @@ import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
 import { BottomTab } from '../routes/home/bottom_tab';
 import { HomeRoute } from '../routes/home/home';
+import { CommentInsightsRoute } from '../routes/media/comments_insights';
+import { CommentsListRoute } from '../routes/media/comments_list_route';
 import { LoginRoute } from '../routes/login/login';
 import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
@@ -49,6 +51,13 @@ describe('RouteGenerator.generateRoute', () => {
         SelectTrackerMediaRoute,
         { createLimitExceeded: false, maximumTrackersLimit: 999, igAccountPicture: 'https://images.example.com/ada.png' },
       ],
+      ['CommentsList', '17890100000000001', CommentsListRoute, { igMediaId: '17890100000000001' }],
+      [
+        'CommentInsights',
+        { fbPageIgId: null, analyzeMediaIds: ['1', '2'], period: InsightPeriod.days_28 },
+        CommentInsightsRoute,
+        { fbPageIgId: '17841400000000001', analyzeMediaIds: ['1', '2'], period: InsightPeriod.days_28 },
+      ],
     ];
     for (const [name, args, type, props] of cases) {
       const { route, element } = page(name, args);
@@ -76,6 +85,10 @@ describe('RouteGenerator.generateRoute', () => {
     ['TrackerStatus', [tracker]],
     ['CreateTracker', { createLimitExceeded: 'no', maximumTrackersLimit: 999 }],
     ['CreateTracker', { createLimitExceeded: false, maximumTrackersLimit: 2.5 }],
+    ['CommentsList', 17890100000000001],
+    ['CommentInsights', { analyzeMediaIds: '1,2', period: InsightPeriod.week }],
+    ['CommentInsights', { analyzeMediaIds: ['1', 2], period: InsightPeriod.week }],
+    ['CommentInsights', { analyzeMediaIds: ['1'], period: InsightPeriod.lifetime }],
   ])('refuses %s with an argument of the wrong type', (name, args) => {
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
   });
@@ -83,6 +96,8 @@ describe('RouteGenerator.generateRoute', () => {
   it('lets an absent argument through every cast', () => {
     expect(page('LoungePostDetails').element.props).toMatchObject({ lounge: null, post: null });
     expect(page('CreateTracker', null).element.props).toMatchObject({ createLimitExceeded: null, maximumTrackersLimit: null });
+    expect(page('CommentsList').element.props).toMatchObject({ igMediaId: null });
+    expect(page('CommentInsights').element.props).toMatchObject({ analyzeMediaIds: [], period: InsightPeriod.week });
   });
 
   it('opens the tracker screens on the week when no period was ever chosen, as Home does', () => {
