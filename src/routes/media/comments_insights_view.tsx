@@ -6,10 +6,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
 import { AppImageSources, AppImages, imageSource } from '../../images';
 import { AppColors } from '../../style';
-import { fromServerUTCDate, toHumanReadableDate } from '../../utils/dates';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
 import { getMediaStats } from './comments_insight_sections';
+import { readableServerDate } from './media_comment_text';
 
 /** The bare views of the comment insights screen: the pager, a post's header card, the loaders and the no-insight card. */
 
@@ -39,20 +39,10 @@ export function InsightsLoader({ testID }: { testID?: string }) {
   );
 }
 
-/** The post's date in the long form, or nothing when it has none that reads. */
-function postDate(timestamp: string | undefined): string | null {
-  if (timestamp === undefined) return null;
-  try {
-    return toHumanReadableDate(fromServerUTCDate(timestamp));
-  } catch {
-    return null;
-  }
-}
-
 /** The post: its picture darkening to the bottom, its likes and comments, its date. */
 export function MediaCard({ media, testID }: { media: IGUserMediaData; testID?: string }) {
   const { height } = useWindowDimensions();
-  const date = postDate(media.timestamp);
+  const date = readableServerDate(media.timestamp);
   return (
     <View style={[styles.media, { height: height * 0.25 }]} testID={testID}>
       <NetworkImage
@@ -77,7 +67,7 @@ export function MediaCard({ media, testID }: { media: IGUserMediaData; testID?: 
           <View style={styles.statsGap} />
           {getMediaStats(media.comments_count ?? 0, false, '#FFFFFF', testID && `${testID}.comments`)}
         </View>
-        {date !== null ? (
+        {date !== '' ? (
           <View style={styles.mediaStats}>
             <MaterialIcon name="event" size={16} color="#FFFFFF" />
             <Text style={styles.mediaDate} testID={testID && `${testID}.date`}>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { IGUserMediaCommentsData } from '../../data/data/ig_user_media_comment';
 import { AppImageSources } from '../../images';
 import { AppColors } from '../../style';
-import { MaterialIcon } from '../../widgets/material_icons';
+import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
 import { commentMetaLine, hideControlLabel, parentOf } from './media_comment_text';
 
 export const MODERATION_INFO =
@@ -114,6 +114,38 @@ function CommentText({ comment, testID }: { comment: IGUserMediaCommentsData; te
   );
 }
 
+function TileAction({
+  icon,
+  label,
+  color,
+  disabled,
+  onPress,
+  testID,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: disabled, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.action}
+      testID={`${testID}.button`}
+    >
+      <MaterialIcon name={icon} size={18} color={color} />
+      <Text style={[styles.actionLabel, { color }]} testID={`${testID}.label`}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** One comment or reply, with its hide and delete controls. */
 export function MediaCommentTile({ comment, isHidden, isReply, isOwn, isDeleted, isWriting, onHidePress, onDeletePress, testID }: MediaCommentTileProps) {
   const hideColour = isOwn ? 'rgba(158, 158, 158, 0.6)' : isHidden ? '#5567C9' : '#FF5722';
@@ -126,32 +158,22 @@ export function MediaCommentTile({ comment, isHidden, isReply, isOwn, isDeleted,
       </Text>
       <View style={styles.divider} />
       <View style={[styles.actions, isWriting && styles.writing]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: isWriting, disabled: isWriting }}
+        <TileAction
+          icon={isHidden ? 'visibility' : 'visibility_off'}
+          label={hideControlLabel(isHidden, isReply)}
+          color={hideColour}
           disabled={isWriting}
           onPress={onHidePress}
-          style={styles.action}
-          testID={`${testID}.hide.button`}
-        >
-          <MaterialIcon name={isHidden ? 'visibility' : 'visibility_off'} size={18} color={hideColour} />
-          <Text style={[styles.actionLabel, { color: hideColour }]} testID={`${testID}.hide.label`}>
-            {hideControlLabel(isHidden, isReply)}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: isWriting, disabled: isWriting }}
+          testID={`${testID}.hide`}
+        />
+        <TileAction
+          icon="delete"
+          label={isDeleted ? 'DELETED' : 'DELETE'}
+          color={deleteColour}
           disabled={isWriting}
           onPress={onDeletePress}
-          style={styles.action}
-          testID={`${testID}.delete.button`}
-        >
-          <MaterialIcon name="delete" size={18} color={deleteColour} />
-          <Text style={[styles.actionLabel, { color: deleteColour }]} testID={`${testID}.delete.label`}>
-            {isDeleted ? 'DELETED' : 'DELETE'}
-          </Text>
-        </Pressable>
+          testID={`${testID}.delete`}
+        />
       </View>
     </View>
   );

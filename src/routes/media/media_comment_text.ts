@@ -9,8 +9,8 @@ function countText(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-/** The comment's date in the long form, or "" when it has none or it cannot be read. */
-function dateText(timestamp: string | undefined): string {
+/** A server date in the long form ("05th Mar 21"), or "" when there is none or it cannot be read. */
+export function readableServerDate(timestamp: string | undefined): string {
   if (timestamp === undefined) return '';
   try {
     return toHumanReadableDate(fromServerUTCDate(timestamp));
@@ -24,7 +24,7 @@ function dateText(timestamp: string | undefined): string {
  * the comment has it. The replies are the ones it carries when it carries a list, else its count.
  */
 export function commentMetaLine(comment: IGUserMediaCommentsData): string {
-  let text = dateText(comment.timestamp);
+  let text = readableServerDate(comment.timestamp);
   if (comment.like_count !== undefined) text += SEPARATOR + countText(comment.like_count, 'like', 'likes');
   const replies = comment.replies !== undefined ? comment.replies.length : comment.replies_count;
   if (replies !== undefined) text += SEPARATOR + countText(replies, 'reply', 'replies');
