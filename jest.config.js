@@ -13,8 +13,8 @@ module.exports = {
   // Global only: inside `projects` Jest ignores it. A cold transform cache on a clean CI makes first tests slow.
   testTimeout: 30000,
   projects: [
-    { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...app, displayName: 'android', preset: 'jest-expo/android' },
+    { ...app, displayName: 'ios', preset: 'jest-expo/ios', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'] },
+    { ...app, displayName: 'android', preset: 'jest-expo/android', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'] },
     { ...app, displayName: 'web', preset: 'jest-expo/web' },
     // The local backend and the build scripts run on plain Node, not in the app's runtime.
     {

@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// The signed-in screens load on demand, and building that bundle's modules in Jest takes over a
+// second on a busy machine; a `findBy…` that waits for one of them must not give up before it.
+configure({ asyncUtilTimeout: 5000 });
