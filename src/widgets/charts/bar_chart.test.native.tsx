@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { BarChart } from './bar_chart';
 import type { ChartSeries } from './chart_types';
-import { dragChart, layOut, tapChart } from './chart_touch_fixture';
+import { dragChart, layOut, pinchChart, tapChart } from './chart_touch_fixture';
 
 const ID = 'test.bars';
 const posts: ChartSeries<string> = {
@@ -85,6 +85,19 @@ describe('BarChart', () => {
     expect(drawnBars()).toEqual([5, 6, 7, 8, 9, 10, 11]);
     dragChart(ID, x, y, 2000);
     expect(drawnBars()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('spreading two fingers shows fewer bars, pinching them shows all, and neither is a tap', () => {
+    const onChange = jest.fn();
+    render(<BarChart series={[posts]} height={175} visibleBars={7} onSelectionChanged={onChange} testID={ID} />);
+    layOut(ID);
+    const { x, y } = barCentre(0);
+    pinchChart(ID, x, y, 50, 100);
+    expect(drawnBars().length).toBeLessThan(7);
+    expect(drawnBars()[0]).toBe(0);
+    pinchChart(ID, x, y, 100, 10);
+    expect(drawnBars()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('selects every series of a stacked bar at once, the tapped domain value first', () => {

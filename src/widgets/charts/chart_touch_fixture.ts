@@ -76,3 +76,20 @@ export function tickLabels(chartTestID: string): string[] {
     .queryAllByTestId(new RegExp(`^${chartTestID.replace(/\./g, '\\.')}\\.tick\\.\\d+$`))
     .map((n) => svgText(String(n.props.testID)));
 }
+
+/** Two fingers around (x, y) moving from `from` to `to` pixels apart, in steps. */
+export function pinchChart(testID: string, x: number, y: number, from: number, to: number): void {
+  const layer = screen.getByTestId(`${testID}.touch`);
+  const two = (distance: number, t: number) => {
+    const event = touchEvent(x, y, x, y, t);
+    const a = { locationX: x - distance / 2, locationY: y, pageX: x - distance / 2, pageY: y, identifier: 0, timestamp: t };
+    const b = { locationX: x + distance / 2, locationY: y, pageX: x + distance / 2, pageY: y, identifier: 1, timestamp: t };
+    return { ...event, nativeEvent: { ...event.nativeEvent, touches: [a, b] } };
+  };
+  const steps = 4;
+  act(() => {
+    layer.props.onResponderGrant(two(from, 1));
+    for (let i = 0; i <= steps; i++) layer.props.onResponderMove(two(from + ((to - from) * i) / steps, 2 + i));
+    layer.props.onResponderRelease(two(to, steps + 3));
+  });
+}
