@@ -54,6 +54,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // One rounding rule for every figure shown: halves away from zero.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'round', message: 'Use roundHalfAwayFromZero (src/utils/rounding.ts): Math.round rounds -2.5 to -2.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.*', '**/*_fixture.*', 'jest.setup.ts', 'test_support/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },

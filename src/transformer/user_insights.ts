@@ -13,6 +13,7 @@ import type { IGInsightsData } from '../data/analytics/ig_insights';
 import { IGInsightsDataValues } from '../data/analytics/ig_insights';
 import { countryIso } from '../data/iso_country';
 import { languageIso } from '../data/iso_language';
+import { roundHalfAwayFromZero } from '../utils/rounding';
 
 export enum InsightPeriod {
   /** The last 2 days, although the wire name reads "day". */
@@ -222,7 +223,7 @@ export function getTotalIGInsightsDataByMetric(
  * another. Multiplying before dividing keeps exact shares exact (7 of 100 is 7, not 8).
  */
 export function sharePercent(part: number, total: number): number {
-  return total > 0 ? Math.round((part * 100) / total) : 0;
+  return total > 0 ? roundHalfAwayFromZero((part * 100) / total) : 0;
 }
 
 /**

@@ -7,6 +7,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { reportExceptionToSentry } from '../clients/sentry';
 import { logger } from './logger';
+import { roundHalfAwayFromZero } from './rounding';
 
 /**
  * Server date texts in, human dates out.
@@ -166,7 +167,7 @@ export function durationSince(time: Date, now: Date = new Date()): string {
     const minutes = Math.trunc((now.getTime() - time.getTime()) / 60_000);
     if (minutes < 2) return 'Just now';
     if (minutes < 60) return `${minutes} minutes ago`;
-    const hours = Math.round(minutes / 60);
+    const hours = roundHalfAwayFromZero(minutes / 60);
     return hours === 1 ? `${hours} hour ago` : `${hours} hours ago`;
   }
   const days = differenceInCalendarDays(now, time);
@@ -174,6 +175,6 @@ export function durationSince(time: Date, now: Date = new Date()): string {
   if (days === 1) return 'Yesterday';
   if (days <= 6) return format(time, 'EEEE');
   if (days <= 365) return format(time, 'd MMMM, y');
-  const years = Math.round(days / 365);
+  const years = roundHalfAwayFromZero(days / 365);
   return years < 2 ? `${years} year ago` : `${years} years ago`;
 }
