@@ -1,4 +1,14 @@
-import { BaseVM } from '../base_vm';
+import type { InsightPeriod } from '../../../../transformer/user_insights';
+import { AnalyticsCardVm } from '../card_vm';
 
 /** The view model of the media-metric cards: created fresh for every card, not yet loaded. */
-export class MediaMetricVm extends BaseVM {}
+export class MediaMetricVm extends AnalyticsCardVm {
+  protected load(period: InsightPeriod, igId: string | null | undefined): Promise<boolean> {
+    return this.fetchMedia(period, igId);
+  }
+
+  /** Answers no data until the card's own fetch lands. */
+  async fetchMedia(_period: InsightPeriod, _igId: string | null | undefined): Promise<boolean> {
+    return false;
+  }
+}
