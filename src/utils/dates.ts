@@ -134,10 +134,11 @@ export function toSecondsSinceEpoch(time: Date, { stripTime = false }: { stripTi
   return String(Math.trunc(instant.getTime() / 1000));
 }
 
-/** "st", "nd", "rd" or "th" for a day of the month; 11, 12 and 13 take "th". */
+/** "st", "nd", "rd" or "th" for a day of the month, or any count; 11, 12 and 13 (and 111…) take "th". */
 export function ordinalSuffix(day: number): string {
-  if (day >= 11 && day <= 13) return 'th';
-  switch (day % 10) {
+  const lastTwo = Math.abs(day) % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  switch (Math.abs(day) % 10) {
     case 1:
       return 'st';
     case 2:
