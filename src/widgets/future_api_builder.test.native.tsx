@@ -7,7 +7,7 @@ import { ApiError } from '../data/api_error';
 import { setupLocator } from '../app/setup_locator';
 import { locator } from '../di/locator';
 import * as logOut from '../utils/log_out';
-import { ConnectionState, FutureAPIBuilder, type AsyncSnapshot } from './future_api_builder';
+import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from './future_api_builder';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -79,6 +79,31 @@ describe('FutureAPIBuilder', () => {
     expect(screen.getByTestId('card')).toHaveTextContent('waiting');
     await act(async () => second.resolve('fresh'));
     expect(screen.getByTestId('card')).toHaveTextContent('data: fresh');
+  });
+});
+
+describe('useFuture', () => {
+  it('calls once per change of its inputs, and the builder starts over for the new call', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    const create = jest.fn((period: string) => {
+      calls.push(deferred<string>());
+      return calls[calls.length - 1]!.promise.then((v) => `${v} for ${period}`);
+    });
+    function PeriodCard({ period }: { period: string }) {
+      const future = useFuture(() => create(period), [period]);
+      return <Card future={future} id="card" />;
+    }
+    const view = render(<PeriodCard period="week" />);
+    await act(async () => calls[0]!.resolve('120 visits'));
+    view.rerender(<PeriodCard period="week" />);
+    expect(screen.getByTestId('card')).toHaveTextContent('data: 120 visits for week');
+    expect(create).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PeriodCard period="days_28" />);
+    expect(screen.getByTestId('card')).toHaveTextContent('waiting');
+    await act(async () => calls[1]!.resolve('480 visits'));
+    expect(screen.getByTestId('card')).toHaveTextContent('data: 480 visits for days_28');
+    expect(create.mock.calls).toEqual([['week'], ['days_28']]);
   });
 });
 

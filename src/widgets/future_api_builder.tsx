@@ -67,6 +67,24 @@ export function useFutureSnapshot<T>(future: Promise<T> | null | undefined): Asy
   return settled?.future === future ? settled.snapshot : WAITING;
 }
 
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * The backend call of a view for its inputs, made once per change of them. The same inputs keep
+ * the same future from render to render, so `FutureAPIBuilder` keeps its snapshot; new inputs (a
+ * new period) make a new call, and the builder starts over from waiting. `create` may give null
+ * for no call at all.
+ */
+export function useFuture<T>(create: () => Promise<T> | null | undefined, inputs: readonly unknown[]): Promise<T> | null {
+  const [held, setHeld] = useState(() => ({ inputs, future: create() ?? null }));
+  if (sameInputs(held.inputs, inputs)) return held.future;
+  const next = { inputs, future: create() ?? null };
+  setHeld(next);
+  return next.future;
+}
+
 export interface FutureAPIBuilderProps<T> {
   /** The backend call; null stands for no call at all (the state "none"). */
   future: Promise<T> | null | undefined;
