@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
 import type { FollowerTrends } from '../../../../data/snapshot/ig_user_followers_insights';
