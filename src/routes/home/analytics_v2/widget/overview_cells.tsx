@@ -25,14 +25,16 @@ export interface OverviewCardProps extends PartOptions {
   smallValue?: boolean;
 }
 
-/** One figure of an overview card with its change, a quarter of the screen wide. */
+/**
+ * One figure of an overview card with its change. Cells share their row equally (a quarter of the
+ * screen each in a row of four), so a long figure with its change never runs into the next cell.
+ */
 export function OverviewCard({ metricName, value, delta, showRightBar, isDecrease, smallValue = false, part = 'cell', testID }: OverviewCardProps) {
   const id = useTestId(part, testID);
-  const { width } = useWindowDimensions();
   const hasDelta = delta !== null && delta !== undefined && Number.isFinite(delta);
   const colour = isDecrease ? '#F56565' : '#48BB78';
   return (
-    <View style={[styles.cell, { width: width / 4 }]} testID={id}>
+    <View style={styles.cell} testID={id}>
       <View style={styles.body}>
         <View style={styles.topLine}>
           {valueSuffix(value, 14, smallValue ? 22 : 26, { testID: id && `${id}.value` })}
@@ -85,7 +87,7 @@ export function OverViewCard({ color, isCountry, isText, metricName, metricValue
       </Text>
     );
   return (
-    <View style={[styles.cell, styles.badgeCell, { width: width / 4 }]} testID={id}>
+    <View style={[styles.cell, styles.badgeCell]} testID={id}>
       <View style={styles.body}>
         <View style={styles.topLine}>
           <View style={[styles.badge, { width: width * 0.11 }, isCountry ? null : [styles.badgeFilled, { backgroundColor: color }]]} testID={id && `${id}.badge`}>
@@ -106,10 +108,10 @@ export function OverViewCard({ color, isCountry, isText, metricName, metricValue
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  cell: { height: 50, flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   badgeCell: { height: 52 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
+  topLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   change: { marginLeft: 4, alignItems: 'center' },
   changeText: { fontSize: 12 },
   name: { marginTop: 2, color: '#A0AEC0', fontSize: 11 },
