@@ -1,7 +1,7 @@
-import type { IGInsightsSummary } from '../../../data/analytics/ig_insights_summary';
-import { getIGInsightsSummary } from '../../../services/analytics';
-import { getPeriod, type InsightPeriod } from '../../../transformer/user_insights';
-import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
+import type { IGInsightsSummary } from '../../../../data/analytics/ig_insights_summary';
+import { getIGInsightsSummary } from '../../../../services/analytics';
+import { getPeriod, type InsightPeriod } from '../../../../transformer/user_insights';
+import { PrefKeys, readStringSharedPref } from '../../../../utils/preferences';
 
 /** The nine figures of the insight summary, in the order the backend is asked for them. */
 export const INSIGHT_SUMMARY_METRICS =

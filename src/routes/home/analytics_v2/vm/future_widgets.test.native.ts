@@ -1,8 +1,8 @@
-import { signIn, startBackend, type Backend } from '../../../services/http_backend_fixture';
+import { signIn, startBackend, type Backend } from '../../../../services/http_backend_fixture';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { InsightPeriod } from '../../../transformer/user_insights';
+import { InsightPeriod } from '../../../../transformer/user_insights';
 import { getIgInsightSummary } from './future_widgets';
 
 const SUMMARY = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/summary';
