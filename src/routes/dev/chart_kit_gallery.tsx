@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { textTheme } from '../../style';
 import { compactNumber } from '../../utils/compact_number';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { BarChart } from '../../widgets/charts/bar_chart';
 import type { ChartSeries } from '../../widgets/charts/chart_types';
 import { dateValueMember, highlightRenderer } from '../../widgets/charts/highlight';
@@ -16,7 +17,7 @@ import { MediaBarChartScope, StoryLineChartScope } from '../home/analytics_v2/no
 
 /** Made-up but steady figures: the same page every time. */
 function wave(n: number, base: number, swing: number, seed: number): number[] {
-  return Array.from({ length: n }, (_, i) => Math.round(base + swing * Math.sin((i + seed) / 3.1) + swing * 0.4 * Math.cos((i * seed) / 7.3) + i * 3));
+  return Array.from({ length: n }, (_, i) => roundHalfAwayFromZero(base + swing * Math.sin((i + seed) / 3.1) + swing * 0.4 * Math.cos((i * seed) / 7.3) + i * 3));
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

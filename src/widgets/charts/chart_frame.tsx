@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { parsedValue } from '../../utils/compact_number';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { ChartStyle, labelWidth } from './chart_style';
 import type { ChartGestureHandlers } from './chart_gestures';
 import { useChartGestures } from './chart_gestures';
@@ -142,7 +143,7 @@ export function PlotCanvas({
 /** The width a chart gets from its parent; 0 until the first layout. */
 export function useLayoutWidth(initial = 0): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(initial);
-  return [width, (e) => setWidth(Math.round(e.nativeEvent.layout.width))];
+  return [width, (e) => setWidth(roundHalfAwayFromZero(e.nativeEvent.layout.width))];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { themeFontFamily } from '../../style_font';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 
 /** The looks the charts of the app share. */
 export const ChartStyle = Object.freeze({
@@ -27,7 +28,7 @@ export function selectedShade(color: string): string {
   const m = /^#([0-9a-f]{6})$/i.exec(color);
   if (!m) return color;
   const n = parseInt(m[1] as string, 16);
-  const dark = (c: number) => Math.round(c * 0.7);
+  const dark = (c: number) => roundHalfAwayFromZero(c * 0.7);
   const r = dark((n >> 16) & 255);
   const g = dark((n >> 8) & 255);
   const b = dark(n & 255);

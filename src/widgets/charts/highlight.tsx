@@ -1,6 +1,7 @@
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { parsedValue } from '../../utils/compact_number';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 import type { HighlightPoint, HighlightRenderer, SymbolBounds } from './chart_types';
 import { ChartStyle } from './chart_style';
 import { svgTestId } from './svg_test_id';
@@ -84,8 +85,8 @@ export function HighlightMark({ member, holder, bounds }: { member: HighlightMem
         <SvgText fontFamily={ChartStyle.fontFamily}
           key={i}
           {...svgTestId(`chart.highlight.text.${i}`)}
-          x={Math.round(left + line.dx)}
-          y={Math.round(top + line.dy) + line.size * BASELINE}
+          x={roundHalfAwayFromZero(left + line.dx)}
+          y={roundHalfAwayFromZero(top + line.dy) + line.size * BASELINE}
           fontSize={line.size}
           fill="#000000"
         >
