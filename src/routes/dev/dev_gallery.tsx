@@ -2,6 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, textTheme } from '../../style';
+import { DialogHost } from '../../widgets/dialog_host';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { DEV_GALLERY_ENTRIES, type DevGalleryEntry } from './dev_gallery_entries';
 
 /**
@@ -44,6 +46,9 @@ export function DevGallery() {
           <Index />
         )}
       </ScrollView>
+      {/* A page's parts may open dialogs and snack bars, as on the app's own screens. */}
+      <DialogHost />
+      <SnackBarHost />
     </SafeAreaProvider>
   );
 }
