@@ -99,6 +99,24 @@ async function fail(call: { fail: (e: unknown) => void } | undefined, error: unk
   nextTurn();
 }
 
+/** A card under React's development checks, and the one view model of it that fetches. */
+function mountStrict(period: InsightPeriod) {
+  const view = render(
+    <StrictMode>
+      <ScriptedCard period={period} />
+    </StrictMode>,
+  );
+  nextTurn();
+  const vm = ScriptedVm.made.find((v) => v.calls.length > 0)!;
+  const rerender = (next: InsightPeriod) =>
+    view.rerender(
+      <StrictMode>
+        <ScriptedCard period={next} />
+      </StrictMode>,
+    );
+  return { vm, rerender };
+}
+
 const shown = () => ({
   loader: screen.queryByTestId(card('loader')) !== null,
   content: screen.queryByTestId(card('content'))?.props.children ?? null,
@@ -132,20 +150,10 @@ describe('a card on the analytics view', () => {
   });
 
   it('fetches again exactly once when the period changes: one empty frame, the loader, the new figures', async () => {
-    const view = render(
-      <StrictMode>
-        <ScriptedCard period={InsightPeriod.week} />
-      </StrictMode>,
-    );
-    nextTurn();
-    const vm = ScriptedVm.made.find((v) => v.calls.length > 0)!;
+    const { vm, rerender } = mountStrict(InsightPeriod.week);
     await answer(vm.calls[0]);
 
-    view.rerender(
-      <StrictMode>
-        <ScriptedCard period={InsightPeriod.days_28} />
-      </StrictMode>,
-    );
+    rerender(InsightPeriod.days_28);
     expect(screen.queryByTestId(card('refreshing')) ?? screen.queryByTestId(card('loader'))).toBeTruthy();
     expect(screen.queryByTestId(card('content'))).toBeNull();
     nextTurn();
@@ -154,11 +162,7 @@ describe('a card on the analytics view', () => {
 
     await answer(vm.calls[1]);
     expect(shown().content).toBe('figures of days_28');
-    view.rerender(
-      <StrictMode>
-        <ScriptedCard period={InsightPeriod.days_28} />
-      </StrictMode>,
-    );
+    rerender(InsightPeriod.days_28);
     nextTurn();
     expect(vm.calls).toHaveLength(2);
   });
@@ -222,13 +226,7 @@ describe('a card whose fetch fails', () => {
     ],
     ['with a fault of the app', new TypeError('cannot read the summary'), { console: ['error Caught error: TypeError: cannot read the summary'], crashRecords: 1, reports: 1 }],
   ])('%s shows one snack bar and its error state, and records it once', async (_case, error, expected) => {
-    const view = render(
-      <StrictMode>
-        <ScriptedCard period={InsightPeriod.week} />
-      </StrictMode>,
-    );
-    nextTurn();
-    const vm = ScriptedVm.made.find((v) => v.calls.length > 0)!;
+    const { vm, rerender } = mountStrict(InsightPeriod.week);
     await fail(vm.calls[0], error);
 
     expect(shown()).toEqual({ loader: false, content: null, error: true });
@@ -237,11 +235,7 @@ describe('a card whose fetch fails', () => {
     expect(crash.errors).toHaveLength(expected.crashRecords);
     expect(Sentry.captureException).toHaveBeenCalledTimes(expected.reports);
 
-    view.rerender(
-      <StrictMode>
-        <ScriptedCard period={InsightPeriod.week} />
-      </StrictMode>,
-    );
+    rerender(InsightPeriod.week);
     nextTurn();
     expect(toastBus.history).toHaveLength(1);
     expect([vm.loaded, vm.hasError]).toEqual([false, true]);

@@ -8,6 +8,26 @@ import { iconValueSuffix, valueSuffix } from './value_suffix';
 
 const BAND = '#EBF4FF';
 
+function FigureOverLabel({ value, label, suffixSize, figureSize, id, style }: { value: number | null | undefined; label: string; suffixSize: number; figureSize: number; id?: string; style: object }) {
+  return (
+    <View style={style}>
+      {valueSuffix(value, suffixSize, figureSize, { testID: id && `${id}.value` })}
+      <Text style={styles.label} numberOfLines={1} testID={id && `${id}.label`}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function RowDate({ text, style, id }: { text: string | null | undefined; style: object; id?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={style} numberOfLines={1} testID={id && `${id}.date`}>
+      {text}
+    </Text>
+  );
+}
+
 export interface MediaRepresentationArgs extends PartOptions {
   commentCount: number | null | undefined;
   /** The carousel form: taller, with the date, the picture inset from the left. */
@@ -24,23 +44,14 @@ function MediaRepresentationCard({ commentCount, isCarousel, likeCount, label, v
   return (
     <View style={isCarousel ? styles.postCarousel : styles.postRow} testID={id}>
       <View style={[styles.band, styles.postBand, isCarousel ? styles.atBottom : styles.postCentred]}>
-        <View style={styles.figureBlock}>
-          {valueSuffix(value, 18, 28, { testID: id && `${id}.value` })}
-          <Text style={styles.label} numberOfLines={1} testID={id && `${id}.label`}>
-            {label}
-          </Text>
-        </View>
+        <FigureOverLabel value={value} label={label} suffixSize={18} figureSize={28} id={id} style={styles.figureBlock} />
         <View style={styles.counts}>
           {iconValueSuffix('#E91E63', 'favorite', false, likeCount, { testID: id && `${id}.likes` })}
           {iconValueSuffix('#2196F3', 'chat_bubble', false, commentCount, { testID: id && `${id}.comments` })}
         </View>
       </View>
       <RowPicture uri={imageUrl} radius={8} style={isCarousel ? styles.postPictureCarousel : styles.postPicture} testID={id && `${id}.picture`} />
-      {isCarousel && dateText ? (
-        <Text style={styles.postDate} numberOfLines={1} testID={id && `${id}.date`}>
-          {dateText}
-        </Text>
-      ) : null}
+      {isCarousel ? <RowDate text={dateText} style={styles.postDate} id={id} /> : null}
     </View>
   );
 }
@@ -67,12 +78,7 @@ function StoryRepresentationCard({ exits, isCarousel, label, value, replies, tap
   return (
     <View style={isCarousel ? styles.storyCarousel : styles.storyRow} testID={id}>
       <View style={[styles.band, styles.storyBand, { left: isCarousel ? 110 : 70 }, isCarousel ? styles.atBottom : styles.storyCentred]}>
-        <View style={styles.storyFigure}>
-          {valueSuffix(value, 14, 24, { testID: id && `${id}.value` })}
-          <Text style={styles.label} numberOfLines={1} testID={id && `${id}.label`}>
-            {label}
-          </Text>
-        </View>
+        <FigureOverLabel value={value} label={label} suffixSize={14} figureSize={24} id={id} style={styles.storyFigure} />
         <View style={styles.storyCounts}>
           <View style={styles.storyColumn}>
             {iconValueSuffix('#667EEA', 'touch_app', false, tapsBack, { angle: 90, isIconMirrored: true, testID: id && `${id}.taps_back` })}
@@ -85,11 +91,7 @@ function StoryRepresentationCard({ exits, isCarousel, label, value, replies, tap
         </View>
       </View>
       <RowPicture uri={imageUrl} radius={4} style={isCarousel ? styles.storyPictureCarousel : styles.storyPicture} testID={id && `${id}.picture`} />
-      {isCarousel && dateText ? (
-        <Text style={styles.storyDate} numberOfLines={1} testID={id && `${id}.date`}>
-          {dateText}
-        </Text>
-      ) : null}
+      {isCarousel ? <RowDate text={dateText} style={styles.storyDate} id={id} /> : null}
     </View>
   );
 }
