@@ -18,21 +18,21 @@ function summaryPeriods(): string[] {
 async function shootEntries(page: Page): Promise<void> {
   const folder = process.env.VOCALERA_SCREENSHOTS;
   if (!folder) return;
-  const entries = page.locator('[data-testid^="dev_gallery.card_kit."]');
+  const entries = page.locator('[data-testid^="dev.cards."]');
   for (const id of await entries.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))) {
-    if (id.split('.').length !== 3) continue;
+    if (id.split('.').length !== 3 || ['page', 'period', 'signed_out'].includes(id.split('.')[2]!)) continue;
     const entry = page.getByTestId(id);
     await entry.scrollIntoViewIfNeeded();
     await entry.screenshot({ path: path.join(folder, `${id}.png`) });
   }
 }
 
-test('the gallery draws every shared card part against the local backend', async () => {
+test('the card kit\'s page draws every shared card part against the local backend', async () => {
   const page = await s.freshPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const { accountId } = await seedSignedIn(s);
-  await page.goto(`${s.server.url}/dev/gallery`);
-  await page.getByTestId('dev_gallery.screen').waitFor({ timeout: 20_000 });
+  await page.goto(`${s.server.url}/dev/cards`);
+  await page.getByTestId('dev.cards.page').waitFor({ timeout: 20_000 });
   assert.match((await page.getByText(/^Account /).textContent()) ?? '', new RegExp(accountId));
 
   // A card on the analytics view: its figures arrive, and its help opens with the update time.
@@ -53,7 +53,7 @@ test('the gallery draws every shared card part against the local backend', async
   assert.match((await sentence.textContent()) ?? '', /^For every (\d+|0\.\d*[1-9]) visitors on profile, 1 person followed you$/);
 
   // Another period: the card asks again for it, and shows its figures once more.
-  await page.getByTestId('dev_gallery.period.days_28').click();
+  await page.getByTestId('dev.cards.period.days_28').click();
   await visits.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="analytics.card.gallery_summary.loader"]').length === 0);
   assert.ok(summaryPeriods().includes('days_28'), `periods asked: ${summaryPeriods().join(', ')}`);
@@ -90,8 +90,8 @@ test('the gallery draws every shared card part against the local backend', async
 test('a card whose fetch fails shows one snack bar and its empty error state', async () => {
   const page = await s.freshPage();
   await seedSignedIn(s);
-  await page.goto(`${s.server.url}/dev/gallery?section=card_kit`);
-  await page.getByTestId('dev_gallery.card_kit.failing_card.show').click({ timeout: 20_000 });
+  await page.goto(`${s.server.url}/dev/cards`);
+  await page.getByTestId('dev.cards.failing_card.show').click({ timeout: 20_000 });
   await page.getByTestId(card('gallery_failing', 'error')).waitFor({ state: 'attached', timeout: 20_000 });
   assert.equal(await page.getByTestId('snack_bar.message').textContent(), 'Something went wrong');
   await page.getByTestId('snack_bar.action.button').click();
@@ -101,8 +101,8 @@ test('a card whose fetch fails shows one snack bar and its empty error state', a
   assert.equal(await page.getByTestId(card('gallery_failing', 'profile_views')).count(), 0);
 });
 
-test('without a signed-in account the gallery says what it needs', async () => {
+test('without a signed-in account the page says what it needs', async () => {
   const page = await s.freshPage();
-  await page.goto(`${s.server.url}/dev/gallery`);
-  await page.getByTestId('dev_gallery.signed_out').waitFor({ timeout: 20_000 });
+  await page.goto(`${s.server.url}/dev/cards`);
+  await page.getByTestId('dev.cards.signed_out').waitFor({ timeout: 20_000 });
 });

@@ -5,8 +5,8 @@ import { Config, Env } from '../../../config';
 import { HelperData } from '../../../data/helper_data';
 import { analyticsLocator, locator } from '../../../di/locator';
 import { insightPeriodAtIndex, type InsightPeriod } from '../../../transformer/user_insights';
-import { getUserAccountDetails } from '../../../utils/identity';
 import { PrefKeys, readIntegerSharedPref, readStringSharedPref } from '../../../utils/preferences';
+import { getAccessToken } from '../../../utils/secure_tokens';
 import { CARD_KIT_ENTRIES } from './card_kit_entries';
 import { CardKitPageView, type CardKitScene } from './card_kit_page_view';
 import { GallerySummaryVm } from './gallery_summary_vm';
@@ -20,9 +20,9 @@ async function start(): Promise<CardKitScene | null> {
   Config.setEnvironment(Env.PROD);
   if (!locator.isRegistered(HelperData)) locator.registerLazySingleton(HelperData, () => new HelperData());
   if (!analyticsLocator.isRegistered(GallerySummaryVm)) analyticsLocator.registerFactory(GallerySummaryVm, () => new GallerySummaryVm());
-  const details = await getUserAccountDetails();
+  const token = await getAccessToken();
   const fbPageIgId = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
-  if (!details || !fbPageIgId) return null;
+  if (!token || !fbPageIgId) return null;
   return { fbPageIgId, period: insightPeriodAtIndex(await readIntegerSharedPref(PrefKeys.selectedInsightPeriod)) };
 }
 
