@@ -11,6 +11,7 @@ import { logger } from '../../utils/logger';
 import { showToast } from '../../utils/reporting';
 import { IgScrappedUserAvatar } from '../../widgets/ig_scrapped_user_avatar';
 import { MaterialIcon } from '../../widgets/material_icons';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 import {
   COMMENT_INSIGHT_SECTIONS,
   commentCopyText,
@@ -208,7 +209,7 @@ function Bubble({ bubble, testID }: { bubble: EmojiBubble; testID: string }) {
       style={[styles.bubble, { top: slot.top, left: slot.left, right: slot.right, bottom: slot.bottom, width: size, height: size, borderRadius: slot.radius }]}
       testID={testID}
     >
-      <Text style={[styles.glyph, { fontSize: slot.fontSize, lineHeight: Math.round(slot.fontSize * 1.2) }]} allowFontScaling={false}>
+      <Text style={[styles.glyph, { fontSize: slot.fontSize, lineHeight: roundHalfAwayFromZero(slot.fontSize * 1.2) }]} allowFontScaling={false}>
         {bubble.glyph}
       </Text>
       <View style={styles.badge}>

@@ -8,6 +8,7 @@ import { AppImageSources, AppImages, imageSource } from '../../images';
 import { AppColors } from '../../style';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { getMediaStats } from './comments_insight_sections';
 import { readableServerDate } from './media_comment_text';
 
@@ -142,7 +143,7 @@ export function CommentInsightsPager({ pageCount, renderPage, onPageChange, onBa
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={(e) => {
-            const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+            const i = roundHalfAwayFromZero(e.nativeEvent.contentOffset.x / Math.max(1, width));
             if (i !== page && i >= 0 && i < pageCount) setPage(i);
           }}
           testID="comment_insights.pager"
