@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FBConnectedData } from '../../data/auth/fb_connected';
-import { AppImageSources } from '../../images';
+import { EmptyAccountsArt } from '../../widgets/art/empty_accounts_art';
+import { FacebookMark } from '../../widgets/art/brand_marks';
 import { AppColors, textTheme } from '../../style';
 import { compactNumber } from '../../utils/compact_number';
 import { hasLinkedInstagram } from './accounts';
@@ -127,7 +128,7 @@ function AccountRow({ page, unread, onPress, testID }: { page: FBConnectedData; 
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
     >
-      <View style={styles.half}>
+      <View style={styles.band}>
         <View>
           {page.fb_page_picture ? (
             <Image source={{ uri: page.fb_page_picture }} style={styles.pagePicture} testID={`${testID}.page_picture`} />
@@ -137,40 +138,31 @@ function AccountRow({ page, unread, onPress, testID }: { page: FBConnectedData; 
             </View>
           )}
           <View style={styles.fbBadge}>
-            <Image source={AppImageSources.fbAppIcon} accessible={false} style={styles.fbBadgeIcon} />
+            <FacebookMark size={16} testID={`${testID}.facebook_mark`} />
           </View>
         </View>
         <View style={styles.pageText}>
-          <Text style={styles.pageName} numberOfLines={1}>
+          <Text style={styles.pageName} numberOfLines={2} testID={`${testID}.page_name`}>
             {page.fb_page_name ?? ''}
           </Text>
           <Text style={styles.secondary} numberOfLines={1} testID={`${testID}.likes`}>
             {countLine(page.fb_page_fan_count, 'likes')}
           </Text>
         </View>
-      </View>
-      <View style={styles.linkMark} testID={linked ? `${testID}.linked` : `${testID}.unlinked`}>
-        {linked ? <LinkIcon size={20} /> : <LinkOffIcon size={20} />}
+        <View style={styles.linkMark} testID={linked ? `${testID}.linked` : `${testID}.unlinked`}>
+          {linked ? <LinkIcon size={20} /> : <LinkOffIcon size={20} />}
+        </View>
       </View>
       {linked ? <InstagramAccount page={page} unread={unread} testID={testID} /> : <InstagramDisconnected />}
     </Pressable>
   );
 }
 
+/** The linked account on a band of its own, so its handle has the row's whole width. */
 function InstagramAccount({ page, unread, testID }: { page: FBConnectedData; unread: number; testID: string }) {
+  const counts = [countLine(page.ig_media, 'posts'), countLine(page.ig_followers, 'followers')];
   return (
-    <View style={[styles.half, styles.right]}>
-      <View style={styles.igText}>
-        <Text style={styles.igUser} numberOfLines={1}>
-          @{page.ig_username ?? ''}
-        </Text>
-        <Text style={styles.secondary} numberOfLines={1}>
-          {countLine(page.ig_media, 'posts')}
-        </Text>
-        <Text style={styles.secondary} numberOfLines={1}>
-          {countLine(page.ig_followers, 'followers')}
-        </Text>
-      </View>
+    <View style={[styles.band, styles.igBand]}>
       <View>
         {page.ig_picture ? (
           <Image source={{ uri: page.ig_picture }} style={styles.avatar} testID={`${testID}.ig_picture`} />
@@ -185,13 +177,26 @@ function InstagramAccount({ page, unread, testID }: { page: FBConnectedData; unr
           </View>
         ) : null}
       </View>
+      <View style={styles.igText}>
+        <Text style={styles.igUser} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.ig_username`}>
+          @{page.ig_username ?? ''}
+        </Text>
+        <View style={styles.counts}>
+          <Text style={styles.secondary} numberOfLines={1}>
+            {counts[0]}
+          </Text>
+          <Text style={[styles.secondary, styles.countGap]} numberOfLines={1}>
+            {counts[1]}
+          </Text>
+        </View>
+      </View>
     </View>
   );
 }
 
 function InstagramDisconnected() {
   return (
-    <View style={[styles.half, styles.right]}>
+    <View style={[styles.band, styles.igBand]}>
       <Text style={styles.disconnected}>No Instagram account connected to this page!</Text>
     </View>
   );
@@ -208,12 +213,7 @@ function AccountsPlaceHolder({
 }) {
   return (
     <View style={styles.empty} testID="accounts.empty">
-      <Image
-        source={AppImageSources.noInstaBusinessAcc}
-        accessibilityLabel="No Instagram Business accounts found!"
-        resizeMode="contain"
-        style={styles.emptyImage}
-      />
+      <EmptyAccountsArt width={240} label="No Instagram Business accounts found!" testID="accounts.empty.art" />
       <Text style={styles.emptyText} testID="accounts.empty.text">
         {onlyPageInUse ? 'No other Instagram Business accounts found!' : 'No Instagram Business accounts found!'}
       </Text>
@@ -232,8 +232,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: 12, color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
   list: { flex: 1 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginHorizontal: 12,
     marginTop: 12,
     padding: 12,
@@ -246,8 +244,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   rowPressed: { backgroundColor: '#EEF0FA' },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
+  band: { flexDirection: 'row', alignItems: 'center' },
+  igBand: { marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   pagePicture: { width: 52, height: 52, borderRadius: 26 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#BDBDBD' },
   fbBadge: {
@@ -261,12 +259,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  fbBadgeIcon: { width: 14, height: 14 },
   pageText: { flex: 1, marginLeft: 10 },
   pageName: { ...textTheme.subtitle1, color: '#212121' },
   secondary: { fontSize: 12, color: '#757575', minHeight: 16 },
   linkMark: { paddingHorizontal: 6 },
-  igText: { flexShrink: 1, alignItems: 'flex-end', marginRight: 10 },
+  igText: { flex: 1, marginLeft: 12 },
+  counts: { flexDirection: 'row' },
+  countGap: { marginLeft: 12 },
   igUser: { fontSize: 14, fontWeight: '600', color: '#212121' },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   avatarPlaceholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#9E9E9E' },
@@ -283,12 +282,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#5567C9',
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-  disconnected: { flexShrink: 1, textAlign: 'right', fontSize: 13, color: '#757575' },
+  disconnected: { flex: 1, fontSize: 13, color: '#757575' },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#EEF0FA' },
   footerText: { flex: 1, marginLeft: 10, fontSize: 13, color: '#424242' },
   learnHow: { paddingHorizontal: 8, paddingVertical: 8 },
   underlined: { color: AppColors.primary, fontSize: 14, textDecorationLine: 'underline' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyImage: { width: '70%', height: 200 },
   emptyText: { ...textTheme.subtitle1, marginTop: 16, textAlign: 'center' },
 });

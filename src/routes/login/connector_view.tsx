@@ -1,8 +1,9 @@
-import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImageSources } from '../../images';
+import { FacebookMark, InstagramMark } from '../../widgets/art/brand_marks';
+import { TutorialStepArt } from '../../widgets/art/tutorial_art';
 import { AppStrings } from '../../strings';
 import { AppColors, textTheme } from '../../style';
 import { ArrowIcon } from './login_icons';
@@ -12,21 +13,6 @@ import { Pager, type PagerHandle } from './pager';
 
 export const TUTORIAL_PAGE_COUNT = 13;
 
-const SCREENSHOTS = [
-  AppImageSources.appIgCov1,
-  AppImageSources.appIgCov2,
-  AppImageSources.appIgCov3,
-  AppImageSources.appIgCov4,
-  AppImageSources.appIgCov5,
-  AppImageSources.appIgCov6,
-  AppImageSources.appIgCov7,
-  AppImageSources.appIgCov8,
-  AppImageSources.appIgCov9,
-  AppImageSources.appIgCov10,
-  AppImageSources.appIgCov11,
-  AppImageSources.appIgCov12,
-  AppImageSources.appIgCov13,
-];
 
 const EXPLANATIONS = [
   AppStrings.appIgConInfo1,
@@ -67,7 +53,9 @@ export function ConnectorView({
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="tutorial.screen">
       <Text style={styles.requires}>Requires Instagram Business profile</Text>
       <View style={styles.progressRow}>
-        <AppIcon source={AppImageSources.fbAppIcon} />
+        <AppIcon>
+          <FacebookMark size={28} />
+        </AppIcon>
         <View style={styles.progress}>
           <View style={styles.bars}>
             {Array.from({ length: TUTORIAL_PAGE_COUNT }, (_, i) => (
@@ -78,7 +66,9 @@ export function ConnectorView({
             {`${page + 1} / ${TUTORIAL_PAGE_COUNT}`}
           </Text>
         </View>
-        <AppIcon source={AppImageSources.igAppIcon} />
+        <AppIcon>
+          <InstagramMark size={26} />
+        </AppIcon>
       </View>
       <Pager
         ref={pagerRef}
@@ -123,22 +113,15 @@ export function ConnectorView({
   );
 }
 
-function AppIcon({ source }: { source: number | object }) {
-  return (
-    <View style={styles.appIcon}>
-      <Image source={source} accessible={false} style={styles.appIconImage} />
-    </View>
-  );
+function AppIcon({ children }: { children: ReactNode }) {
+  return <View style={styles.appIcon}>{children}</View>;
 }
 
 function TutorialPage({ index }: { index: number }) {
   const { height } = useWindowDimensions();
-  const source = SCREENSHOTS[index];
   return (
     <View style={styles.page} testID={`tutorial.page.${index}`}>
-      {source !== undefined ? (
-        <Image source={source} accessibilityLabel={EXPLANATIONS[index]} resizeMode="contain" style={{ height: height * 0.65, width: '100%' }} />
-      ) : null}
+      <TutorialStepArt index={index} height={height * 0.6} label={EXPLANATIONS[index] ?? ''} testID={`tutorial.page.${index}.art`} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppImages, AppImageSources } from '../../images';
+import { AppImages } from '../../images';
+import { IntroArt } from '../../widgets/art/intro_art';
 import { AppStrings } from '../../strings';
 import { textTheme } from '../../style';
 import { Pager, type PagerHandle } from './pager';
@@ -15,23 +16,19 @@ export const INTRO_AUTO_ADVANCE_MS = 5000;
 const INTRO_ANIMATION_MS = 500;
 
 const INTRO_PAGES = [
-  { image: AppImageSources.appIntro1, path: AppImages.appIntro1, title: AppStrings.appIntro1 },
-  { image: AppImageSources.appIntro2, path: AppImages.appIntro2, title: AppStrings.appIntro2 },
-  { image: AppImageSources.appIntro3, path: AppImages.appIntro3, title: AppStrings.appIntro3 },
+  { path: AppImages.appIntro1, title: AppStrings.appIntro1 },
+  { path: AppImages.appIntro2, title: AppStrings.appIntro2 },
+  { path: AppImages.appIntro3, title: AppStrings.appIntro3 },
 ] as const;
 
 /** The intro page for 0, 1 or 2. */
 export function IntroPage({ index }: { index: number }) {
   const { height } = useWindowDimensions();
-  const intro = INTRO_PAGES[((index % 3) + 3) % 3]!;
+  const which = ((index % 3) + 3) % 3;
+  const intro = INTRO_PAGES[which]!;
   return (
     <View style={styles.page} testID={`login.intro.page.${index}`}>
-      <Image
-        source={intro.image}
-        accessibilityLabel={intro.title}
-        resizeMode="contain"
-        style={[styles.illustration, { height: height * 0.3 }]}
-      />
+      <IntroArt index={which} height={height * 0.3} label={intro.title} testID={`login.intro.page.${index}.art`} />
       <Text style={styles.title}>{intro.title}</Text>
     </View>
   );
@@ -66,7 +63,7 @@ function stopTimer(timer: { current: ReturnType<typeof setInterval> | null }): v
 
 const styles = StyleSheet.create({
   carousel: { flex: 1 },
-  page: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
-  illustration: { width: '100%' },
+  // Centred in the free height: on a tall phone the picture and its title sit in the middle, not under an empty half.
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
   title: { ...textTheme.headline6, marginTop: 16, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImageSources } from '../../images';
+import { IntroArt } from '../../widgets/art/intro_art';
 import { AppColors, textTheme } from '../../style';
 import { onboardFontFamily } from './onboard_font';
 
@@ -49,17 +50,15 @@ export function OnBoardView({ userFirstName, avatar, onLetsGo }: { userFirstName
 export function FBUserAvatar({ profilePictureUrl }: { profilePictureUrl?: string }) {
   if (profilePictureUrl === undefined || profilePictureUrl === '') {
     return (
-      <Image
-        source={AppImageSources.appOnBoardInfluencer}
-        accessible={false}
-        resizeMode="cover"
-        style={styles.avatar}
-        testID="onboarding.avatar.illustration"
-      />
+      <View style={[styles.avatar, styles.illustration]} testID="onboarding.avatar.illustration">
+        <IntroArt index={0} height={AVATAR_SIZE} label="" />
+      </View>
     );
   }
   return <Image source={{ uri: profilePictureUrl }} accessible={false} style={styles.avatar} testID="onboarding.avatar.picture" />;
 }
+
+const AVATAR_SIZE = 132;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
@@ -67,6 +66,7 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 32, fontWeight: '700', color: '#212121', alignSelf: 'stretch', paddingHorizontal: 24 },
   sentence: { ...textTheme.subtitle2, fontWeight: '400', marginTop: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
   bold: { fontWeight: '700' },
+  illustration: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   band: { alignSelf: 'stretch', height: 220, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
   // Without a size of its own the pattern keeps the picture's size on the web and tiles no further.
   pattern: { width: '100%', height: '100%' },

@@ -9,10 +9,11 @@ import { NetworkImage } from '../../../widgets/network_image';
 /** What a card shows of its call: waiting, the answer, or a failure the card states in its place. */
 export type CardState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'loaded'; user: IGUserData };
 
-function Placeholder({ testID }: { testID: string }) {
+/** Stands where the card will be, in the card's own size, so nothing jumps when it loads. */
+function Placeholder({ testID, stat = false }: { testID: string; stat?: boolean }) {
   return (
-    <View style={[styles.card, styles.placeholder]} testID={testID} accessibilityLabel="Loading">
-      <View style={styles.placeholderLine} />
+    <View style={[styles.card, styles.placeholder, stat && styles.stat]} testID={testID} accessibilityLabel="Loading">
+      <View style={[styles.placeholderLine, stat && styles.statLine]} />
       <View style={[styles.placeholderLine, styles.placeholderShort]} />
     </View>
   );
@@ -57,7 +58,7 @@ export function AccountHeaderCardView({ state, fallbackName }: { state: CardStat
 
 /** One figure of the account's profile, such as its followers. */
 export function AccountStatCardView({ state, label, value, testID }: { state: CardState; label: string; value: (u: IGUserData) => number | undefined; testID: string }) {
-  if (state.kind === 'waiting') return <Placeholder testID={`${testID}.loading`} />;
+  if (state.kind === 'waiting') return <Placeholder testID={`${testID}.loading`} stat />;
   if (state.kind === 'failed') return <Failed testID={`${testID}.failed`} />;
   const figure = value(state.user);
   return (
@@ -87,11 +88,13 @@ const styles = StyleSheet.create({
   names: { marginLeft: 16, flex: 1 },
   name: { ...textTheme.subtitle2 },
   userName: { ...textTheme.body1, color: '#757575' },
-  stat: { flex: 1, alignItems: 'center' },
+  stat: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 88 },
   figure: { fontSize: 24, fontWeight: '700', color: AppColors.primary },
   label: { ...textTheme.body1, marginTop: 4 },
   failed: { ...textTheme.body1, color: '#757575', textAlign: 'center' },
   placeholder: { minHeight: 88, justifyContent: 'center' },
   placeholderLine: { height: 14, borderRadius: 7, backgroundColor: '#EEEEEE', marginVertical: 6 },
   placeholderShort: { width: '50%' },
+  // In a stat card the lines are centred like the figure and its label.
+  statLine: { alignSelf: 'stretch' },
 });
