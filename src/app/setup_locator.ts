@@ -23,7 +23,7 @@ export function setupLocator(): void {
   locator.registerFactory(LoungeSearchVM, () => new LoungeSearchVM(locator.get(LoungeService)));
   locator.registerFactory(PostCreateVM, () => new PostCreateVM());
   locator.registerFactory(PostDetailVM, () => new PostDetailVM());
-  locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM());
+  locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM());
   locator.registerFactory(LoungeMembersVM, () => new LoungeMembersVM());
   locator.registerFactory(LoungeCreatorVM, () => new LoungeCreatorVM());
