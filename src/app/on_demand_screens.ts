@@ -16,3 +16,5 @@ export { LoungeHomeView } from '../routes/views/lounge_home_view';
 export { LoungeMembersView } from '../routes/views/lounge_members_view';
 export { LoungeSearchView } from '../routes/views/lounge_search_view';
 export { PostDetailView } from '../routes/views/post_detail_view';
+export { ProfilePage } from '../routes/views/profile_page';
+export { CreatePost } from '../routes/views/create_post_view';

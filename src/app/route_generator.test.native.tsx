@@ -12,7 +12,11 @@ import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
 import { LoungeDetailView } from '../routes/views/lounge_detail_view';
 import { LoungeMembersView } from '../routes/views/lounge_members_view';
+import { CreatePost } from '../routes/views/create_post_view';
 import { PostDetailView } from '../routes/views/post_detail_view';
+import { ProfilePage } from '../routes/views/profile_page';
+import { LoungeService } from '../services/lounge';
+import { LoungeFeedVM } from '../vm/lounge_feed_vm';
 import { InsightPeriod } from '../transformer/user_insights';
 import { RouteGenerator } from './route_generator';
 
@@ -72,6 +76,14 @@ describe('RouteGenerator.generateRoute', () => {
     expect('feedContext' in (page('LoungePostDetails', { lounge, post }).element.props as object)).toBe(false);
   });
 
+  it('opens the post screen and the new-post screen from a feed tab with that tab\'s feed', () => {
+    const feed = new LoungeFeedVM(new LoungeService());
+    expect(page('LoungePostDetails', { lounge, post, postIndex: 3, feedContext: feed }).element.props).toMatchObject({ postIndex: 3, feedContext: feed });
+    expect(page('CreatePost', { lounge, feedContext: feed }).element).toMatchObject({ type: CreatePost, props: { lounge, feedContext: feed } });
+    const member = { loungeId: 'lng_1', memberId: 'mbr_7', igName: 'Lena K', igUsername: 'lena.k', igAvatar: 'https://cdn.example.com/u7.jpg' };
+    expect(page('LoungeMemberProfile', member).element).toMatchObject({ type: ProfilePage, props: member });
+  });
+
   it.each([['/'], ['Settings'], ['home'], [''], [null], [undefined]])('opens the error page, with no name, for %p', (name) => {
     const { route, element } = page(name, 'anything');
     expect(element.type).toBe(ErrorPage);
@@ -82,6 +94,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['Home', 'NotATab'],
     ['LoungeDetail', 'lounge-42'],
     ['LoungePostDetails', { lounge, post: 'seven' }],
+    ['LoungePostDetails', { lounge, post, feedContext: { appendPost: () => {} } }],
+    ['LoungeMemberProfile', { memberId: 7 }],
     ['TrackerStatus', [tracker]],
     ['CreateTracker', { createLimitExceeded: 'no', maximumTrackersLimit: 999 }],
     ['CreateTracker', { createLimitExceeded: false, maximumTrackersLimit: 2.5 }],

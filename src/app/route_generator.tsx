@@ -28,6 +28,8 @@ const LoungeDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.Lo
 const LoungeMembersView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeMembersView));
 const LoungeHomeView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeHomeView));
 const PostDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.PostDetailView));
+const ProfilePage = screenOnDemand(() => onDemandScreens().then((s) => s.ProfilePage));
+const CreatePost = screenOnDemand(() => onDemandScreens().then((s) => s.CreatePost));
 const TrackerStatusRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerStatusRoute));
 const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.SelectTrackerMediaRoute));
 const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
@@ -42,6 +44,8 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   LoungeMembers: LoungeMembersView,
   LoungePosts: LoungeHomeView,
   LoungePostDetails: PostDetailView,
+  LoungeMemberProfile: ProfilePage,
+  CreatePost: CreatePost,
   TrackerStatus: TrackerStatusRoute,
   CreateTracker: SelectTrackerMediaRoute,
   TrackerList: TrackerFilteredRoute,
@@ -127,10 +131,25 @@ const TABLE: Builders = {
       return <Screen {...accountProps()} lounge={lounge} />;
     };
   },
-  LoungePostDetails: ({ lounge, post }) => {
+  LoungePostDetails: ({ lounge, post, postIndex, feedContext }) => {
     const Screen = PostDetailView.Component;
+    // Opened by name (a link), the post screen has no feed to update.
+    const feed = feedContext ? { feedContext } : {};
     return function loungePostDetailsPage() {
-      return <Screen post={post} lounge={lounge} postIndex={-1} {...accountProps()} />;
+      return <Screen post={post} lounge={lounge} postIndex={postIndex} {...feed} {...accountProps()} />;
+    };
+  },
+  LoungeMemberProfile: (member) => {
+    const Screen = ProfilePage.Component;
+    return function loungeMemberProfilePage() {
+      return <Screen {...member} />;
+    };
+  },
+  CreatePost: ({ lounge, feedContext }) => {
+    const Screen = CreatePost.Component;
+    const feed = feedContext ? { feedContext } : {};
+    return function createPostPage() {
+      return <Screen lounge={lounge} {...feed} />;
     };
   },
   TrackerStatus: (tracker) => {

@@ -24,6 +24,8 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.LoungeMembers]: 'lounges/members',
   [RouteNames.LoungePosts]: 'lounges/feed',
   [RouteNames.LoungePostDetails]: 'lounges/post',
+  [RouteNames.LoungeMemberProfile]: 'lounges/member',
+  [RouteNames.CreatePost]: 'lounges/post/new',
   [RouteNames.TrackerStatus]: 'trackers/status',
   [RouteNames.CreateTracker]: 'trackers/create',
   [RouteNames.TrackerList]: 'trackers',

@@ -2,6 +2,7 @@ import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
 import type { TrackerData } from '../data/tracker/tracker_data';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
+import type { LoungeFeedVM } from '../vm/lounge_feed_vm';
 import { isBottomTab, type BottomTab } from './home/bottom_tab';
 
 /**
@@ -19,6 +20,8 @@ export const RouteNames = {
   LoungeMembers: 'LoungeMembers',
   LoungePosts: 'LoungePosts',
   LoungePostDetails: 'LoungePostDetails',
+  LoungeMemberProfile: 'LoungeMemberProfile',
+  CreatePost: 'CreatePost',
   TrackerStatus: 'TrackerStatus',
   CreateTracker: 'CreateTracker',
   TrackerList: 'TrackerList',
@@ -36,7 +39,21 @@ export interface RouteArguments {
   LoungeDetail: LoungeModel | null;
   LoungeMembers: LoungeModel | null;
   LoungePosts: LoungeModel | null;
-  LoungePostDetails: { readonly lounge: LoungeModel | null; readonly post: PostModel | null };
+  LoungePostDetails: {
+    readonly lounge: LoungeModel | null;
+    readonly post: PostModel | null;
+    /** The post's row in the feed it was opened from; -1 (and no feed) when opened by name. */
+    readonly postIndex: number;
+    readonly feedContext: LoungeFeedVM | null;
+  };
+  LoungeMemberProfile: {
+    readonly loungeId: string | null;
+    readonly memberId: string | null;
+    readonly igName: string | null;
+    readonly igUsername: string | null;
+    readonly igAvatar: string | null;
+  };
+  CreatePost: { readonly lounge: LoungeModel | null; readonly feedContext: LoungeFeedVM | null };
   TrackerStatus: TrackerData | null;
   CreateTracker: { readonly createLimitExceeded: boolean | null; readonly maximumTrackersLimit: number | null };
   TrackerList: undefined;
@@ -59,6 +76,8 @@ export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.LoungeMembers,
   RouteNames.LoungePosts,
   RouteNames.LoungePostDetails,
+  RouteNames.LoungeMemberProfile,
+  RouteNames.CreatePost,
   RouteNames.TrackerStatus,
   RouteNames.CreateTracker,
 ]);
@@ -86,6 +105,22 @@ function castBool(route: string, key: string, value: unknown): boolean | null {
   return value;
 }
 
+function castText(route: string, key: string, value: unknown): string | null {
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string') throw new TypeError(`Route "${route}": "${key}" must be a text`);
+  return value;
+}
+
+/** A feed tab's view model, known by what a screen opened from the feed calls on it. */
+function castFeed(route: string, value: unknown): LoungeFeedVM | null {
+  if (isAbsent(value)) return null;
+  const feed = value as Partial<Record<'appendPost' | 'deletePost', unknown>>;
+  if (typeof feed.appendPost !== 'function' || typeof feed.deletePost !== 'function') {
+    throw new TypeError(`Route "${route}": "feedContext" must be a feed's view model`);
+  }
+  return value as LoungeFeedVM;
+}
+
 function castInt(route: string, key: string, value: unknown): number | null {
   if (isAbsent(value)) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -111,7 +146,18 @@ const READERS: ArgumentReaders = {
     return {
       lounge: castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge),
       post: castRecord<PostModel>(route, 'a post under "post"', map?.post),
+      postIndex: castInt(route, 'postIndex', map?.postIndex) ?? -1,
+      feedContext: castFeed(route, map?.feedContext),
     };
+  },
+  LoungeMemberProfile: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the member', arg);
+    const text = (key: string) => castText(route, key, map?.[key]);
+    return { loungeId: text('loungeId'), memberId: text('memberId'), igName: text('igName'), igUsername: text('igUsername'), igAvatar: text('igAvatar') };
+  },
+  CreatePost: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of "lounge" and "feedContext"', arg);
+    return { lounge: castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge), feedContext: castFeed(route, map?.feedContext) };
   },
   TrackerStatus: (arg, route) => castRecord<TrackerData>(route, 'a tracker', arg),
   CreateTracker: (arg, route) => {

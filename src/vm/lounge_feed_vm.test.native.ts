@@ -91,18 +91,21 @@ describe('paging a feed', () => {
     expect([vm.errorMessage, vm.errorMessage]).toEqual(['Something went wrong', null]);
   });
 
-  it('drops a page that lands after a refresh, so the refreshed feed holds the first page once', async () => {
-    const vm = await feed(FLOOR);
+  it.each([
+    ['the first page', false],
+    ['a further page', true],
+  ])('drops %s when it lands after a refresh, so the feed holds the new first page once', async (_what, further) => {
+    const vm = new LoungeFeedVM(service);
+    if (further) await vm.init(lounge(FLOOR), 'recent');
     backend.server.faults.set(POSTS, { kind: 'delay', ms: 300 }, 1);
-    const late = vm.loadMore();
+    const late = further ? vm.loadMore() : vm.init(lounge(FLOOR), 'recent');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(vm.secondaryState).toBe(ViewState.Busy);
     vm.refresh();
     expect([vm.state, vm.posts.length]).toEqual([ViewState.Busy, 0]);
     await late;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect([vm.state, vm.secondaryState, vm.posts.length, vm.fetchPostsExhausted]).toEqual([ViewState.Idle, ViewState.Idle, 30, false]);
-    expect(new Set(vm.posts.map((p) => p.id)).size).toBe(30);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([vm.state, vm.secondaryState, vm.isVmInitialised]).toEqual([ViewState.Idle, ViewState.Idle, true]);
+    expect([vm.posts.length, new Set(vm.posts.map((p) => p.id)).size, vm.fetchPostsExhausted]).toEqual([30, 30, false]);
   });
 });
 
@@ -157,10 +160,10 @@ describe('votes, flags and deletions by post, whatever row it stands in', () => 
 
   it('takes a deleted post out wherever it stands by then, and keeps a post it may not delete', async () => {
     const vm = await feed(FOOD);
-    const mine = await ownPost('Soon gone');
+    const [mine, meanwhile] = [await ownPost('Soon gone'), await ownPost('Written meanwhile')];
     vm.appendPost(mine);
     const deleting = vm.deletePost(mine);
-    vm.appendPost(await ownPost('Written meanwhile'));
+    vm.appendPost(meanwhile);
     expect(await deleting).toBe(true);
     expect(vm.posts.map((p) => p.id)).not.toContain(mine.id);
     expect(vm.posts[0]!.title).toBe('Written meanwhile');

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { Config } from '../config';
 
@@ -54,3 +54,57 @@ export function NetworkImage({ uri, fallback, onError, ...rest }: NetworkImagePr
     />
   );
 }
+
+export interface NetworkPictureProps extends Omit<ImageProps, 'source'> {
+  uri: string | null | undefined;
+  /** Shown over the picture's place until it has loaded. */
+  loading: ReactNode;
+  /** Shown in the picture's place when the address is refused or the picture fails to load. */
+  error: ReactNode;
+}
+
+/**
+ * A picture from an address with views of its own for while it loads and for when it cannot be
+ * shown. The picture keeps its place (the style's size) in every state.
+ */
+export function NetworkPicture({ uri, loading, error, style, testID, onLoad, onError, ...rest }: NetworkPictureProps) {
+  const safe = safeImageUri(uri);
+  const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'loaded' | 'failed' }>({ uri: safe, phase: 'loading' });
+  const phase = safe === null ? 'failed' : state.uri === safe ? state.phase : 'loading';
+  const frame = StyleSheet.flatten(style);
+  const box = { width: frame?.width, height: frame?.height, borderRadius: frame?.borderRadius, overflow: 'hidden' as const };
+  if (phase === 'failed') {
+    return (
+      <View style={[box, styles.center]} testID={testID ? `${testID}.error` : undefined}>
+        {error}
+      </View>
+    );
+  }
+  return (
+    <View style={box}>
+      <Image
+        {...rest}
+        style={style}
+        testID={testID}
+        source={{ uri: safe!, scale: 1 }}
+        onLoad={(e) => {
+          setState({ uri: safe, phase: 'loaded' });
+          onLoad?.(e);
+        }}
+        onError={(e) => {
+          setState({ uri: safe, phase: 'failed' });
+          onError?.(e);
+        }}
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} testID={testID ? `${testID}.loading` : undefined}>
+          {loading}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,6 @@
 import type { LoungeModel } from '../../data/lounge/lounge_model';
 import type { PostModel } from '../../data/lounge/post_model';
+import type { LoungeFeedVM } from '../../vm/lounge_feed_vm';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 
 export interface PostDetailViewProps {
@@ -12,8 +13,8 @@ export interface PostDetailViewProps {
   igAccountPicture?: string | null;
   igAccountUserName?: string | null;
   userFirstName?: string | null;
-  /** The feed to update when the post is deleted; absent when the post was opened by name. */
-  feedContext?: unknown;
+  /** The feed to update when the post is deleted (`deletePost(post)`); absent when the post was opened by name. */
+  feedContext?: LoungeFeedVM | null;
 }
 
 /** A lounge post with its comments. */

@@ -1,0 +1,344 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LoungeModel } from '../../../../data/lounge/lounge_model';
+import type { PostModel } from '../../../../data/lounge/post_model';
+import { VOTE_DOWN, VOTE_UP } from '../../../../data/lounge/vote_model';
+import { AppColors } from '../../../../style';
+import { compactNumber } from '../../../../utils/compact_number';
+import { CancellableDialog } from '../../../../widgets/cancellable_dialog';
+import { CircularAvatarNetwork } from '../../../../widgets/circular_avatar_network';
+import { showDialog } from '../../../../widgets/dialog_host';
+import { ExpandableTextWidget } from '../../../../widgets/expandable_text_widget';
+import { MaterialIcon } from '../../../../widgets/material_icons';
+import { logLoungeEvent, useLoungeFeedVM, useLoungeNavigator } from './lounge_scope';
+import { PostTypeWidget } from './post_widgets/post_widget_resolver';
+
+/**
+ * A lounge post and its controls wherever a post is shown: the card of a feed, and the builders
+ * the post's own screen and the lounge's preview share with it.
+ */
+
+/** Characters of a title shown before "show more" on the post's own screen. */
+export const POST_TITLE_CUT = 220;
+const INACTIVE = '#9E9E9E';
+
+// ---------------------------------------------------------------------------------------------
+// Shared builders
+
+export interface PostAuthorInfoWidgetProps {
+  loungeId?: string;
+  authorId?: string;
+  authorIgId?: string;
+  authorIgName?: string;
+  authorIgUserName?: string;
+  authorIgAvatar?: string;
+  /** How long ago the post (or comment) was written. */
+  postDuration: string;
+  /** Whether the avatar opens the author's profile. */
+  showMemberPreview?: boolean;
+  testID?: string;
+}
+
+/** The author's picture, name and the time label; the picture opens the author's profile. */
+export function PostAuthorInfoWidget({
+  loungeId,
+  authorId,
+  authorIgName,
+  authorIgUserName,
+  authorIgAvatar,
+  postDuration,
+  showMemberPreview = true,
+  testID = 'post_author',
+}: PostAuthorInfoWidgetProps) {
+  const navigator = useLoungeNavigator();
+  const openProfile = () => {
+    logLoungeEvent('post_lounge_member_preview_click');
+    navigator.openMemberProfile({ loungeId, memberId: authorId, igName: authorIgName, igUsername: authorIgUserName, igAvatar: authorIgAvatar });
+  };
+  const avatar = <CircularAvatarNetwork imageUrl={authorIgAvatar} radius={20} />;
+  return (
+    <View style={styles.author} testID={testID}>
+      {showMemberPreview ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${authorIgName ?? 'Member'}'s profile`} onPress={openProfile} testID={`${testID}.avatar`}>
+          {avatar}
+        </Pressable>
+      ) : (
+        avatar
+      )}
+      <View style={styles.authorText}>
+        <Text style={styles.authorName} numberOfLines={1} testID={`${testID}.name`}>
+          {authorIgName ?? ''}
+        </Text>
+        <Text style={styles.time} numberOfLines={1} testID={`${testID}.time`}>
+          {postDuration}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface PostInfoWidgetProps {
+  postModel: PostModel;
+  /** The post's own screen: links open and pictures open full screen. */
+  enableClick?: boolean;
+  /** The post's own screen: the whole title and text behind "show more". */
+  showExpanded?: boolean;
+  testID?: string;
+}
+
+/** The post's author row, title and body. */
+export function PostInfoWidget({ postModel: post, enableClick = false, showExpanded = false, testID = 'post_info' }: PostInfoWidgetProps) {
+  const title = post.title ?? '';
+  return (
+    <View style={styles.info} testID={testID}>
+      <PostAuthorInfoWidget
+        loungeId={post.lounge}
+        authorId={post.author}
+        authorIgId={post.author_ig_id}
+        authorIgName={post.author_ig_name}
+        authorIgUserName={post.author_ig_username}
+        authorIgAvatar={post.author_ig_avatar}
+        postDuration={post.durationSincePosted}
+        testID={`${testID}.author`}
+      />
+      <View style={styles.title}>
+        {showExpanded ? (
+          <ExpandableTextWidget text={title} limit={POST_TITLE_CUT} textStyle={styles.titleText} testID={`${testID}.title`} />
+        ) : (
+          <Text style={styles.titleText} numberOfLines={3} ellipsizeMode="tail" testID={`${testID}.title`}>
+            {title}
+          </Text>
+        )}
+      </View>
+      {post.description !== undefined || post.extras !== undefined ? (
+        <PostTypeWidget post={post} enableClick={enableClick} showExpanded={showExpanded} testID={`${testID}.body`} />
+      ) : null}
+    </View>
+  );
+}
+
+export function VoteIcon({ isUp, hasVoted, size }: { isUp: boolean; hasVoted: boolean; size: number }) {
+  return <MaterialIcon name={isUp ? 'arrow_upward' : 'arrow_downward'} size={size} color={hasVoted ? AppColors.primary : INACTIVE} />;
+}
+
+export interface PostActionBasicProps {
+  voteCount: string;
+  isUp: boolean;
+  /** The user's own vote is this one: icon and count in the accent colour. */
+  hasVoted: boolean;
+  iconSize?: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A vote control: the arrow and the count beside it. */
+export function PostActionBasic({ voteCount, isUp, hasVoted, iconSize = 24, onPress, testID }: PostActionBasicProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${isUp ? 'Up-vote' : 'Down-vote'}, ${voteCount}`}
+      accessibilityState={{ selected: hasVoted }}
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={6}
+      testID={testID}
+    >
+      <VoteIcon isUp={isUp} hasVoted={hasVoted} size={iconSize} />
+      <Text style={[styles.count, { color: hasVoted ? AppColors.primary : INACTIVE }]} testID={testID ? `${testID}.count` : undefined}>
+        {voteCount}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A post's vote count as the controls show it: compact, and never negative. */
+export function voteCountText(count: number | undefined): string {
+  return compactNumber(Math.abs(count ?? 0));
+}
+
+interface ConfirmDialogProps {
+  /** Runs on the OK button; it closes the dialog itself. */
+  positiveAction: () => void;
+  /** Runs on "CANCEL". */
+  onCancel: () => void;
+  /** What is reported or deleted: "post" or "comment". */
+  item?: string;
+}
+
+export function ReportDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
+  return (
+    <CancellableDialog
+      title={`Flag this ${item} ?`}
+      text="We will review the item and take appropriate action. Thank you for keeping the community safe!"
+      okButtonText="REPORT"
+      okCB={positiveAction}
+      cancelCB={onCancel}
+    />
+  );
+}
+
+export function DeleteDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
+  return (
+    <CancellableDialog
+      title={`Delete this ${item} ?`}
+      text="You can not undo once it is deleted."
+      okButtonText="DELETE"
+      okCB={positiveAction}
+      cancelCB={onCancel}
+    />
+  );
+}
+
+/** Shows the report dialog; runs `positiveAction` once the dialog has closed on its OK button. */
+export function showReportDialog(positiveAction: () => void, item = 'post'): void {
+  void showDialog<boolean>((close) => <ReportDialog item={item} positiveAction={() => close(true)} onCancel={() => close(false)} />).then(
+    (confirmed) => confirmed && positiveAction(),
+  );
+}
+
+/** Shows the delete dialog; runs `positiveAction` once the dialog has closed on its OK button. */
+export function showDeleteDialog(positiveAction: () => void, item = 'post'): void {
+  void showDialog<boolean>((close) => <DeleteDialog item={item} positiveAction={() => close(true)} onCancel={() => close(false)} />).then(
+    (confirmed) => confirmed && positiveAction(),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The card
+
+export interface LoungePostViewProps {
+  /** The feed's own record: votes change it in place. */
+  post: PostModel;
+  lounge: LoungeModel | null;
+  /** The post's row now; handed to the post's screen, never used to find the post. */
+  postIndex: number;
+  /** The selected account: its own posts offer delete, others' a report. */
+  fbPageIgId?: string | null;
+  testID?: string;
+}
+
+/**
+ * A post in a feed tab: its information block (a tap opens the post), its votes and comment count,
+ * and delete for the user's own post or report for another's. The operations go through the tab's
+ * view model by the record itself, which redraws the feed when they complete.
+ */
+export function LoungePostView({ post, lounge, postIndex, fbPageIgId, testID = `lounge_post.${post.id ?? postIndex}` }: LoungePostViewProps) {
+  const feed = useLoungeFeedVM();
+  const navigator = useLoungeNavigator();
+  const isOwn = Boolean(fbPageIgId) && post.author_ig_id === fbPageIgId;
+
+  const routeToPostDetails = () => {
+    logLoungeEvent('post_detail_click');
+    navigator.openPostDetail({ post, lounge, postIndex, feedContext: feed });
+  };
+
+  const upVote = () => {
+    logLoungeEvent('post_vote_click');
+    logLoungeEvent('post_quick_up_vote_click');
+    void feed?.upVote(post, post.vote_type === VOTE_UP);
+  };
+  const downVote = () => {
+    logLoungeEvent('post_quick_vote_click');
+    logLoungeEvent('post_quick_down_vote_click');
+    void feed?.downVote(post, post.vote_type === VOTE_DOWN);
+  };
+  const openComments = () => {
+    logLoungeEvent('post_view_comment_click');
+    routeToPostDetails();
+  };
+  const moreOptions = () => {
+    logLoungeEvent('post_quick_more_options_click');
+    if (isOwn) {
+      showDeleteDialog(() => {
+        logLoungeEvent('post_delete_click');
+        void feed?.deletePost(post);
+      });
+    } else {
+      showReportDialog(() => {
+        logLoungeEvent('post_report_click');
+        void feed?.flagPost(post);
+      });
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Open the post ${post.title ?? ''}`} onPress={routeToPostDetails} testID={`${testID}.open`}>
+        <PostInfoWidget postModel={post} testID={`${testID}.info`} />
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <View style={styles.primary}>
+          <PostActionBasic
+            voteCount={voteCountText(post.up_votes)}
+            isUp
+            hasVoted={post.vote_type === VOTE_UP}
+            onPress={upVote}
+            testID={`${testID}.up_vote`}
+          />
+          <PostActionBasic
+            voteCount={voteCountText(post.down_votes)}
+            isUp={false}
+            hasVoted={post.vote_type === VOTE_DOWN}
+            onPress={downVote}
+            testID={`${testID}.down_vote`}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Comments, ${post.replies_count}`}
+            onPress={openComments}
+            style={styles.action}
+            hitSlop={6}
+            testID={`${testID}.comments`}
+          >
+            <MaterialIcon name="comment" size={22} color={INACTIVE} />
+            <Text style={[styles.count, { color: INACTIVE }]} testID={`${testID}.comments.count`}>
+              {String(post.replies_count)}
+            </Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isOwn ? 'Delete the post' : 'Report the post'}
+          onPress={moreOptions}
+          style={styles.secondary}
+          hitSlop={8}
+          testID={`${testID}.${isOwn ? 'delete' : 'flag'}`}
+        >
+          <MaterialIcon name={isOwn ? 'delete' : 'flag'} size={20} color={INACTIVE} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginLeft: 8,
+    marginRight: 8,
+    marginBottom: 16,
+    paddingHorizontal: 10,
+    paddingTop: 4,
+    paddingBottom: 2,
+    shadowColor: '#5567C9',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  info: { alignItems: 'stretch' },
+  author: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  authorName: { fontSize: 16, fontWeight: '500', color: '#212121' },
+  time: { fontSize: 13, color: '#757575', marginTop: 2 },
+  title: { paddingLeft: 6, paddingRight: 6, paddingBottom: 6 },
+  titleText: { fontSize: 16, fontWeight: '500', color: '#212121', lineHeight: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  primary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  count: { marginLeft: 4, paddingHorizontal: 10, fontSize: 14, fontWeight: '500' },
+  secondary: { padding: 8 },
+});
