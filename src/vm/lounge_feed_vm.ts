@@ -95,23 +95,13 @@ export class LoungeFeedVM extends BaseVM {
   }
 
   /** The user's up-vote on the post, or with `isUndo` its undo; a failure leaves the counts as they were. */
-  async upVote(post: PostModel, isUndo: boolean = post.vote_type === VOTE_UP): Promise<void> {
-    try {
-      await this.service.post.upVote(post, isUndo);
-    } catch (e) {
-      this._voteFailed(e, VOTE_UP);
-    }
-    this.setState();
+  upVote(post: PostModel, isUndo: boolean = post.vote_type === VOTE_UP): Promise<void> {
+    return this._vote(post, VOTE_UP, isUndo);
   }
 
   /** The user's down-vote on the post, or with `isUndo` its undo. */
-  async downVote(post: PostModel, isUndo: boolean = post.vote_type === VOTE_DOWN): Promise<void> {
-    try {
-      await this.service.post.downVote(post, isUndo);
-    } catch (e) {
-      this._voteFailed(e, VOTE_DOWN);
-    }
-    this.setState();
+  downVote(post: PostModel, isUndo: boolean = post.vote_type === VOTE_DOWN): Promise<void> {
+    return this._vote(post, VOTE_DOWN, isUndo);
   }
 
   /** Reports the post for review. */
@@ -154,9 +144,15 @@ export class LoungeFeedVM extends BaseVM {
     this.loungeFilter = '';
   }
 
-  private _voteFailed(error: unknown, direction: typeof VOTE_UP | typeof VOTE_DOWN): void {
-    if (!(error instanceof ApiError)) logLoungeFailure(error);
-    this.setErrorMessage(voteFailureText(error, ObjectType.POST, direction));
+  private async _vote(post: PostModel, direction: typeof VOTE_UP | typeof VOTE_DOWN, isUndo: boolean): Promise<void> {
+    try {
+      await (direction === VOTE_UP ? this.service.post.upVote(post, isUndo) : this.service.post.downVote(post, isUndo));
+    } catch (e) {
+      // A vote the backend refused is the user's to hear about, not a fault to record.
+      if (!(e instanceof ApiError)) logLoungeFailure(e);
+      this.setErrorMessage(voteFailureText(e, ObjectType.POST, direction));
+    }
+    this.setState();
   }
 
   /** One page request, with the small loader under the rows while the feed already shows some. */

@@ -189,18 +189,21 @@ export function DeleteDialog({ positiveAction, onCancel, item = 'post' }: Confir
   );
 }
 
-/** Shows the report dialog; runs `positiveAction` once the dialog has closed on its OK button. */
-export function showReportDialog(positiveAction: () => void, item = 'post'): void {
-  void showDialog<boolean>((close) => <ReportDialog item={item} positiveAction={() => close(true)} onCancel={() => close(false)} />).then(
+/** Shows a confirm dialog; runs `positiveAction` once the dialog has closed on its OK button. */
+function confirmThen(Dialog: typeof ReportDialog, positiveAction: () => void, item: string): void {
+  void showDialog<boolean>((close) => <Dialog item={item} positiveAction={() => close(true)} onCancel={() => close(false)} />).then(
     (confirmed) => confirmed && positiveAction(),
   );
 }
 
-/** Shows the delete dialog; runs `positiveAction` once the dialog has closed on its OK button. */
+/** Asks before a report; `positiveAction` runs after the dialog closed on "REPORT". */
+export function showReportDialog(positiveAction: () => void, item = 'post'): void {
+  confirmThen(ReportDialog, positiveAction, item);
+}
+
+/** Asks before a deletion; `positiveAction` runs after the dialog closed on "DELETE". */
 export function showDeleteDialog(positiveAction: () => void, item = 'post'): void {
-  void showDialog<boolean>((close) => <DeleteDialog item={item} positiveAction={() => close(true)} onCancel={() => close(false)} />).then(
-    (confirmed) => confirmed && positiveAction(),
-  );
+  confirmThen(DeleteDialog, positiveAction, item);
 }
 
 // ---------------------------------------------------------------------------------------------
