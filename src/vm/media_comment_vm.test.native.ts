@@ -175,6 +175,15 @@ describe('deleting a comment', () => {
     expect(vm.isDeleted).toBe(true);
   });
 
+  it('keeps a hidden comment hidden once it is deleted', async () => {
+    const post = postWith((p) => fan(p, true) !== undefined);
+    const vm = new MediaCommentVm((await listed(post)).find((c) => c.id === fan(post, true)!.id)!, recorder().deps);
+    expect(vm.isHidden).toBe(true);
+    await vm.confirmAndDelete();
+    expect(vm.isDeleted).toBe(true);
+    expect(vm.isHidden).toBe(true);
+  });
+
   it('keeps a comment whose delete failed', async () => {
     const post = postWith((p) => fan(p, false) !== undefined);
     const target = fan(post, false)!;

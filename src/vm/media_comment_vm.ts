@@ -132,8 +132,8 @@ export class MediaCommentVm extends ChangeNotifier {
       const answer = await this.deps.delete(accountId, commentId);
       if (!answer) return this.deps.toast(SOMETHING_WENT_WRONG);
       if (answer.status !== 'success') return this.deps.toast(UNABLE_TO_DELETE);
-      this.moderated = true;
       this.hiddenAfterWrite = this.isHidden;
+      this.moderated = true;
       this.deleted = true;
       this.deps.logEvent('comment_deleted');
       this.deps.toast('Comment Deleted');
