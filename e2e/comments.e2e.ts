@@ -112,6 +112,10 @@ test('a hide that the backend refuses leaves the comment shown and says the erro
   await page.screenshot({ path: path.join(SHOTS, 'comments_refused.png') });
   const { events } = await recorded(page);
   assert.deepEqual(events.filter((e) => e.startsWith('comment_')), []);
+
+  // Opened from its address, with nothing below it: back leads Home.
+  await page.getByTestId('comments_list.app_bar.back.button').click();
+  await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
 });
 
 async function windowIds(device: SignedInDevice): Promise<string[]> {
