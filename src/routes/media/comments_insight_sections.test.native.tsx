@@ -7,6 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { IGCommentsInsight } from '../../data/analytics/ig_comments_insights_derived';
 import { loadEmojiParser } from '../../utils/emoji_parser';
+import { logger } from '../../utils/logger';
 import { toastBus } from '../../utils/toast_bus';
 import { CommentInsightSections, COPIED_COMMENT, COPIED_USERNAME } from './comments_insight_sections';
 import { CommentInsightsPager } from './comments_insights_view';
@@ -59,6 +60,7 @@ describe('a list section', () => {
 
   it('says nothing was copied when the clipboard refuses', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
+    jest.spyOn(logger, 'w').mockImplementationOnce(() => undefined);
     render(<CommentInsightSections insights={[insight('top_commenting_users', people(1))]} testID={ID} />);
     await act(async () => fireEvent.press(screen.getByTestId(`${ID}.top_commenting_users.entry.0`)));
     expect(toastBus.history.map((t) => t.message)).toEqual(['Could not copy']);
@@ -67,11 +69,14 @@ describe('a list section', () => {
 
 describe('the emoji cloud', () => {
   it('draws the emoji it knows, each with its count', () => {
+    const warn = jest.spyOn(logger, 'w').mockImplementation(() => undefined);
     const top = ['party_parrot', 'heart', 'fire', 'clap'].map((token, i) => ({ token, value_count: 9 - i }));
     render(<CommentInsightSections insights={[insight('top_comment_emojis', top)]} testID={ID} />);
     const bubbles = screen.getAllByTestId(/^s\.top_comment_emojis\.bubble\.\d+$/);
     expect(bubbles.map((b) => StyleSheet.flatten(b.props.style).top ?? null)).toEqual([20, null, 10]);
     expect(bubbles[0]).toHaveTextContent('❤️8');
+    expect(warn.mock.calls.map(([line]) => line)).toContain('Emoji Parser Error: party_parrot');
+    warn.mockRestore();
   });
 });
 
