@@ -147,6 +147,13 @@ test('the comment insights of one post: its card, its sections and the emoji clo
     await toggle.click();
     assert.equal(await toggle.textContent(), 'Collapse');
   }
+
+  // Too few comments to analyse: the post, then the card that says so.
+  const quiet = account.posts.find((p) => p.comments.length > 0 && p.comments.length < 3)!;
+  await page.goto(`${s.server.url}/comment-insights/week,${quiet.id}`);
+  await page.getByTestId(`comment_insights.media.${quiet.id}.no_insight`).waitFor({ timeout: 20_000 });
+  await page.getByTestId(`comment_insights.media.${quiet.id}.card`).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_no_insight.png') });
   assert.deepEqual(s.offMachine, []);
 });
 

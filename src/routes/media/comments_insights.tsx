@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { IGCommentsInsight, IGCommentsInsightsDerived } from '../../data/analytics/ig_comments_insights_derived';
@@ -11,7 +11,7 @@ import { periodDerivedDays, type InsightPeriod } from '../../transformer/user_in
 import { loadEmojiParser } from '../../utils/emoji_parser';
 import { logger } from '../../utils/logger';
 import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
-import { ConnectionState, FutureAPIBuilder, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { ConnectionState, FutureAPIBuilder, useFuture, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { goBackOrHome } from '../named_navigation';
 import { CommentInsightSections } from './comments_insight_sections';
 import { hasAnyEntries } from './comments_insights_text';
@@ -75,8 +75,8 @@ function isLoading(snapshot: AsyncSnapshot<unknown>): boolean {
  * page's life; the answers stay with the page while it is scrolled away.
  */
 export function MediaCommentInsightsPage({ mediaId, period }: { mediaId: string; period: InsightPeriod }) {
-  const mediaFuture = useMemo(() => getIGUserMediaFuture(mediaId), [mediaId]);
-  const insightsFuture = useMemo(() => getIGCommentsInsightsFuture(mediaId, period), [mediaId, period]);
+  const mediaFuture = useFuture(() => getIGUserMediaFuture(mediaId), [mediaId]);
+  const insightsFuture = useFuture(() => getIGCommentsInsightsFuture(mediaId, period), [mediaId, period]);
   // The insights answer carries the post too: once it is in, the header shows that post.
   const fromInsights = usableInsights(useFutureSnapshot(insightsFuture));
   const id = `comment_insights.media.${mediaId}`;

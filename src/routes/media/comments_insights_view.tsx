@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
-import { AppImageSources, AppImages, imageSource } from '../../images';
+import { AppImageSources, AppImages } from '../../images';
 import { AppColors } from '../../style';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { noData, Shimmer, ShimmerBox } from '../home/analytics_v2/widget';
 import { getMediaStats } from './comments_insight_sections';
 import { readableServerDate } from './media_comment_text';
 
@@ -17,26 +18,30 @@ import { readableServerDate } from './media_comment_text';
 export const NO_INSIGHT_MESSAGE =
   'Write captions that start a conversation, ask your audience a question, get them participating with your content!';
 
-/** A grey pulse-free placeholder of the loaders; shimmering is the card kit's. */
-function LoaderBox({ style, testID }: { style: object; testID?: string }) {
-  return <View style={[styles.loader, style]} testID={testID} />;
+/** The comment insights' shimmer: #CFD8DC pulsing from 40 % to 20 %. */
+export function getShimmerWidget(child: ReactNode): ReactElement {
+  return (
+    <Shimmer baseColor="rgba(207, 216, 220, 0.4)" highlightColor="rgba(207, 216, 220, 0.2)">
+      {child}
+    </Shimmer>
+  );
 }
 
 /** The header's stand-in while the post loads: the card's own size. */
 export function MediaLoader({ testID }: { testID?: string }) {
   const { height } = useWindowDimensions();
-  return <LoaderBox style={{ height: height * 0.25, borderRadius: 8, marginHorizontal: 16 }} testID={testID} />;
+  return getShimmerWidget(<ShimmerBox style={{ height: height * 0.25, borderRadius: 8, marginHorizontal: 16 }} testID={testID} />);
 }
 
 /** Three boxes where the sections will be. */
 export function InsightsLoader({ testID }: { testID?: string }) {
   const { height } = useWindowDimensions();
-  return (
+  return getShimmerWidget(
     <View testID={testID}>
       {[0, 1, 2].map((i) => (
-        <LoaderBox key={i} style={{ height: height * 0.2, borderRadius: 4, marginHorizontal: 16, marginBottom: 16 }} />
+        <ShimmerBox key={i} style={{ height: height * 0.2, borderRadius: 4, marginHorizontal: 16, marginBottom: 16 }} />
       ))}
-    </View>
+    </View>,
   );
 }
 
@@ -83,16 +88,7 @@ export function MediaCard({ media, testID }: { media: IGUserMediaData; testID?: 
 
 /** The card of a post the backend has no comment insights for. */
 export function NoInsightCard({ testID }: { testID?: string }) {
-  const icon = imageSource(AppImages.iconCommentSvg);
-  return (
-    <View style={styles.noInsight} testID={testID}>
-      <Text style={styles.noInsightTitle}>COMMENT INSIGHT</Text>
-      {icon ? <Image source={icon} style={styles.noInsightIcon} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
-      <Text style={styles.noInsightHeading}>INSUFFICIENT DATA</Text>
-      <View style={styles.divider} />
-      <Text style={styles.noInsightMessage}>{NO_INSIGHT_MESSAGE}</Text>
-    </View>
-  );
+  return <View style={styles.noInsight}>{noData(AppImages.iconCommentSvg, NO_INSIGHT_MESSAGE, 'NOT ENOUGH COMMENTS', 'COMMENT INSIGHT', { testID })}</View>;
 }
 
 export interface CommentInsightsPagerProps {
@@ -188,7 +184,6 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: '#212121' },
   pageNumber: { marginRight: 8, fontSize: 13, color: '#718096' },
   body: { flex: 1 },
-  loader: { backgroundColor: '#FFFFFF', opacity: 0.9 },
   media: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden', backgroundColor: '#CFD8DC' },
   mediaFooter: {
     position: 'absolute',
@@ -202,22 +197,7 @@ const styles = StyleSheet.create({
   mediaStats: { flexDirection: 'row', alignItems: 'center' },
   statsGap: { width: 16 },
   mediaDate: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
-  noInsight: {
-    marginHorizontal: 16,
-    padding: 16,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  noInsightTitle: { fontSize: 12, fontWeight: '500', color: '#718096', marginBottom: 12 },
-  noInsightIcon: { width: 60, height: 60, tintColor: '#E2E8F0', marginBottom: 12 },
-  noInsightHeading: { fontSize: 14, color: '#718096' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 8 },
-  noInsightMessage: { fontSize: 14, lineHeight: 20, color: 'rgba(113, 128, 150, 0.6)' },
+  noInsight: { marginHorizontal: 16 },
   chevron: { position: 'absolute', width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   chevronLeft: { left: 20 },
   chevronRight: { right: 20 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { IGUserMediaComments, IGUserMediaCommentsData } from '../../data/data/ig_user_media_comment';
 import { getIGUserMediaComments } from '../../services/data';
@@ -7,7 +7,7 @@ import { useNotifier } from '../../utils/use_notifier';
 import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
 import { getAnalytics } from '../../utils/reporting';
 import { appMediaCommentDeps, MediaCommentVm, type MediaCommentDeps } from '../../vm/media_comment_vm';
-import { ConnectionState, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { ConnectionState, useFuture, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { goBackOrHome } from '../named_navigation';
 import { askForModerationPermission, confirmCommentDelete } from './comments_dialogs';
 import {
@@ -81,7 +81,7 @@ function MediaComment({ comment, userName, testID }: { comment: IGUserMediaComme
 export function CommentsListRoute({ igMediaId }: CommentsListRouteProps) {
   const navigation = useNavigation();
   const [userName, setUserName] = useState('');
-  const future = useMemo(() => getInstagramMediaComments(igMediaId), [igMediaId]);
+  const future = useFuture(() => getInstagramMediaComments(igMediaId), [igMediaId]);
   const snapshot = useFutureSnapshot(future);
 
   useEffect(() => {

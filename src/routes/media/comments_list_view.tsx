@@ -6,6 +6,7 @@ import type { IGUserMediaCommentsData } from '../../data/data/ig_user_media_comm
 import { AppImageSources } from '../../images';
 import { AppColors } from '../../style';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
+import { getShimmerWidget, ShimmerBox } from '../home/analytics_v2/widget';
 import { commentMetaLine, hideControlLabel, parentOf } from './media_comment_text';
 
 export const MODERATION_INFO =
@@ -61,9 +62,7 @@ export function CommentsListView({ content, renderComment, onBack }: CommentsLis
         </View>
         <View style={styles.list}>
           {content.kind === 'loading' ? (
-            <View style={styles.loading} testID="comments_list.loading">
-              <VisualizerContainer />
-            </View>
+            getShimmerWidget(<ShimmerBox style={styles.visualizer} testID="comments_list.loading" />)
           ) : content.kind === 'message' ? (
             <VisualizerContainer textMsg={content.text} testID="comments_list.message" />
           ) : (
@@ -202,7 +201,6 @@ const styles = StyleSheet.create({
   infoText: { fontSize: 13, lineHeight: 19, color: '#455A64' },
   list: { flex: 1, marginTop: 16 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  loading: { opacity: 0.7 },
   visualizer: {
     height: 70,
     marginHorizontal: 16,
