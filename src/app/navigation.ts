@@ -10,7 +10,7 @@ import { pushNamed, pushNamedAndClearStack, type AppParamList, type NamedNavigat
 import { RouteNames } from '../routes/route_names';
 import { linkTarget, parseLink, type LinkTab, type LinkTarget } from '../services/deep_link_grammar';
 import type { LoungeService } from '../services/lounge';
-import { getTrackers, type TrackersRequest } from '../services/trackers';
+import { getTrackers, readTrackerLimit, type TrackerLimit, type TrackersRequest } from '../services/trackers';
 import { hasSignedInAccount } from '../utils/identity';
 import { logger } from '../utils/logger';
 import { getAnalytics } from '../utils/reporting';
@@ -161,22 +161,14 @@ export class DynamicNavigationService {
    * rather than a flow the backend would refuse at its end. Without the limit the list opens.
    */
   private async openTrackerCreation(account: string): Promise<void> {
-    let answer: Trackers;
+    let limit: TrackerLimit | null;
     try {
-      answer = await this.deps.getTrackers({ trackerQuery: { trackedIgId: account }, enableCache: false });
+      limit = await readTrackerLimit(account, this.deps.getTrackers);
     } catch {
-      pushNamed(this.navigator, RouteNames.TrackerList);
-      return;
+      limit = null;
     }
-    const limit = answer.activeTrackerLimit;
-    if (typeof limit !== 'number') {
-      pushNamed(this.navigator, RouteNames.TrackerList);
-      return;
-    }
-    pushNamed(this.navigator, RouteNames.CreateTracker, {
-      createLimitExceeded: answer.createLimitExceeded === true,
-      maximumTrackersLimit: limit,
-    });
+    if (limit) pushNamed(this.navigator, RouteNames.CreateTracker, limit);
+    else pushNamed(this.navigator, RouteNames.TrackerList);
   }
 
   /** A tracker shows only when it is the selected account's; anything else opens the list. */

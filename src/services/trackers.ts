@@ -33,6 +33,27 @@ export async function getTrackers({ trackerId, trackerQuery, enableCache = true 
   return getHttpServiceFuture(path, (json) => Trackers.fromJson(json), { queryParams: trackerQuery, enableCache });
 }
 
+/** What the tracker creation opens with: whether the account is full, and how many it may hold. */
+export interface TrackerLimit {
+  readonly createLimitExceeded: boolean;
+  readonly maximumTrackersLimit: number;
+}
+
+/**
+ * The account's tracker limit as the backend has it now, never from the cache: a full account is
+ * shown the limit instead of a form the backend would refuse at its end. Null when the answer names
+ * no limit; fails as the list read fails.
+ */
+export async function readTrackerLimit(
+  trackedIgId: string,
+  read: (request: TrackersRequest) => Promise<Trackers> = getTrackers,
+): Promise<TrackerLimit | null> {
+  const answer = await read({ trackerQuery: { trackedIgId }, enableCache: false });
+  const limit = answer.activeTrackerLimit;
+  if (typeof limit !== 'number') return null;
+  return { createLimitExceeded: answer.createLimitExceeded === true, maximumTrackersLimit: limit };
+}
+
 /** The creation body, keys in the order the backend has always been sent them. */
 export interface TrackerCreateBody {
   trackedIgId: string;
