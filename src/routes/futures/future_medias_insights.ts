@@ -59,7 +59,8 @@ export function mediaInsightQuery(media: IGUserMediaData): Record<string, string
   return query;
 }
 
-async function accountId(fbPageIgId: string | null | undefined): Promise<string | null> {
+/** The account given, or else the one selected in the preferences; null when there is neither. */
+export async function accountIdOrSelected(fbPageIgId: string | null | undefined): Promise<string | null> {
   const id = fbPageIgId ?? (await readStringSharedPref(PrefKeys.selectedInstagramAccountId));
   return id === null || id === '' ? null : id;
 }
@@ -86,7 +87,7 @@ export async function getRecentInstagramUserMedia(
   { enableCache = true, fbPageIgId, realTime = false }: RecentMediaOptions = {},
 ): Promise<IGUserMedia | null> {
   const query = recentMediaQuery(isStory, untilDays, realTime);
-  const account = await accountId(fbPageIgId);
+  const account = await accountIdOrSelected(fbPageIgId);
   if (account === null) return null;
   return getIGUserMedia(account, isStory, enableCache, { dataQuery: query });
 }
@@ -108,7 +109,7 @@ export async function getInstagramMediaInsight(
   fbPageIgId: string | null | undefined,
   igUserMediaData: readonly IGUserMediaData[],
 ): Promise<MediaInsightResult[]> {
-  const account = await accountId(fbPageIgId);
+  const account = await accountIdOrSelected(fbPageIgId);
   if (account === null) return [];
   const requests = igUserMediaData
     .filter((media): media is IGUserMediaData & { id: string } => media.id !== undefined)
