@@ -8,6 +8,7 @@
 export { HomeRoute } from '../routes/home/home';
 export { CommentInsightsRoute } from '../routes/media/comments_insights';
 export { CommentsListRoute } from '../routes/media/comments_list_route';
+export { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';

@@ -7,6 +7,7 @@ import { HomeRoute } from '../routes/home/home';
 import { CommentInsightsRoute } from '../routes/media/comments_insights';
 import { CommentsListRoute } from '../routes/media/comments_list_route';
 import { LoginRoute } from '../routes/login/login';
+import { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 import { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 import { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
@@ -23,6 +24,8 @@ import { RouteGenerator } from './route_generator';
 const lounge = { id: 42, name: 'Bakers' };
 const post = { id: 7, text: 'Hello' };
 const tracker = { id: 'abc', metricName: 'reach' };
+const media = { id: 'p1', media_type: 'IMAGE' };
+const form = { trackedIgId: '17841400000000001', trackerType: 'media_tracker', trackedMediaId: 'p1', assetUrl: null, igUserMediaInfo: media };
 
 function page(name: string | null | undefined, args?: unknown) {
   const route = RouteGenerator.generateRoute({ name, arguments: args });
@@ -62,6 +65,7 @@ describe('RouteGenerator.generateRoute', () => {
         CommentInsightsRoute,
         { fbPageIgId: '17841400000000001', analyzeMediaIds: ['1', '2'], period: InsightPeriod.days_28 },
       ],
+      ['CreateTrackerForm', form, CreateTrackerRoute, form],
     ];
     for (const [name, args, type, props] of cases) {
       const { route, element } = page(name, args);
@@ -103,6 +107,11 @@ describe('RouteGenerator.generateRoute', () => {
     ['CommentInsights', { analyzeMediaIds: '1,2', period: InsightPeriod.week }],
     ['CommentInsights', { analyzeMediaIds: ['1', 2], period: InsightPeriod.week }],
     ['CommentInsights', { analyzeMediaIds: ['1'], period: InsightPeriod.lifetime }],
+    ['CreateTrackerForm', null],
+    ['CreateTrackerForm', { ...form, trackedIgId: '' }],
+    ['CreateTrackerForm', { ...form, trackerType: 'MEDIA' }],
+    ['CreateTrackerForm', { ...form, igUserMediaInfo: null }],
+    ['CreateTrackerForm', { ...form, assetUrl: 42 }],
   ])('refuses %s with an argument of the wrong type', (name, args) => {
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
   });

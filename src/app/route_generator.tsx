@@ -35,6 +35,7 @@ const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) 
 const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
 const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentsListRoute));
 const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentInsightsRoute));
+const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CreateTrackerRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -51,6 +52,7 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   TrackerList: TrackerFilteredRoute,
   CommentsList: CommentsListRoute,
   CommentInsights: CommentInsightsRoute,
+  CreateTrackerForm: CreateTrackerRoute,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -201,6 +203,12 @@ const TABLE: Builders = {
           period={period ?? selectedInsightPeriod()}
         />
       );
+    };
+  },
+  CreateTrackerForm: (args) => {
+    const Screen = CreateTrackerRoute.Component;
+    return function createTrackerFormPage() {
+      return <Screen {...args} />;
     };
   },
 };

@@ -31,6 +31,7 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.TrackerList]: 'trackers',
   [RouteNames.CommentsList]: 'comments/:arg',
   [RouteNames.CommentInsights]: 'comment-insights/:arg',
+  [RouteNames.CreateTrackerForm]: 'trackers/create/form',
   [ERROR_ROUTE_NAME]: 'error',
 };
 

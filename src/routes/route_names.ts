@@ -1,8 +1,10 @@
 import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
+import type { IGUserMediaData } from '../data/data/ig_user_media';
 import type { TrackerData } from '../data/tracker/tracker_data';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
 import type { LoungeFeedVM } from '../vm/lounge_feed_vm';
+import { TrackerType } from '../transformer/trackers';
 import { isBottomTab, type BottomTab } from './home/bottom_tab';
 
 /**
@@ -27,6 +29,7 @@ export const RouteNames = {
   TrackerList: 'TrackerList',
   CommentsList: 'CommentsList',
   CommentInsights: 'CommentInsights',
+  CreateTrackerForm: 'CreateTrackerForm',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -60,6 +63,7 @@ export interface RouteArguments {
   /** The post whose comments are moderated. */
   CommentsList: string | null;
   CommentInsights: CommentInsightsArgs;
+  CreateTrackerForm: CreateTrackerFormArguments;
 }
 
 /** The comment insights of these posts, one page each, over the period (the opener's account id is kept, not used). */
@@ -68,6 +72,18 @@ export interface CommentInsightsArgs {
   readonly analyzeMediaIds: readonly string[];
   /** Absent: the selected period. */
   readonly period: InsightPeriod | null;
+}
+
+/** What the tracker creation form is opened with: the account, and the profile or the post it tracks. */
+export interface CreateTrackerFormArguments {
+  readonly trackedIgId: string;
+  readonly trackerType: TrackerType;
+  /** The post's id; null for the profile. */
+  readonly trackedMediaId: string | null;
+  /** The picture of what is tracked: the post's thumbnail or media, or the account's picture. */
+  readonly assetUrl: string | null;
+  /** The post; null for the profile. */
+  readonly igUserMediaInfo: IGUserMediaData | null;
 }
 
 /** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
@@ -80,6 +96,7 @@ export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.CreatePost,
   RouteNames.TrackerStatus,
   RouteNames.CreateTracker,
+  RouteNames.CreateTrackerForm,
 ]);
 
 /** The only route a user without a stored identity may see. */
@@ -186,6 +203,24 @@ const READERS: ArgumentReaders = {
     const account = map?.fbPageIgId;
     if (!isAbsent(account) && typeof account !== 'string') throw new TypeError(`Route "${route}": "fbPageIgId" must be a text`);
     return { fbPageIgId: account ?? null, analyzeMediaIds: ids as string[], period: (period as InsightPeriod | undefined) ?? null };
+  },
+  CreateTrackerForm: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the tracked account and post', arg);
+    const trackedIgId = castText(route, 'trackedIgId', map?.trackedIgId);
+    if (!trackedIgId) throw new TypeError(`Route "${route}" needs the "trackedIgId" of an account`);
+    const trackerType = map?.trackerType;
+    if (trackerType !== TrackerType.media_tracker && trackerType !== TrackerType.profile_tracker) {
+      throw new TypeError(`Route "${route}": "trackerType" must be a tracker type`);
+    }
+    const igUserMediaInfo = castRecord<IGUserMediaData>(route, 'a post under "igUserMediaInfo"', map?.igUserMediaInfo);
+    if (trackerType === TrackerType.media_tracker && !igUserMediaInfo) throw new TypeError(`Route "${route}": a post tracker needs its post`);
+    return {
+      trackedIgId,
+      trackerType,
+      trackedMediaId: castText(route, 'trackedMediaId', map?.trackedMediaId),
+      assetUrl: castText(route, 'assetUrl', map?.assetUrl),
+      igUserMediaInfo,
+    };
   },
 };
 

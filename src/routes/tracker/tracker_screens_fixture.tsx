@@ -1,0 +1,39 @@
+import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+/**
+ * The tracker screens on a stack of the app's route names, for tests: the screen under test on
+ * top, and stand-ins below and above it that show the argument they were opened with.
+ */
+
+const Stack = createNativeStackNavigator();
+export const stackRef = createNavigationContainerRef<ParamListBase>();
+
+function StandIn({ name }: { name: string }) {
+  const route = useRoute();
+  return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
+}
+
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm'] as const;
+type Name = (typeof NAMES)[number];
+
+/** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */
+export async function renderOnStack(name: Name, element: () => ReactElement, below: readonly Name[] = []): Promise<void> {
+  render(
+    <NavigationContainer ref={stackRef} initialState={{ index: below.length, routes: [...below, name].map((n) => ({ name: n })) }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {NAMES.map((n) => (
+          <Stack.Screen key={n} name={n}>
+            {() => (n === name ? element() : <StandIn name={n} />)}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findAllByTestId(name === 'CreateTracker' ? /^select_tracker\./ : 'create_tracker.screen');
+}
+
+export const stackNames = () => stackRef.getRootState()?.routes.map((r) => r.name);
