@@ -56,3 +56,10 @@ export function goBackOrHome(navigator: NamedNavigator & { canGoBack(): boolean;
   if (navigator.canGoBack()) navigator.goBack();
   else pushNamedAndClearStack(navigator, RouteNames.Home);
 }
+
+/** The navigation of the app's one stack, whatever navigator the screen sits in. */
+export function rootNavigation<N extends { getParent(): unknown }>(navigation: N): N {
+  let nav = navigation;
+  for (let parent = nav.getParent() as N | undefined; parent; parent = nav.getParent() as N | undefined) nav = parent;
+  return nav;
+}

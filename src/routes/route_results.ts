@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 
-import { pushNamed, pushNamedAndClearStack } from './named_navigation';
+import { pushNamed, pushNamedAndClearStack, rootNavigation } from './named_navigation';
 import { RouteNames } from './route_names';
 
 /**
@@ -15,13 +15,6 @@ import { RouteNames } from './route_names';
  */
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch' | 'addListener'>;
-
-/** The navigation of the app's one stack, whatever navigator the screen sits in. */
-export function rootNavigation<N extends Pick<NavigationProp<ParamListBase>, 'getParent'>>(navigation: N): N {
-  let nav = navigation;
-  for (let parent = nav.getParent() as N | undefined; parent; parent = nav.getParent() as N | undefined) nav = parent;
-  return nav;
-}
 
 interface Slot {
   result: unknown;

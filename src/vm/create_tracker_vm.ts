@@ -1,4 +1,3 @@
-import type { EventOptions } from '../clients/sentry';
 import type { IGInsights } from '../data/analytics/ig_insights';
 import { ApiError } from '../data/api_error';
 import type { IGUserMediaData } from '../data/data/ig_user_media';
@@ -35,7 +34,7 @@ export interface CreateTrackerDeps {
   logScreenView(name: string): void;
   logEvent(name: string, parameters?: Readonly<Record<string, string>>): void;
   logCrashlytics(line: string): void;
-  reportEvent(loggerName: string, message: string, options: { breadcrumbs: readonly string[]; extras: EventOptions['extras'] }): void;
+  reportEvent(loggerName: string, message: string, options: { breadcrumbs: readonly string[]; extras?: Readonly<Record<string, string>> }): void;
   logError(line: string): void;
 }
 

@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo, useState, type ReactElement } from 
 import type { FBConnectedData } from '../../data/auth/fb_connected';
 import { AppColors } from '../../style';
 import { RouteNames } from '../route_names';
-import { pushNamedAndClearStack } from '../named_navigation';
+import { pushNamedAndClearStack, rootNavigation } from '../named_navigation';
 
 /**
  * The screens of signing in and choosing an account, pushed one on another inside the route that
@@ -71,12 +71,6 @@ export function useLoginFlowPage<K extends LoginFlowPageKind>(kind: K): Extract<
   return page as Extract<LoginFlowPage, { kind: K }>;
 }
 
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let nav = navigation;
-  for (let parent = nav.getParent(); parent; parent = nav.getParent()) nav = parent as NavigationProp<ParamListBase>;
-  return nav;
-}
-
 /** How a screen of the flow opens the next one. */
 export function useLoginFlow(): LoginFlowNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -87,7 +81,7 @@ export function useLoginFlow(): LoginFlowNavigation {
       openAccounts: (args) => push({ kind: 'Accounts', args }),
       openConnector: () => push({ kind: 'Connector' }),
       openOnBoard: (userFirstName) => push({ kind: 'OnBoard', userFirstName }),
-      openHome: () => pushNamedAndClearStack(rootOf(navigation), RouteNames.Home),
+      openHome: () => pushNamedAndClearStack(rootNavigation(navigation), RouteNames.Home),
     };
   }, [navigation, store]);
 }

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
 import { postTracker } from '../../services/trackers';
 import { logger } from '../../utils/logger';
-import { getAnalytics, logCrashlytics, showToast } from '../../utils/reporting';
+import { showToast } from '../../utils/reporting';
 import { useNotifier } from '../../utils/use_notifier';
 import { CreateTrackerVM, type CreateTrackerArgs, type CreateTrackerDeps } from '../../vm/create_tracker_vm';
 import { SelectChipNotifier } from '../../widgets/select_chip_notifier';
@@ -12,22 +11,14 @@ import { getTrackerMediaInsight, getTrackerProfileInsight } from '../futures/fut
 import { popWithResult } from '../route_results';
 import { CreateTrackerView } from './create_tracker_view';
 import { TargetNotifier } from './target_notifier';
-
-const quiet = (p: Promise<unknown>) => {
-  p.catch(() => undefined);
-};
+import { appTrackerReports } from './tracker_reports';
 
 export const appCreateTrackerDeps: CreateTrackerDeps = {
+  ...appTrackerReports,
   fetchPostInsights: getTrackerMediaInsight,
   fetchProfileInsights: getTrackerProfileInsight,
   postTracker,
   showToast: (message) => showToast(message),
-  logScreenView: (name) => quiet(getAnalytics().logScreenView(name)),
-  logEvent: (name, parameters) => quiet(getAnalytics().logEvent(name, parameters)),
-  logCrashlytics,
-  reportEvent: (loggerName, message, { breadcrumbs, extras }) =>
-    quiet(reportEventToSentry(loggerName, message, { breadcrumbs: createMultiBreadCrumbForSentry(breadcrumbs), extras })),
-  logError: (line) => logger.e(line),
 };
 
 /**

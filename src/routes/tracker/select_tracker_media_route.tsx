@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
 import { ApiError } from '../../data/api_error';
 import type { IGUserMedia, IGUserMediaData } from '../../data/data/ig_user_media';
 import { readTrackerLimit, type TrackerLimit } from '../../services/trackers';
 import { TrackerType } from '../../transformer/trackers';
 import { periodDays, type InsightPeriod } from '../../transformer/user_insights';
-import { logger } from '../../utils/logger';
-import { describeClientError, getAnalytics, logCrashlytics } from '../../utils/reporting';
+import { describeClientError } from '../../utils/reporting';
 import { accountIdOrSelected, getRecentInstagramUserMedia } from '../futures/future_medias_insights';
 import { pushNamed, type NamedNavigator } from '../named_navigation';
 import { RouteNames, type CreateTrackerFormArguments } from '../route_names';
 import { postPicture, SelectTrackerMediaView, TrackerLimitLoading, TrackerLimitView } from './select_tracker_media_view';
 import { trackerKindName } from '../../transformer/tracker_form';
+import { appTrackerReports, type TrackerReports } from './tracker_reports';
 
 export interface SelectTrackerMediaRouteProps {
   igId?: string | null;
@@ -26,31 +25,17 @@ export interface SelectTrackerMediaRouteProps {
 }
 
 /** What the picker reaches outside itself; tests hand in their own. */
-export interface SelectTrackerDeps {
+export interface SelectTrackerDeps extends TrackerReports {
   accountId(igId: string | null | undefined): Promise<string | null>;
   readLimit(account: string): Promise<TrackerLimit | null>;
   recentPosts(igId: string | null | undefined, days: number): Promise<IGUserMedia | null>;
-  logScreenView(name: string): void;
-  logEvent(name: string, parameters?: Readonly<Record<string, string>>): void;
-  logCrashlytics(line: string): void;
-  reportEvent(loggerName: string, message: string, breadcrumbs: readonly string[], extras?: Readonly<Record<string, string>>): void;
-  logError(line: string): void;
 }
 
-const quiet = (p: Promise<unknown>) => {
-  p.catch(() => undefined);
-};
-
 export const appSelectTrackerDeps: SelectTrackerDeps = {
+  ...appTrackerReports,
   accountId: accountIdOrSelected,
   readLimit: (account) => readTrackerLimit(account),
   recentPosts: (igId, days) => getRecentInstagramUserMedia(false, days, { fbPageIgId: igId, realTime: true, enableCache: false }),
-  logScreenView: (name) => quiet(getAnalytics().logScreenView(name)),
-  logEvent: (name, parameters) => quiet(getAnalytics().logEvent(name, parameters)),
-  logCrashlytics,
-  reportEvent: (loggerName, message, breadcrumbs, extras) =>
-    quiet(reportEventToSentry(loggerName, message, { breadcrumbs: createMultiBreadCrumbForSentry(breadcrumbs), extras })),
-  logError: (line) => logger.e(line),
 };
 
 type LimitState = { kind: 'reading' } | { kind: 'known'; limit: TrackerLimit } | { kind: 'unknown' };
@@ -90,7 +75,7 @@ function LimitPage({ maximumTrackersLimit, deps }: { maximumTrackersLimit: numbe
   useEffect(() => {
     deps.logEvent('view_tacker_limit_exceeded');
     deps.logCrashlytics('Home|Select Tracker Type|Limit Exceeded');
-    deps.reportEvent('select_tracker_type', 'Limit Exceeded', ['Home', 'Select Tracker Type', 'Limit Exceeded']);
+    deps.reportEvent('select_tracker_type', 'Limit Exceeded', { breadcrumbs: ['Home', 'Select Tracker Type', 'Limit Exceeded'] });
   }, [deps]);
   return <TrackerLimitView maximumTrackersLimit={maximumTrackersLimit} />;
 }
@@ -128,7 +113,10 @@ function ChoicePage({
       const type = trackerKindName(trackerType);
       deps.logEvent('select_tracker_type', { type });
       deps.logCrashlytics('Home|Select Tracker Type|Select');
-      deps.reportEvent('select_tracker_type', 'Select', ['Home', 'Select Tracker Type', 'Select'], { SELECTED_TRACKER_TYPE: type });
+      deps.reportEvent('select_tracker_type', 'Select', {
+        breadcrumbs: ['Home', 'Select Tracker Type', 'Select'],
+        extras: { SELECTED_TRACKER_TYPE: type },
+      });
       const trackedIgId = await deps.accountId(igId);
       if (trackedIgId === null) {
         deps.logError('Select tracker|no account selected');
