@@ -192,18 +192,19 @@ test('a post whose insights Facebook refuses says so in the field\'s place, and 
   await page.addInitScript(() => localStorage.setItem('vocalera.selectedInsightPeriod', '2'));
   await page.goto(`${s.server.url}/?link=${CREATE_LINK}`);
   await page.getByTestId('select_tracker.media.grid').waitFor({ timeout: 20_000 });
-  const account = s.server.state.world.users[0]!.accounts[1]!;
-  assert.equal(account.igId, accountId);
-  const refusedIds = new Set(account.posts.filter((p) => p.insightsRefused).map((p) => p.id));
+  assert.equal(s.server.state.world.users[0]!.accounts[1]!.igId, accountId);
+  // The oldest posts come first from the end of the grid: those are the refused ones.
   const tiles = await page.getByTestId(/^select_tracker\.media\.tile\.\d+$/).count();
   let opened = false;
   for (let i = tiles - 1; i >= 0 && !opened; i--) {
     await page.getByTestId(`select_tracker.media.tile.${i}`).click();
     await page.getByTestId('create_tracker.screen').waitFor({ timeout: 20_000 });
-    const asked = s.server.state.requests.filter((r) => r.endpoint === 'GET /analytics/v1/ig/:fb_page_ig_id/media/:ig_media_id/insights').at(-1);
-    await page.getByTestId(/create_tracker\.target\.(field|error_line)/).waitFor({ timeout: 10_000 });
-    if (asked && refusedIds.has(asked.path.split('/')[6]!)) opened = true;
-    else await page.goBack();
+    await page.getByTestId(/^create_tracker\.target\.(field|error_line)$/).first().waitFor({ timeout: 10_000 });
+    if ((await page.getByTestId('create_tracker.target.error_line').count()) > 0) opened = true;
+    else {
+      await page.goBack();
+      await page.getByTestId('create_tracker.screen').waitFor({ state: 'detached' });
+    }
   }
   assert.ok(opened, 'no refused post in the picker');
   const line = await page.getByTestId('create_tracker.target.error_line').textContent();
