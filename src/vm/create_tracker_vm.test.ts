@@ -101,8 +101,13 @@ describe('the insights a form asks for', () => {
   it('asks for the profile over the chosen duration, once per duration, and the note follows the window', async () => {
     const f = fakes();
     const vm = new CreateTrackerVM(profileArgs, f.deps);
+    // Before the form starts it waits; it never shows the error line for a request not yet made.
+    expect(vm.targetInput.kind).toBe('loading');
+    const heard = jest.fn();
+    vm.addListener(heard);
     vm.start();
     vm.start();
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(f.calls.asked).toEqual(['profile acc1 7']);
     expect(vm.targetInput.kind).toBe('request');
     await f.answer(answer(rows('follower_count', 3, 4)));

@@ -50,6 +50,8 @@ export type TargetInput =
   | { readonly kind: 'field'; readonly prefix: 'To' | 'By'; readonly note: string }
   /** The value waits on an insights request; its end without a usable answer is an error line. */
   | { readonly kind: 'request'; readonly future: Promise<IGInsights | null> }
+  /** The value needs insights that have not been asked for yet (the form has not started). */
+  | { readonly kind: 'loading' }
   /** The selection names no metric: the bare error line, asking nothing. */
   | { readonly kind: 'unavailable' };
 
@@ -129,6 +131,7 @@ export class CreateTrackerVM extends ChangeNotifier {
     if (this.isProfile) this.deps.logEvent('profile_tracker_setup_entered');
     this.deps.logEvent('create_tracker_entered', { type: trackerKindName(this.trackerSet.trackerType) });
     this.askForInsights();
+    this.notifyListeners();
   }
 
   get targetInput(): TargetInput {
@@ -138,7 +141,7 @@ export class CreateTrackerVM extends ChangeNotifier {
     }
     if (slider.kind === 'noMetric') return { kind: 'unavailable' };
     const request = this.requests.get(this.insightsKey());
-    return request ? { kind: 'request', future: request.future } : { kind: 'unavailable' };
+    return request ? { kind: 'request', future: request.future } : { kind: 'loading' };
   }
 
   /** Keeps the digits of what was typed, at most seven of them. */

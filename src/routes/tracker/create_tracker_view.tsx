@@ -252,6 +252,7 @@ function TargetInputWidget({
 }): ReactNode {
   if (input.kind === 'field') return <TargetField prefix={input.prefix} note={input.note} text={text} error={error} onChange={onChange} />;
   if (input.kind === 'unavailable') return <ErrorLine />;
+  if (input.kind === 'loading') return <InsightsLoader />;
   return (
     <FutureAPIBuilder
       future={input.future}
