@@ -66,6 +66,7 @@ test('a profile and a post tracker for each of 7, 15 and 28 days reach the backe
       await page.getByTestId('select_tracker.profile').click();
     } else {
       await page.getByTestId('select_tracker.media.grid').waitFor({ timeout: 20_000 });
+      if (plan.days === 7) await page.screenshot({ path: shot('picker') });
       await page.getByTestId('select_tracker.media.tile.0').click();
     }
     await page.getByTestId('create_tracker.screen').waitFor({ timeout: 20_000 });

@@ -248,9 +248,10 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 16, fontWeight: '600', color: DARK_GREY, textAlign: 'center' },
   errorMessage: { fontSize: 14, color: '#616161', textAlign: 'center' },
   limitPage: { backgroundColor: '#FFFFFF' },
-  limitContent: { alignItems: 'stretch', paddingHorizontal: 24, paddingTop: 50, paddingBottom: 32 },
+  // Centred on a tall phone, so the page has no empty lower half; at least 50 above the picture.
+  limitContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24, paddingTop: 50, paddingBottom: 50 },
   limitImage: { width: 300, height: 300, alignSelf: 'center' },
-  limitText: { fontSize: 18, fontWeight: '500', color: DARK_GREY, textAlign: 'center', marginTop: 16 },
+  limitText: { fontSize: 20, fontWeight: '600', color: DARK_GREY, textAlign: 'center', marginTop: 16 },
   quote: { marginTop: 64, fontSize: 20, fontStyle: 'italic', color: DARK_GREY, textAlign: 'center' },
   author: { marginTop: 12, fontSize: 18, fontStyle: 'italic', fontWeight: '300', color: '#616161', textAlign: 'right' },
 });
