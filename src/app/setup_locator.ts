@@ -24,7 +24,7 @@ export function setupLocator(): void {
   locator.registerFactory(PostCreateVM, () => new PostCreateVM());
   locator.registerFactory(PostDetailVM, () => new PostDetailVM());
   locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM(locator.get(LoungeService)));
-  locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM());
+  locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeMembersVM, () => new LoungeMembersVM());
   locator.registerFactory(LoungeCreatorVM, () => new LoungeCreatorVM());
   locator.registerLazySingleton(HelperData, () => new HelperData());

@@ -63,3 +63,19 @@ export function rootNavigation<N extends { getParent(): unknown }>(navigation: N
   for (let parent = nav.getParent() as N | undefined; parent; parent = nav.getParent() as N | undefined) nav = parent;
   return nav;
 }
+
+/**
+ * Goes back to the nearest route of that name, dropping every route above it and keeping its
+ * argument; without one below, the current route gives way to it.
+ */
+export function popUntilNamed(navigator: NamedNavigator, name: string): void {
+  if (!isRouteName(name)) throw new TypeError(`No route is named "${name}"`);
+  dispatch(navigator, StackActions.popTo(name, undefined, { merge: true }));
+}
+
+/** Opens the named route right above the nearest route named `below`, dropping every route between. */
+export function pushNamedAbove(navigator: NamedNavigator, below: string, name: string | null | undefined, arg?: unknown): void {
+  const t = targetOf(name, arg);
+  popUntilNamed(navigator, below);
+  dispatch(navigator, StackActions.push(t.name, t.params));
+}

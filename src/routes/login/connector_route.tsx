@@ -5,7 +5,7 @@ import { lockDeviceInPortrait } from '../../utils/device_info';
 import { INSTAGRAM_ANDROID_PACKAGE, INSTAGRAM_URL_SCHEME, launchApp, launchWebView } from '../../utils/launch';
 import { getAnalytics } from '../../utils/reporting';
 import { ConnectorView, TUTORIAL_PAGE_COUNT } from './connector_view';
-import type { PagerHandle } from './pager';
+import type { PagerHandle } from '../../widgets/pager';
 
 /**
  * The tutorial on turning an Instagram account into a business or creator account and linking it

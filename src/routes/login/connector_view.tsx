@@ -7,7 +7,7 @@ import { TutorialStepArt } from '../../widgets/art/tutorial_art';
 import { AppStrings } from '../../strings';
 import { AppColors, textTheme } from '../../style';
 import { ArrowIcon } from './login_icons';
-import { Pager, type PagerHandle } from './pager';
+import { Pager, type PagerHandle } from '../../widgets/pager';
 
 /** The tutorial's pages as the screen shows them: the screenshot, its explanation, the arrows and the page's action. */
 

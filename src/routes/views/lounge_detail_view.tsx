@@ -1,8 +1,16 @@
-import { useEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-import { getAnalytics } from '../../utils/reporting';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import type { LoungeModel } from '../../data/lounge/lounge_model';
+import { logger } from '../../utils/logger';
+import { getAnalytics } from '../../utils/reporting';
+import { LoungeDetailVM } from '../../vm/lounge_detail_vm';
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { useLinkDispatcher, useLoungeSelectorVMValue } from '../app_providers';
+import { popUntilNamed, pushNamed, pushNamedAbove } from '../named_navigation';
+import { RouteNames } from '../route_names';
+import { BaseView } from './lounge/base_view';
+import { LoungeDetailBody } from './lounge/lounge_detail_body';
 
 export interface LoungeDetailViewProps {
   fbPageIgId?: string | null;
@@ -13,12 +21,74 @@ export interface LoungeDetailViewProps {
   userFirstName?: string | null;
 }
 
-/** A lounge's detail screen. */
-export function LoungeDetailView(_props: LoungeDetailViewProps) {
+function logEvent(name: string): void {
+  getAnalytics()
+    .logEvent(name)
+    .catch(() => undefined);
+}
+
+/**
+ * A lounge's detail screen. Joining opens the lounge's feed right above Home and puts the lounge
+ * on the lounges tab; leaving takes it off the tab and goes back to Home.
+ */
+export function LoungeDetailView({ lounge, fbPageIgId }: LoungeDetailViewProps) {
   useEffect(() => {
     getAnalytics()
       .logScreenView('lounge_details')
       .catch(() => undefined);
   }, []);
-  return <PlaceholderScreen title="Lounge Details" testID="lounge_detail.screen" />;
+  if (!lounge) return <PlaceholderScreen title="Lounge Details" testID="lounge_detail.screen" />;
+  return <LoungeDetail lounge={lounge} fbPageIgId={fbPageIgId ?? null} />;
+}
+
+function LoungeDetail({ lounge, fbPageIgId }: { lounge: LoungeModel; fbPageIgId: string | null }) {
+  const navigator = useLinkDispatcher().navigatorKey;
+  const tab = useLoungeSelectorVMValue();
+  const [busy, setBusy] = useState(false);
+  const onModelReady = useCallback((vm: LoungeDetailVM) => void vm.init(lounge, fbPageIgId), [lounge, fbPageIgId]);
+
+  const join = async (vm: LoungeDetailVM) => {
+    setBusy(true);
+    const joined = await vm.joinSelfToLounge();
+    setBusy(false);
+    if (!joined) return;
+    logEvent('joined_lounge');
+    navigate(() => pushNamedAbove(navigator, RouteNames.Home, RouteNames.LoungePosts, lounge));
+    tab.addLounge(lounge);
+  };
+
+  const leave = async (vm: LoungeDetailVM) => {
+    logEvent('leave_lounge_click');
+    setBusy(true);
+    const left = await vm.leaveSelfFromLounge();
+    setBusy(false);
+    if (!left) return;
+    tab.removeLoungeById(lounge.id);
+    navigate(() => popUntilNamed(navigator, RouteNames.Home));
+  };
+
+  const viewMembers = () => {
+    logEvent('view_lounge_members_click');
+    navigate(() => pushNamed(navigator, RouteNames.LoungeMembers, lounge));
+  };
+
+  return (
+    <BaseView
+      ownVM
+      model={LoungeDetailVM}
+      onModelReady={onModelReady}
+      testID="lounge_detail.screen"
+      builder={(vm) => (
+        <LoungeDetailBody lounge={lounge} busy={busy} onJoin={() => void join(vm)} onLeave={() => void leave(vm)} onViewMembers={viewMembers} onBack={() => navigate(() => navigator.dispatch(StackActions.pop()))} />
+      )}
+    />
+  );
+}
+
+function navigate(go: () => void): void {
+  try {
+    go();
+  } catch (e) {
+    logger.w('Lounge detail: could not navigate', e instanceof Error ? e.message : String(e));
+  }
 }

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { LoungeModel } from '../../../data/lounge/lounge_model';
+import { compactNumber } from '../../../utils/compact_number';
+import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
+import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
+
+/**
+ * The list of lounges of the lounges tab and of the lounge search: one row per lounge with its
+ * picture, name, member count and, for a lounge the user belongs to, the unread posts. Only the
+ * rows near the screen are drawn, so a long list costs what a short one does. Reaching its end
+ * asks for more until the list has ended; pulling it down refreshes it.
+ */
+
+export const LOUNGE_ROW_HEIGHT = 72;
+const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
+const PLACEHOLDER_ROWS = 3;
+
+/** "No members yet", "1 member", "12 members". */
+export function memberCountText(count: number): string {
+  if (count === 0) return 'No members yet';
+  return count === 1 ? `${count} member` : `${count} members`;
+}
+
+/** Unread posts count only in a lounge the user belongs to. */
+export function unreadBadgeText(lounge: LoungeModel): string | null {
+  return lounge.is_member && lounge.unread_posts_count >= 1 ? compactNumber(lounge.unread_posts_count) : null;
+}
+
+export interface LoungeListProps {
+  /** Null, or empty, while there is nothing to show yet: the loading placeholder. */
+  lounges: readonly LoungeModel[] | null;
+  /** No further page is to be asked for. */
+  exhausted: boolean;
+  onLoadMore: () => void;
+  onRefresh: () => void;
+  onOpenLounge: (lounge: LoungeModel) => void;
+  /**
+   * Moves on with every change of the view model: the records are changed in place (a join moves a
+   * member count), so the rows are drawn again on it.
+   */
+  version?: number;
+  testID: string;
+}
+
+export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLounge, version, testID }: LoungeListProps) {
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const refresh = useCallback(() => {
+    onRefresh();
+    // The view model shows its own loading; the pull's indicator ends at once.
+    controller.refreshCompleted();
+  }, [onRefresh, controller]);
+
+  const renderItem = useCallback<ListRenderItem<LoungeModel>>(
+    ({ item, index }) => <LoungeRow lounge={item} onOpen={onOpenLounge} testID={`${testID}.row.${item.id ?? index}`} />,
+    [onOpenLounge, testID],
+  );
+
+  if (lounges === null || lounges.length === 0) return <LoungeListPlaceholder testID={`${testID}.placeholder`} />;
+  return (
+    <PullRefresh
+      controller={controller}
+      onRefresh={refresh}
+      testID={testID}
+      child={
+        <FlatList
+          data={lounges}
+          extraData={version}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Divider}
+          getItemLayout={itemLayout}
+          onEndReached={exhausted ? undefined : onLoadMore}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          style={styles.list}
+          testID={`${testID}.rows`}
+        />
+      }
+    />
+  );
+}
+
+function keyOf(lounge: LoungeModel, index: number): string {
+  return lounge.id ?? `row-${index}`;
+}
+
+function itemLayout(_data: ArrayLike<LoungeModel> | null | undefined, index: number) {
+  return { length: LOUNGE_ROW_HEIGHT, offset: (LOUNGE_ROW_HEIGHT + DIVIDER_HEIGHT) * index, index };
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function LoungeRow({ lounge, onOpen, testID }: { lounge: LoungeModel; onOpen: (lounge: LoungeModel) => void; testID: string }) {
+  const badge = unreadBadgeText(lounge);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(lounge)} style={styles.row} testID={testID}>
+      <CircularAvatarNetwork imageUrl={lounge.avatar} radius={24} />
+      <View style={styles.text}>
+        <Text numberOfLines={1} style={styles.name} testID={`${testID}.name`}>
+          {lounge.name ?? ''}
+        </Text>
+        <View style={styles.counts}>
+          <Text style={styles.members} testID={`${testID}.members`}>
+            {memberCountText(lounge.lounge_members_count)}
+          </Text>
+          {badge !== null ? (
+            <View style={styles.badge} accessibilityLabel={`${badge} unread posts`} testID={`${testID}.unread`}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Three grey rows that pulse while the first lounges load. */
+export function LoungeListPlaceholder({ testID }: { testID: string }) {
+  const [opacity] = useState(() => new Animated.Value(0.6));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.9, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.6, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <View testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading lounges">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+        <View key={i}>
+          {i > 0 ? <Divider /> : null}
+          <View style={styles.placeholderRow}>
+            <Animated.View style={[styles.placeholderBox, { opacity }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { height: LOUNGE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  text: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: '500', color: '#212121' },
+  counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, minHeight: 20 },
+  members: { fontSize: 13, color: 'rgba(89, 89, 89, 0.8)' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(38, 166, 154, 0.8)',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#E0E0E0' },
+  placeholderRow: { paddingHorizontal: 16, paddingVertical: 6 },
+  placeholderBox: { height: LOUNGE_ROW_HEIGHT, borderRadius: 8, backgroundColor: '#BDBDBD' },
+});
