@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { median } from './stats';
@@ -115,4 +117,30 @@ export async function coldLoads(browser: Browser, targets: readonly LoadTarget[]
     }
   }
   return targets.map((_, i) => ({ ms: median(times[i]!), requestedBefore: requested[i]! }));
+}
+
+/**
+ * Stores, before the page's first script runs, what a sign-in and an account choice would have
+ * stored for the first demo user and account: the tokens in sessionStorage, the account in the
+ * preferences.
+ */
+export async function signInPage(page: Page, server: DevServer): Promise<void> {
+  const user = server.state.world.users[0]!;
+  const account = user.accounts[0]!;
+  const tokens = server.issueDemoTokens(user.key);
+  const prefs = {
+    fbUserName: user.name,
+    fbUserId: user.fbUserId,
+    selectedInstagramAccountId: account.igId,
+    selectedInstagramAccountName: account.name,
+    selectedInstagramAccountUserName: account.username,
+  };
+  await page.addInitScript(
+    ({ t, p }) => {
+      sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
+      sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
+    },
+    { t: tokens, p: prefs },
+  );
 }

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { median, type Figure } from './bench_support';
+import { median, signInPage, type Figure } from './bench_support';
 
 const RUNS = 5;
 
@@ -22,31 +22,16 @@ interface Marks {
 
 /** What a sign-in would have stored, and the page's own clock on the tab's screen and first row. */
 async function prepare(page: Page, server: DevServer): Promise<void> {
-  const user = server.state.world.users[0]!;
-  const account = user.accounts[0]!;
-  const tokens = server.issueDemoTokens(user.key);
-  const prefs = {
-    fbUserName: user.name,
-    fbUserId: user.fbUserId,
-    selectedInstagramAccountId: account.igId,
-    selectedInstagramAccountName: account.name,
-    selectedInstagramAccountUserName: account.username,
-  };
-  await page.addInitScript(
-    ({ t, p }) => {
-      (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
-      sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
-      sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
-      const marks: { screen?: number; row?: number } = {};
-      (globalThis as { __notificationMarks?: typeof marks }).__notificationMarks = marks;
-      new MutationObserver(() => {
-        marks.screen ??= document.querySelector('[data-testid="notifications.screen"]') ? performance.now() : undefined;
-        marks.row ??= document.querySelector('[data-testid^="notifications.item."]') ? performance.now() : undefined;
-      }).observe(document, { subtree: true, childList: true });
-    },
-    { t: tokens, p: prefs },
-  );
+  await signInPage(page, server);
+  await page.addInitScript(() => {
+    (globalThis as { __vocaleraTestHooks?: boolean }).__vocaleraTestHooks = true;
+    const marks: { screen?: number; row?: number } = {};
+    (globalThis as { __notificationMarks?: typeof marks }).__notificationMarks = marks;
+    new MutationObserver(() => {
+      marks.screen ??= document.querySelector('[data-testid="notifications.screen"]') ? performance.now() : undefined;
+      marks.row ??= document.querySelector('[data-testid^="notifications.item."]') ? performance.now() : undefined;
+    }).observe(document, { subtree: true, childList: true });
+  });
 }
 
 function payloads(n: number, accountId: string): Record<string, string>[] {

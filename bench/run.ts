@@ -3,6 +3,7 @@ import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
 import { chartFigures } from './charts.bench';
 import { httpFigures } from './http.bench';
+import { loungeFigures } from './lounges.bench';
 import { mediaFigures } from './media.bench';
 import { modelFigures } from './models.bench';
 import { notificationFigures } from './notifications.bench';
@@ -21,6 +22,7 @@ async function run(): Promise<void> {
     const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures()), ...(await mediaFigures())];
     figures.push(...(await notificationFigures(browser)));
     figures.push(...(await chartFigures(browser)));
+    figures.push(...(await loungeFigures(browser)));
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
@@ -55,7 +55,17 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
   }, [onRefresh, controller]);
 
   const renderItem = useCallback<ListRenderItem<LoungeModel>>(
-    ({ item, index }) => <LoungeRow lounge={item} onOpen={onOpenLounge} testID={`${testID}.row.${item.id ?? index}`} />,
+    ({ item, index }) => (
+      <LoungeRow
+        lounge={item}
+        name={item.name}
+        avatar={item.avatar}
+        memberCount={item.lounge_members_count}
+        badge={unreadBadgeText(item)}
+        onOpen={onOpenLounge}
+        testID={`${testID}.row.${item.id ?? index}`}
+      />
+    ),
     [onOpenLounge, testID],
   );
 
@@ -76,7 +86,9 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
           onEndReached={exhausted ? undefined : onLoadMore}
           onEndReachedThreshold={0.5}
           initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          maxToRenderPerBatch={30}
+          updateCellsBatchingPeriod={16}
+          scrollEventThrottle={16}
           windowSize={7}
           style={styles.list}
           testID={`${testID}.rows`}
@@ -98,18 +110,29 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-export function LoungeRow({ lounge, onOpen, testID }: { lounge: LoungeModel; onOpen: (lounge: LoungeModel) => void; testID: string }) {
-  const badge = unreadBadgeText(lounge);
+interface LoungeRowProps {
+  lounge: LoungeModel;
+  // What the row shows of the record, apart: the record changes in place, so these tell a row
+  // that must be drawn again from one that need not.
+  name: string | undefined;
+  avatar: string | undefined;
+  memberCount: number;
+  badge: string | null;
+  onOpen: (lounge: LoungeModel) => void;
+  testID: string;
+}
+
+export const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(lounge)} style={styles.row} testID={testID}>
-      <CircularAvatarNetwork imageUrl={lounge.avatar} radius={24} />
+      <CircularAvatarNetwork imageUrl={avatar} radius={24} />
       <View style={styles.text}>
         <Text numberOfLines={1} style={styles.name} testID={`${testID}.name`}>
-          {lounge.name ?? ''}
+          {name ?? ''}
         </Text>
         <View style={styles.counts}>
           <Text style={styles.members} testID={`${testID}.members`}>
-            {memberCountText(lounge.lounge_members_count)}
+            {memberCountText(memberCount)}
           </Text>
           {badge !== null ? (
             <View style={styles.badge} accessibilityLabel={`${badge} unread posts`} testID={`${testID}.unread`}>
@@ -120,7 +143,7 @@ export function LoungeRow({ lounge, onOpen, testID }: { lounge: LoungeModel; onO
       </View>
     </Pressable>
   );
-}
+});
 
 /** Three grey rows that pulse while the first lounges load. */
 export function LoungeListPlaceholder({ testID }: { testID: string }) {

@@ -1,0 +1,121 @@
+/**
+ * The lounges tab with 300 joined lounges beside the same with 30, in the same run: from the tap on
+ * the tab to the last lounge's row drawn, scrolling down as fast as the list gives rows, and how
+ * many rows the document holds then. The list draws only the rows near the screen, so the rows
+ * stay few; the time cannot stay flat, since the list asks the backend 30 at a time and each page
+ * is asked for once the one before is drawn: 300 lounges are ten pages one after the other.
+ *
+ * Each figure is the median of several runs on the web build, each in a fresh page of a signed-in
+ * device. Timed in the page: the tap, each scroll to the current foot of the list on the next frame,
+ * and the moment the last row is in the document.
+ */
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import type { Lounge } from '../devserver/seed/lounges';
+import { median, signInPage, type Figure } from './bench_support';
+
+const RUNS = 7;
+
+/** Makes the first demo account a member of exactly `count` lounges, the last of them named. */
+function joinLounges(server: DevServer, count: number): string {
+  const world = server.state.world;
+  const memberId = world.users[0]!.accounts[0]!.memberId;
+  const lounges = world.lounges.lounges;
+  for (const l of lounges) l.members.delete(memberId);
+  lounges.splice(0, lounges.length, ...lounges.filter((l) => !l.id.startsWith('lng_bench_')));
+  const now = world.now;
+  const added: Lounge[] = Array.from({ length: count }, (_, i) => ({
+    id: `lng_bench_${i}`,
+    name: `Bench Lounge ${i}`,
+    slug: `bench-lounge-${i}`,
+    description: 'A lounge of the bench.',
+    avatar: '',
+    banner: '',
+    // Newest first, as the backend orders lounges by their latest activity.
+    createdAt: now - i * 60_000,
+    creatorId: memberId,
+    tags: [],
+    moderators: [],
+    nsfw: false,
+    private: false,
+    members: new Set([memberId]),
+    banned: new Set(),
+    posts: [],
+  }));
+  lounges.push(...added);
+  return added.at(-1)!.id;
+}
+
+/** Milliseconds from the tap on the Lounges tab to the row of `lastId`, scrolling down on every frame. */
+async function openAndScroll(page: Page, lastId: string): Promise<number> {
+  return page.evaluate(async (last) => {
+    const tab = document.querySelector<HTMLElement>('[data-testid="home.tab.lounges"]')!;
+    const t0 = performance.now();
+    tab.click();
+    for (;;) {
+      if (document.querySelector(`[data-testid="lounge_selector.list.row.${last}"]`)) return performance.now() - t0;
+      if (performance.now() - t0 > 60_000) throw new Error('The last lounge never came');
+      const list = document.querySelector<HTMLElement>('[data-testid="lounge_selector.list.rows"]');
+      if (list) {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  }, lastId);
+}
+
+interface TabRun {
+  /** Median milliseconds from the tap to the last row. */
+  ms: number;
+  /** Rows in the document once the last one is drawn (the most of any run). */
+  rows: number;
+}
+
+async function tabRuns(browser: Browser, server: DevServer, count: number): Promise<TabRun> {
+  const lastId = joinLounges(server, count);
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await signInPage(page, server);
+      await page.goto(`${server.url}/home/settings`);
+      await page.getByTestId('home.tab.lounges').waitFor({ timeout: 30_000 });
+      times.push(await openAndScroll(page, lastId));
+      rows = Math.max(rows, await page.locator('[data-testid^="lounge_selector.list.row."][role="button"]').count());
+    } finally {
+      await context.close();
+    }
+  }
+  return { ms: median(times), rows };
+}
+
+export async function loungeFigures(browser: Browser): Promise<Figure[]> {
+  const server = await startDevServer({ webRoot: path.resolve(__dirname, '..', 'dist') });
+  try {
+    const few = await tabRuns(browser, server, 30);
+    const many = await tabRuns(browser, server, 300);
+    return [
+      {
+        name: `lounges tab, tap to the last of 300 lounges scrolled through, 10 pages (median of ${RUNS})`,
+        value: many.ms,
+        baseline: few.ms,
+        unit: 'ms',
+        baselineIs: '30 lounges, 1 page',
+      },
+      {
+        name: 'lounges tab, rows in the document at the last of 300 lounges',
+        value: many.rows,
+        baseline: few.rows,
+        unit: 'rows',
+        baselineIs: '30 lounges',
+      },
+    ];
+  } finally {
+    await server.close();
+  }
+}
