@@ -212,6 +212,10 @@ function buildApp(stateOf: () => ServerState, options: DevServerOptions): Fastif
     app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((req, reply) => {
+    // The app's addresses share their first segment with the API's ("/lounges/search" beside
+    // "/lounges/v1/"): a page the browser loads is the app's, whatever its path says.
+    const pageLoad = req.method === 'GET' && webRoot !== undefined && /text\/html/.test(String(req.headers.accept ?? '')) && !req.url.startsWith('/__dev/');
+    if (pageLoad) return reply.type('text/html').sendFile('index.html');
     if (isApiPath(req.url) || req.method !== 'GET' || !webRoot) {
       if (isApiPath(req.url)) {
         const state = stateOf();

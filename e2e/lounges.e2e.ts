@@ -96,15 +96,18 @@ test('the Lounges tab shows the joined lounges; Find Lounge browses every lounge
   await openSearch(page);
   assert.equal(await page.getByTestId('lounge_search.header').textContent(), 'Lounges you might find interesting...');
   await shot(page, 'search');
+  await page.reload();
+  await rowsOf(page, 'lounge_search.list').first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(listRequests(before), ['offset=0', 'offset=0'], 'a reload stays on the search');
   const seen = await scrollToEnd(page, 'lounge_search.list');
   const ada = s.server.state.world.users[0]!.accounts[0]!.memberId;
   const visible = world().lounges.filter((l) => !l.private || l.members.has(ada));
   assert.ok(visible.length > 30 && visible.length < 60);
   assert.deepEqual([...seen].sort(), visible.map((l) => l.name).sort());
-  assert.deepEqual(listRequests(before), ['offset=0', 'offset=30']);
+  assert.deepEqual(listRequests(before), ['offset=0', 'offset=0', 'offset=30']);
   await page.waitForTimeout(500);
   await scrollToEnd(page, 'lounge_search.list');
-  assert.deepEqual(listRequests(before), ['offset=0', 'offset=30'], 'the shorter page ended the list');
+  assert.deepEqual(listRequests(before), ['offset=0', 'offset=0', 'offset=30'], 'the shorter page ended the list');
   await shot(page, 'search_end');
   assert.deepEqual(s.offMachine, []);
 });
@@ -150,7 +153,7 @@ test('a search waits for the typing to stop, a shorter text shows the browse lis
 });
 
 test('joining from the search puts the lounge on the tab with one more member; leaving takes it off and the count back', async () => {
-  const { page, accountId } = await phone();
+  const { page } = await phone();
   const vegan = loungeNamed('Vegan Bakers');
   const members = vegan.members.size;
   await openLoungesTab(page);
@@ -167,20 +170,19 @@ test('joining from the search puts the lounge on the tab with one more member; l
   await page.getByTestId('lounge_home.screen').waitFor({ timeout: 10_000 });
   assert.ok(vegan.members.size === members + 1);
 
-  await page.goBack();
+  await page.getByTestId('lounge_home.app_bar.back').click();
   const tabRow = page.getByTestId(`lounge_selector.list.row.${vegan.id}`);
   await tabRow.waitFor({ timeout: 10_000 });
   assert.equal((await rowNames(page, 'lounge_selector.list'))[0], 'Vegan Bakers');
   assert.equal(await page.getByTestId(`lounge_selector.list.row.${vegan.id}.members`).textContent(), `${members + 1} members`);
   await shot(page, 'tab_joined');
 
-  // A tapped notification of the lounge opens its detail, over Home.
-  await page.evaluate(
-    (p) => (globalThis as unknown as { __vocaleraFakes: { push: { open(x: unknown): number } } }).__vocaleraFakes.push.open(p),
-    { title: 'New posts', body: 'Vegan Bakers is busy', route_url: `lounges/${vegan.id}/detail`, fb_page_ig_id: accountId, sent_at: '2026-12-21 09:00:00' },
-  );
+  // A lounge of the user's own opens its feed, whose title leads to the introduction.
+  await tabRow.click();
+  await page.getByTestId('lounge_home.app_bar.title').click();
   await page.getByTestId('lounge_detail.leave').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('lounge_detail.members_count').textContent(), `${members + 1} members`);
+  assert.ok(Number(await page.evaluate(() => localStorage.getItem('vocalera.lastLoungeOpened'))) > 0, 'the visit is kept');
   await shot(page, 'detail_member');
   await page.getByTestId('lounge_detail.leave').click();
   await page.getByTestId('lounge_selector.screen').waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '../utils/use_notifier';
 import type { LoungeSelectorVM } from '../vm/lounge_selector_vm';
 import type { NotificationsVM } from '../vm/notifications_vm';
-import type { NamedNavigator } from './named_navigation';
+import type { BackNavigator, NamedNavigator } from './named_navigation';
 
 /**
  * What the root view provides to every screen: the app-wide view models, each the locator's one
@@ -13,7 +13,7 @@ import type { NamedNavigator } from './named_navigation';
 
 /** The deep-link dispatcher as screens use it: it opens links from outside the app and owns the app's navigator. */
 export interface LinkDispatcher {
-  readonly navigatorKey: NamedNavigator;
+  readonly navigatorKey: NamedNavigator & BackNavigator;
   navigateTo(link: URL | string): Promise<void>;
 }
 

@@ -51,8 +51,14 @@ export function pushNamedAndClearStack(navigator: NamedNavigator, name: string |
   dispatch(navigator, CommonActions.reset({ index: 0, routes: [t.params ? { name: t.name, params: t.params } : { name: t.name }] }));
 }
 
+/** What a navigator offers for going back. */
+export interface BackNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 /** A screen's way back: to the screen below it, or to Home when it was opened with nothing below (a typed address). */
-export function goBackOrHome(navigator: NamedNavigator & { canGoBack(): boolean; goBack(): void }): void {
+export function goBackOrHome(navigator: NamedNavigator & BackNavigator): void {
   if (navigator.canGoBack()) navigator.goBack();
   else pushNamedAndClearStack(navigator, RouteNames.Home);
 }

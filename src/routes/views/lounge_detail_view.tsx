@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { LoungeModel } from '../../data/lounge/lounge_model';
@@ -7,7 +6,7 @@ import { getAnalytics } from '../../utils/reporting';
 import { LoungeDetailVM } from '../../vm/lounge_detail_vm';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { useLinkDispatcher, useLoungeSelectorVMValue } from '../app_providers';
-import { popUntilNamed, pushNamed, pushNamedAbove } from '../named_navigation';
+import { goBackOrHome, popUntilNamed, pushNamed, pushNamedAbove } from '../named_navigation';
 import { RouteNames } from '../route_names';
 import { BaseView } from './lounge/base_view';
 import { LoungeDetailBody } from './lounge/lounge_detail_body';
@@ -79,7 +78,7 @@ function LoungeDetail({ lounge, fbPageIgId }: { lounge: LoungeModel; fbPageIgId:
       onModelReady={onModelReady}
       testID="lounge_detail.screen"
       builder={(vm) => (
-        <LoungeDetailBody lounge={lounge} busy={busy} onJoin={() => void join(vm)} onLeave={() => void leave(vm)} onViewMembers={viewMembers} onBack={() => navigate(() => navigator.dispatch(StackActions.pop()))} />
+        <LoungeDetailBody lounge={lounge} busy={busy} onJoin={() => void join(vm)} onLeave={() => void leave(vm)} onViewMembers={viewMembers} onBack={() => navigate(() => goBackOrHome(navigator))} />
       )}
     />
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StackActions } from '@react-navigation/native';
 
 import { AppImageSources } from '../../images';
 import { AppColors } from '../../style';
@@ -12,6 +11,7 @@ import { newLoungeMailUrl } from '../../utils/support_mail';
 import { LoungeSearchVM, MIN_SEARCH_CHARS } from '../../vm/lounge_search_vm';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { useLinkDispatcher } from '../app_providers';
+import { goBackOrHome } from '../named_navigation';
 import { BaseView } from './lounge/base_view';
 import { LoungeSearchBody, showsNoLounges, type LoungeSearchContent } from './lounge/lounge_search_body';
 import { useOpenLounge } from './lounge/open_lounge';
@@ -41,7 +41,7 @@ export function LoungeSearchView({ fbPageIgId }: LoungeSearchViewProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigator.dispatch(StackActions.pop())}
+          onPress={() => goBackOrHome(navigator)}
           hitSlop={8}
           style={styles.back}
           testID="lounge_search.back"

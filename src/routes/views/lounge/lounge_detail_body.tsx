@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
@@ -28,11 +29,13 @@ export interface LoungeDetailBodyProps {
  */
 export function LoungeDetailBody({ lounge, busy, onJoin, onLeave, onViewMembers, onBack }: LoungeDetailBodyProps) {
   return (
-    <View style={styles.page} testID="lounge_detail.body">
-      <LoungeBanner banner={lounge.banner} name={lounge.name} avatar={lounge.avatar} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back} testID="lounge_detail.back">
-        <MaterialIcon name="arrow_back" size={22} color="#FFFFFF" />
-      </Pressable>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="lounge_detail.body">
+      <View>
+        <LoungeBanner banner={lounge.banner} name={lounge.name} avatar={lounge.avatar} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back} testID="lounge_detail.back">
+          <MaterialIcon name="arrow_back" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.welcome}>Welcome!</Text>
         {lounge.description ? <Text style={styles.description}>{lounge.description}</Text> : null}
@@ -59,7 +62,7 @@ export function LoungeDetailBody({ lounge, busy, onJoin, onLeave, onViewMembers,
           </View>
         )}
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 

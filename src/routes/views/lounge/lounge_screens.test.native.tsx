@@ -93,7 +93,7 @@ afterEach(async () => {
 });
 
 function renderScreen(ui: ReactElement) {
-  const navigatorKey = { dispatch: (a: NavigationAction) => actions.push(a) };
+  const navigatorKey = { dispatch: (a: NavigationAction) => actions.push(a), canGoBack: () => true, goBack: () => actions.push({ type: 'GO_BACK' }) };
   return render(
     <AppProviders notificationsVM={{} as NotificationsVM} loungeSelectorVM={tab} linkDispatcher={{ navigatorKey, navigateTo: async () => {} }}>
       {ui}
