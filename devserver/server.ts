@@ -61,8 +61,12 @@ export interface DevServer {
 
 const HOST = '127.0.0.1';
 
+/**
+ * An API path names its version ("/lounges/v1/…"); the web app's own addresses share some first
+ * segments ("/lounges/42/detail", "/trackers/create") and are the app's page.
+ */
 function isApiPath(url: string): boolean {
-  return API_PREFIXES.some((p) => url.startsWith(p)) || url.startsWith('/__dev/');
+  return API_PREFIXES.some((p) => url.startsWith(p) && /^v\d+(?:[/?#]|$)/.test(url.slice(p.length))) || url.startsWith('/__dev/');
 }
 
 function recordedQuery(query: unknown): Record<string, string | string[]> {

@@ -119,6 +119,13 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
   // navigation seldom waits for them.
   useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
 
+  const openLink = useCallback(
+    (link: string) => {
+      navigationService.navigateTo(link).catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
+    },
+    [navigationService],
+  );
+
   const onScreenView = useCallback(
     (routeName: string) => {
       analytics.logScreenView(routeName).catch(() => undefined);
@@ -136,6 +143,7 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
             isSignedIn={isSignedIn}
             onScreenView={onScreenView}
             onScreenError={zone.handleError}
+            openLink={openLink}
           />
           <DialogHost />
           <SnackBarHost />

@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../strings';
@@ -31,7 +31,25 @@ export interface AppNavigatorProps {
   onScreenView?: (routeName: string) => void;
   /** Told every error a screen throws while rendering; that screen then shows the error page. */
   onScreenError?: (error: unknown, stack: string | undefined) => void;
+  /** Opens a deep link: how a reloaded address of a screen that shows a record finds the record again. */
+  openLink?: (link: string) => void;
 }
+
+/**
+ * The title of each screen pushed over Home, in the header whose back control leads back. Home and
+ * the sign-in screen draw their own tops; the error page has none. A screen a later change adds
+ * gets its title here, and may set a better one itself (`navigation.setOptions`).
+ */
+export const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
+  LoungeSearch: 'Find Lounge',
+  LoungeDetail: 'Lounge',
+  LoungeMembers: 'Members',
+  LoungePosts: 'Lounge',
+  LoungePostDetails: 'Post',
+  TrackerStatus: 'Tracker',
+  CreateTracker: 'Create Tracker',
+  TrackerList: 'Trackers',
+};
 
 const theme = {
   dark: false,
@@ -93,10 +111,44 @@ function NamedRouteScreen({
   );
 }
 
+/** Links asked for before the navigator is built wait for it; later ones go once the current navigation is done. */
+class LinksWhenReady {
+  private isReady = false;
+  private pending: string | null = null;
+
+  constructor(private readonly target: ((link: string) => void) | undefined) {}
+
+  open(link: string): void {
+    if (!this.target) return;
+    if (this.isReady) setTimeout(() => this.target?.(link), 0);
+    else this.pending = link;
+  }
+
+  ready(): void {
+    this.isReady = true;
+    const link = this.pending;
+    this.pending = null;
+    if (link !== null) this.target?.(link);
+  }
+}
+
+function screenOptions(name: string) {
+  const title = PUSHED_SCREEN_TITLES[name];
+  return title === undefined
+    ? { headerShown: false }
+    : { headerShown: true, title, headerTintColor: AppColors.primary, headerTitleStyle: { color: '#1A237E' } };
+}
+
 /** The app's one navigator: every screen comes from the route table by name. */
-export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScreenView, onScreenError }: AppNavigatorProps) {
-  const linking = useMemo(() => buildLinking({ isSignedIn }), [isSignedIn]);
+export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScreenView, onScreenError, openLink }: AppNavigatorProps) {
+  const [links] = useState(() => new LinksWhenReady(openLink));
+  const linking = useMemo(() => buildLinking({ isSignedIn, openLink: (link) => links.open(link) }), [isSignedIn, links]);
   const lastReported = useRef<string | null>(null);
+
+  const onReady = () => {
+    report();
+    links.ready();
+  };
 
   const report = () => {
     const route = navigatorRef.getCurrentRoute();
@@ -112,12 +164,12 @@ export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScr
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => AppStrings.appName }}
-      onReady={report}
+      onReady={onReady}
       onStateChange={report}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {[...RouteGenerator.routeNames, ERROR_ROUTE_NAME].map((name) => (
-          <Stack.Screen key={name} name={name as keyof AppParamList}>
+          <Stack.Screen key={name} name={name as keyof AppParamList} options={screenOptions(name)}>
             {({ route }) => <NamedRouteScreen route={route} isSignedIn={isSignedIn} onScreenError={onScreenError} />}
           </Stack.Screen>
         ))}

@@ -1,9 +1,17 @@
 import { buildLinking } from './linking';
 
+const opened: string[] = [];
+
 function stateFor(path: string, signedIn: boolean) {
-  const linking = buildLinking({ isSignedIn: () => signedIn })!;
+  const linking = buildLinking({ isSignedIn: () => signedIn, openLink: (link) => opened.push(link) })!;
   return linking.getStateFromPath!(path, linking.config);
 }
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+const overHome = (route: { name: string; params?: object }) => ({ index: 1, routes: [{ name: 'Home' }, route] });
 
 function pathFor(routes: { name: string; params?: object }[]) {
   const linking = buildLinking({ isSignedIn: () => true })!;
@@ -21,19 +29,18 @@ describe('web addresses', () => {
     ['/home', true, { routes: [{ name: 'Home' }] }],
     ['/home/settings', true, { routes: [{ name: 'Home', params: { arg: 'Settings' } }] }],
     ['/home/nonsense', true, { routes: [{ name: 'Home' }] }],
-    ['/trackers', true, { routes: [{ name: 'TrackerList' }] }],
-    ['/lounges/detail', true, { routes: [{ name: 'Home' }] }],
-    ['/trackers/create?createLimitExceeded=true', true, { routes: [{ name: 'Home' }] }],
+    ['/trackers', true, overHome({ name: 'TrackerList' })],
+    ['/lounges/search', true, overHome({ name: 'LoungeSearch' })],
     ['/no/such/page', true, { routes: [{ name: 'Error' }] }],
     ['/error', true, { routes: [{ name: 'Error' }] }],
-    ['/comments/17890100000000001', true, { routes: [{ name: 'CommentsList', params: { arg: '17890100000000001' } }] }],
+    ['/comments/17890100000000001', true, overHome({ name: 'CommentsList', params: { arg: '17890100000000001' } })],
     ['/comments/17890100000000001', false, { routes: [{ name: 'Login' }] }],
     ['/comments/..%2F..%2Fauth%2Fv1', true, { routes: [{ name: 'Home' }] }],
     ['/comments', true, { routes: [{ name: 'Error' }] }],
     [
       '/comment-insights/week,17890100000000001,17890100000000003',
       true,
-      { routes: [{ name: 'CommentInsights', params: { arg: { fbPageIgId: null, analyzeMediaIds: ['17890100000000001', '17890100000000003'], period: 'week' } } }] },
+      overHome({ name: 'CommentInsights', params: { arg: { fbPageIgId: null, analyzeMediaIds: ['17890100000000001', '17890100000000003'], period: 'week' } } }),
     ],
     ['/comment-insights/lifetime,17890100000000001', true, { routes: [{ name: 'Home' }] }],
     ['/comment-insights/week,17890100000000001,x%3Fy', true, { routes: [{ name: 'Home' }] }],
@@ -41,10 +48,35 @@ describe('web addresses', () => {
     expect(stateFor(path, signedIn)).toEqual(expected);
   });
 
-  it('writes Home with its tab, and leaves the records of other routes out of the address', () => {
+  it('writes Home with its tab and a record screen with its ids, never the record itself', () => {
     expect(pathFor([{ name: 'Home', params: { arg: 'Analytics' } }])).toBe('/home/analytics');
-    expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { id: 42, name: 'Bakers' } } }])).toBe('/lounges/detail');
+    expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { id: '42', name: 'Bakers' } } }])).toBe('/lounges/42/detail');
+    expect(pathFor([{ name: 'Home' }, { name: 'LoungeMembers', params: { arg: { id: '42' } } }])).toBe('/lounges/42/members');
+    expect(pathFor([{ name: 'Home' }, { name: 'LoungePostDetails', params: { arg: { lounge: { id: '42' }, post: { id: '7' } } } }])).toBe(
+      '/lounges/42/posts/7',
+    );
+    expect(pathFor([{ name: 'Home' }, { name: 'TrackerStatus', params: { arg: { id: 't-9', metricName: 'reach' } } }])).toBe('/trackers/t-9');
+    expect(pathFor([{ name: 'Home' }, { name: 'CreateTracker', params: { arg: { maximumTrackersLimit: 3 } } }])).toBe('/trackers/create');
+    // A record without its id cannot be found again: the address says Home.
+    expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { name: 'Bakers' } } }])).toBe('/home');
     expect(pathFor([{ name: 'Error' }])).toBe('/error');
+  });
+
+  it.each([
+    ['/lounges/42/detail', 'lounges/42/detail'],
+    ['/lounges/42/members', 'lounges/42/detail'],
+    ['/lounges/42/home', 'lounges/42/home'],
+    ['/lounges/42/posts/7', 'lounges/42/posts/7'],
+    ['/trackers/t-9', 'trackers/t-9'],
+    ['/trackers/create', 'trackers?action=create'],
+  ])('reloading %s opens Home and asks the dispatcher for %s, which finds the record again', (path, link) => {
+    expect(stateFor(path, true)).toEqual({ routes: [{ name: 'Home' }] });
+    expect(opened).toEqual([link]);
+  });
+
+  it('asks for no record while signed out', () => {
+    expect(stateFor('/lounges/42/detail', false)).toEqual({ routes: [{ name: 'Login' }] });
+    expect(opened).toEqual([]);
   });
 
   it('carries the ids of the comment screens, so a reload opens the same posts', () => {
@@ -52,6 +84,6 @@ describe('web addresses', () => {
     const insights = { fbPageIgId: '17841405000007919', analyzeMediaIds: ['17890100000000001', '17890100000000003'], period: 'days_28' };
     const path = pathFor([{ name: 'Home' }, { name: 'CommentInsights', params: { arg: insights } }]);
     expect(path).toBe('/comment-insights/days_28,17890100000000001,17890100000000003');
-    expect(stateFor(path!, true)).toEqual({ routes: [{ name: 'CommentInsights', params: { arg: { ...insights, fbPageIgId: null } } }] });
+    expect(stateFor(path!, true)).toEqual(overHome({ name: 'CommentInsights', params: { arg: { ...insights, fbPageIgId: null } } }));
   });
 });

@@ -11,28 +11,83 @@ import { ERROR_ROUTE_NAME } from './named_navigation';
 /**
  * The web build's addresses: every route has a path, so the address bar follows the app and a
  * reload stays where it was. An address is a request, never a key: without a stored identity
- * every address opens "Login"; an address of a route that needs a record (a lounge, a tracker)
- * opens Home instead, since no address can carry the record; an unknown one opens the error page;
- * the bare origin leaves the first route to start-up.
+ * every address opens "Login"; an unknown one opens the error page; the bare origin leaves the
+ * first route to start-up.
+ *
+ * A screen pushed over Home comes back over Home, so its back control leads there. A screen that
+ * shows a record carries the record's ids in its address and nothing else of it; a reload opens
+ * Home and hands the address to the deep-link dispatcher as the matching link, which looks the
+ * record up (checking the ids and that it is the selected account's) and pushes the screen again.
+ *
+ * A route a later screen adds gets its path here, and when it shows a record, its entry in
+ * RECORD_ROUTES: the ids its address carries, and the link that finds the record again.
  */
 
 export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.Login]: 'login',
   [RouteNames.Home]: 'home/:arg?',
   [RouteNames.LoungeSearch]: 'lounges/search',
-  [RouteNames.LoungeDetail]: 'lounges/detail',
-  [RouteNames.LoungeMembers]: 'lounges/members',
-  [RouteNames.LoungePosts]: 'lounges/feed',
-  [RouteNames.LoungePostDetails]: 'lounges/post',
+  [RouteNames.LoungeDetail]: 'lounges/:loungeId/detail',
+  [RouteNames.LoungeMembers]: 'lounges/:loungeId/members',
+  [RouteNames.LoungePosts]: 'lounges/:loungeId/home',
+  [RouteNames.LoungePostDetails]: 'lounges/:loungeId/posts/:postId',
   [RouteNames.LoungeMemberProfile]: 'lounges/member',
   [RouteNames.CreatePost]: 'lounges/post/new',
-  [RouteNames.TrackerStatus]: 'trackers/status',
+  [RouteNames.TrackerStatus]: 'trackers/:trackerId',
   [RouteNames.CreateTracker]: 'trackers/create',
   [RouteNames.TrackerList]: 'trackers',
   [RouteNames.CommentsList]: 'comments/:arg',
   [RouteNames.CommentInsights]: 'comment-insights/:arg',
   [RouteNames.CreateTrackerForm]: 'trackers/create/form',
   [ERROR_ROUTE_NAME]: 'error',
+};
+
+type PathParams = Readonly<Record<string, string>>;
+
+interface RecordRoute {
+  /** The ids of the route's argument that its address carries; null when it has none to carry. */
+  pathParams(arg: unknown): PathParams | null;
+  /** The deep link that finds the record again from those ids. */
+  link(params: PathParams): string;
+}
+
+function idOf(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+}
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+const loungeParams = (lounge: unknown): PathParams | null => {
+  const loungeId = idOf(lounge);
+  return loungeId === null ? null : { loungeId };
+};
+
+const RECORD_ROUTES: Readonly<Record<string, RecordRoute>> = {
+  [RouteNames.LoungeDetail]: { pathParams: loungeParams, link: (p) => `lounges/${p.loungeId}/detail` },
+  // No link names the members list: its lounge comes back on the lounge's page.
+  [RouteNames.LoungeMembers]: { pathParams: loungeParams, link: (p) => `lounges/${p.loungeId}/detail` },
+  [RouteNames.LoungePosts]: { pathParams: loungeParams, link: (p) => `lounges/${p.loungeId}/home` },
+  [RouteNames.LoungePostDetails]: {
+    pathParams: (arg) => {
+      const loungeId = idOf(member(arg, 'lounge'));
+      const postId = idOf(member(arg, 'post'));
+      return loungeId === null || postId === null ? null : { loungeId, postId };
+    },
+    link: (p) => `lounges/${p.loungeId}/posts/${p.postId}`,
+  },
+  [RouteNames.TrackerStatus]: {
+    pathParams: (tracker) => {
+      const trackerId = idOf(tracker);
+      return trackerId === null ? null : { trackerId };
+    },
+    link: (p) => `trackers/${p.trackerId}`,
+  },
+  // The creation flow opens with the account's real limit, which the link reads again.
+  [RouteNames.CreateTracker]: { pathParams: () => ({}), link: () => 'trackers?action=create' },
 };
 
 function parseTab(segment: string): BottomTab | undefined {
@@ -81,6 +136,12 @@ function focusedRoute(state: AnyState | undefined) {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+function textParams(params: object | undefined): PathParams {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params ?? {})) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
 export function buildLinking(guard: LinkingGuard): AppLinking {
   const config = { screens } as NonNullable<AppLinking['config']>;
   return {
@@ -96,24 +157,36 @@ export function buildLinking(guard: LinkingGuard): AppLinking {
         resolved = undefined;
       }
       const route = focusedRoute(resolved);
-      let name = route && (isRouteName(route.name) || route.name === ERROR_ROUTE_NAME) ? route.name : ERROR_ROUTE_NAME;
-      let params = keepsParams(name) && route?.params && 'arg' in route.params && route.params.arg ? { arg: route.params.arg } : undefined;
-      if (!guard.isSignedIn() && !SIGNED_OUT_ROUTES.has(name)) {
-        name = RouteNames.Login;
-        params = undefined;
-      } else if (ROUTES_NEEDING_ARGUMENT.has(name) || (ADDRESSED_ARGUMENTS[name] !== undefined && params === undefined)) {
-        name = RouteNames.Home;
-        params = undefined;
+      const name = route && (isRouteName(route.name) || route.name === ERROR_ROUTE_NAME) ? route.name : ERROR_ROUTE_NAME;
+      if (!guard.isSignedIn() && !SIGNED_OUT_ROUTES.has(name)) return { routes: [{ name: RouteNames.Login }] };
+      const arg = keepsParams(name) && route?.params && 'arg' in route.params ? route.params.arg : undefined;
+      if (name === RouteNames.Home) return { routes: [arg ? { name, params: { arg } } : { name }] };
+      if (ADDRESSED_ARGUMENTS[name] !== undefined) {
+        // An argument that does not read back opens Home.
+        return arg ? { index: 1, routes: [{ name: RouteNames.Home }, { name, params: { arg } }] } : { routes: [{ name: RouteNames.Home }] };
       }
-      return { routes: [params ? { name, params } : { name }] };
+      const record = RECORD_ROUTES[name];
+      if (record) {
+        guard.openLink?.(record.link(textParams(route?.params)));
+        return { routes: [{ name: RouteNames.Home }] };
+      }
+      if (ROUTES_NEEDING_ARGUMENT.has(name)) return { routes: [{ name: RouteNames.Home }] };
+      if (name === RouteNames.Login || name === ERROR_ROUTE_NAME) return { routes: [{ name }] };
+      // Pushed over Home, so its back control leads there.
+      return { index: 1, routes: [{ name: RouteNames.Home }, { name }] };
     },
     getPathFromState(state, options) {
-      // Only Home's tab and the arguments made of ids belong in an address; the records other
-      // routes carry stay in memory.
+      // Home's tab and the ids of a record belong in an address; the records themselves stay in memory.
       const strip = (s: AnyState): AnyState =>
         ({
           ...s,
-          routes: s.routes.map((r) => (keepsParams(r.name) ? r : { ...r, params: undefined })),
+          routes: s.routes.map((r) => {
+            if (keepsParams(r.name)) return r;
+            const record = RECORD_ROUTES[r.name];
+            if (!record) return { ...r, params: undefined };
+            const params = record.pathParams((r.params as { arg?: unknown } | undefined)?.arg);
+            return params === null ? { name: RouteNames.Home } : { ...r, params };
+          }),
         }) as AnyState;
       return getPathFromState(strip(state), options);
     },

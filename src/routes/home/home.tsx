@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
@@ -224,11 +225,21 @@ export function HomeRoute(props: HomeRouteProps) {
     }
   };
 
+  // The tab is part of the web build's address (/home/settings), so a reload comes back to it.
+  const navigation = useContext(NavigationContext);
+  const selectTab = useCallback(
+    (t: BottomTab) => {
+      setTab(t);
+      navigation?.setParams({ arg: t });
+    },
+    [navigation],
+  );
+
   const unread = vm.unreadNotifications > 0 ? vm.unreadNotificationText : null;
   return (
     <HomeView
       tab={tab}
-      onSelectTab={setTab}
+      onSelectTab={selectTab}
       periodLabel={periodLabel(periodIndex)}
       onOpenPeriodDialog={openPeriodDialog}
       onFindLounge={findLounge}
