@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, seedSignedIn, tapPushLink } from './harness';
 
 // The web build's address follows the screen, a reload comes back to it, and every screen pushed
 // over Home has a header whose back control returns there.
@@ -10,18 +10,6 @@ const s = browserSession();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function openLink(page: Page, accountId: string, link: string): Promise<void> {
-  await page.evaluate(
-    ([id, url]) =>
-      (globalThis as unknown as { __vocaleraFakes: { push: { open(p: unknown): number } } }).__vocaleraFakes.push.open({
-        title: 'Look',
-        fb_page_ig_id: id,
-        route_url: url,
-        sent_at: '2026-12-21 09:00:00',
-      }),
-    [accountId, link] as const,
-  );
-}
 
 /** The header's back control (a link on the web build, to the screen below). */
 async function back(page: Page): Promise<void> {
@@ -48,7 +36,7 @@ test('a lounge opened over Home has its own address and a back control; a reload
   const lounge = s.server.state.world.lounges.lounges[0]!;
   await page.goto(`${s.server.url}/`);
   await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
-  await openLink(page, device.accountId, `lounges/${lounge.id}/detail`);
+  await tapPushLink(page, device.accountId, `lounges/${lounge.id}/detail`);
   await page.getByTestId('lounge_detail.screen').waitFor({ timeout: 10_000 });
   await page.waitForURL((u) => u.pathname === `/lounges/${lounge.id}/detail`);
   await page.getByText('Lounge', { exact: true }).waitFor();

@@ -180,3 +180,18 @@ export async function storedKeys(page: Page): Promise<{ local: string[]; session
     session: Object.keys(sessionStorage).filter((k) => k.startsWith('vocalera.')).sort(),
   }));
 }
+
+/** Taps a push message that links to `link`, as the user of the signed-in account would while the app is open. */
+export async function tapPushLink(page: Page, accountId: string, link: string): Promise<void> {
+  await page.evaluate(
+    ([id, url]) =>
+      (globalThis as unknown as { __vocaleraFakes: { push: { open(p: unknown): number } } }).__vocaleraFakes.push.open({
+        title: 'Look',
+        body: 'Something new',
+        fb_page_ig_id: id,
+        route_url: url,
+        sent_at: '2026-12-21 09:00:00',
+      }),
+    [accountId, link] as const,
+  );
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSession, enableTestHooks, recorded, seedSignedIn, storedKeys } from './harness';
+import { browserSession, enableTestHooks, recorded, seedSignedIn, storedKeys, tapPushLink } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 
@@ -72,20 +72,6 @@ test('three cards failing with a dead session show one "Session expired" dialog 
   assert.deepEqual(s.offMachine, []);
 });
 
-/** Opens a link while Home is open, as a tapped push message does. */
-async function openLink(page: import('playwright-core').Page, accountId: string, link: string): Promise<void> {
-  await page.evaluate(
-    ([id, url]) =>
-      (globalThis as unknown as { __vocaleraFakes: { push: { open(p: unknown): number } } }).__vocaleraFakes.push.open({
-        title: 'Look',
-        body: 'Something new',
-        fb_page_ig_id: id,
-        route_url: url,
-        sent_at: '2026-12-21 09:00:00',
-      }),
-    [accountId, link] as const,
-  );
-}
 
 test("tokens the backend stopped accepting: each place that finds out brings up the one dialog, and the user ends signed out", async () => {
   const world = s.server.state.world;
@@ -95,9 +81,9 @@ test("tokens the backend stopped accepting: each place that finds out brings up 
       await page.getByTestId('home.tab.settings').click();
       await page.getByTestId('settings.switch_account.button').click();
     }],
-    ['a lounge link', (page, id) => openLink(page, id, `lounges/${lounge.id}/detail`)],
-    ['a lounge post link', (page, id) => openLink(page, id, `lounges/${lounge.id}/posts/${lounge.posts[0]!.id}`)],
-    ['a tracker link', (page, id) => openLink(page, id, `trackers/${world.trackers.find((t) => t.trackedIgId === id)!.id}`)],
+    ['a lounge link', (page, id) => tapPushLink(page, id, `lounges/${lounge.id}/detail`)],
+    ['a lounge post link', (page, id) => tapPushLink(page, id, `lounges/${lounge.id}/posts/${lounge.posts[0]!.id}`)],
+    ['a tracker link', (page, id) => tapPushLink(page, id, `trackers/${world.trackers.find((t) => t.trackedIgId === id)!.id}`)],
   ];
   for (const [what, act] of paths) {
     const page = await s.freshPage();
