@@ -37,15 +37,17 @@ export interface AppNavigatorProps {
 
 /**
  * The title of each screen pushed over Home, in the header whose back control leads back. Home and
- * the sign-in screen draw their own tops; the error page has none. A screen a later change adds
+ * the sign-in screen draw their own tops, as do the lounge feed and the comment screens, each with
+ * its own way back; the error page has none. A screen a later change adds
  * gets its title here, and may set a better one itself (`navigation.setOptions`).
  */
 export const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
   LoungeSearch: 'Find Lounge',
   LoungeDetail: 'Lounge',
   LoungeMembers: 'Members',
-  LoungePosts: 'Lounge',
   LoungePostDetails: 'Post',
+  LoungeMemberProfile: 'Profile',
+  CreatePost: 'New Post',
   TrackerStatus: 'Tracker',
   CreateTracker: 'Create Tracker',
   TrackerList: 'Trackers',
