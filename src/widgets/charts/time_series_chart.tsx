@@ -23,10 +23,12 @@ const DAY = 86_400_000;
 /**
  * A line chart over dates in the device's time zone, with the area below each line filled, no
  * point marks and no animation; ticks fall on whole days, weeks or months as the window allows.
+ * The axis spans the data and every annotation.
  */
-export function TimeSeriesChart({ viewport, desiredTicks = 5, domainLabel, series, ...rest }: TimeSeriesChartProps) {
+export function TimeSeriesChart({ viewport, desiredTicks = 5, domainLabel, series, annotations, ...rest }: TimeSeriesChartProps) {
   const axis = useMemo<DomainAxis<Date>>(() => {
-    const times = series.flatMap((s) => s.data.map((d) => d.domain.getTime()));
+    // A reference line past the data widens the axis to it, so it is always in the chart.
+    const times = [...series.flatMap((s) => s.data.map((d) => d.domain.getTime())), ...(annotations ?? []).map((a) => a.at.getTime())];
     // No data draws one empty day: the axis needs some extent.
     const lo = times.length ? Math.min(...times) : 0;
     const hi = times.length ? Math.max(...times) : DAY;
@@ -44,6 +46,6 @@ export function TimeSeriesChart({ viewport, desiredTicks = 5, domainLabel, serie
       },
       minSpan: DAY,
     };
-  }, [series, viewport, desiredTicks, domainLabel]);
-  return <LinePlot {...rest} series={series} axis={axis} />;
+  }, [series, annotations, viewport, desiredTicks, domainLabel]);
+  return <LinePlot {...rest} series={series} annotations={annotations} axis={axis} />;
 }
