@@ -1,19 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TrackerTrend } from '../../data/tracker/tracker_data';
 import { textTheme } from '../../style';
 import { compactNumber } from '../../utils/compact_number';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { BarChart } from '../../widgets/charts/bar_chart';
 import type { ChartSeries } from '../../widgets/charts/chart_types';
-import { dateValueMember, highlightRenderer } from '../../widgets/charts/highlight';
 import { PieChart } from '../../widgets/charts/pie_chart';
-import { TimeSeriesChart } from '../../widgets/charts/time_series_chart';
-import { ToolValueHolder } from '../../widgets/charts/tool_value';
 import { MetricBarChart, type BarChartPoint } from '../home/analytics_v2/charts/metric_bar_chart';
 import { StoryTrendTimeSeriesChart } from '../home/analytics_v2/charts/story_trend_time_series_chart';
 import { useChartChoice } from '../home/analytics_v2/notifiers/chart_notifier_scope';
 import { MediaBarChartScope, StoryLineChartScope } from '../home/analytics_v2/notifiers/chart_notifiers';
+import { DonutTracker } from '../tracker/charts/gauge_donut_pie';
+import { PointLineTimeSeriesChart } from '../tracker/charts/trend_chart';
+import { transformToLineTimeChartSeries } from '../tracker/tracker_figures';
 
 /** Made-up but steady figures: the same page every time. */
 function wave(n: number, base: number, swing: number, seed: number): number[] {
@@ -89,12 +90,11 @@ function PostCarousel() {
   );
 }
 
-const TRACKER_TOOL = new ToolValueHolder();
-const trackerHighlight = highlightRenderer<Date>(dateValueMember, TRACKER_TOOL);
-const TRACKER_DAYS = wave(40, 3200, 700, 3).map((measure, i) => ({ domain: new Date(2021, 5, 1 + i), measure }));
-const TRACKER: ChartSeries<Date> = { id: 'tracker', color: '#3F51B5', data: TRACKER_DAYS };
-const TRACKER_WINDOW: [Date, Date] = [new Date(2021, 5, 1), new Date(2021, 6, 1)];
-const TRACKER_LINES = [{ at: new Date(2021, 5, 1) }, { at: new Date(2021, 5, 7) }];
+/** 40 days of a tracker's progress, one point a day at 09:00 UTC. */
+const TRACKER_DAYS = wave(40, 3200, 700, 3).map(
+  (value, i) => new TrackerTrend({ targetProgressValue: value, time: new Date(Date.UTC(2021, 5, 1 + i, 9)).toISOString() }),
+);
+const TRACKER = transformToLineTimeChartSeries(TRACKER_DAYS);
 
 const AGE_GENDER: ChartSeries<string>[] = [
   { id: 'F', color: '#F687B3', data: ['13-17', '18-24', '25-34', '35-44', '45-54', '55+'].map((domain, i) => ({ domain, measure: [40, 320, 460, 210, 90, 40][i] ?? 0 })) },
@@ -125,15 +125,6 @@ const CTA: ChartSeries<string> = {
   ],
 };
 
-const GAUGE: ChartSeries<string> = {
-  id: 'Segments',
-  color: '#E8EAF6',
-  data: [
-    { domain: 'completed', measure: 9, color: '#3F51B5' },
-    { domain: 'remaining', measure: 6 },
-  ],
-};
-
 export function ChartKitGallery() {
   const [picked, setPicked] = useState('Tap a bar or a slice');
   return (
@@ -151,18 +142,7 @@ export function ChartKitGallery() {
         </Card>
       </StoryLineChartScope.Provider>
       <Card title="Tracker trend · 40 days, 31 in view" testID="dev.charts.tracker">
-        <TimeSeriesChart
-          series={[TRACKER]}
-          height={200}
-          viewport={TRACKER_WINDOW}
-          annotations={TRACKER_LINES}
-          renderHighlight={trackerHighlight}
-          onSelectionChanged={(s) => {
-            const head = s?.datums[0];
-            if (head) TRACKER_TOOL.setTitle({ title: String(head.measure), time: head.domain.toISOString() });
-          }}
-          testID="dev.charts.tracker.chart"
-        />
+        <PointLineTimeSeriesChart seriesList={TRACKER} trendData={TRACKER_DAYS} testID="dev.charts.tracker.chart" />
       </Card>
       <Card title="Age and gender · stacked" testID="dev.charts.age_gender">
         <BarChart
@@ -192,7 +172,7 @@ export function ChartKitGallery() {
           <PieChart series={CTA} height={150} arcWidth={30} testID="dev.charts.donut.chart" />
         </Card>
         <Card title="Tracker · gauge" testID="dev.charts.gauge" style={styles.half}>
-          <PieChart series={GAUGE} height={150} arcWidth={14} startAngle={(4 * Math.PI) / 5} arcLength={(7 * Math.PI) / 5} testID="dev.charts.gauge.chart" />
+          <DonutTracker daysElapsed={9} daysLeft={6} arcWidth={14} height={150} testID="dev.charts.gauge.chart" />
         </Card>
       </View>
     </View>
