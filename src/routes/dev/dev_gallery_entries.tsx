@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 
 import { ChartKitGallery, TrendBench } from './chart_kit_gallery';
+import { TrackerCardGallery } from './tracker_card_gallery';
 
 // The card kit's page draws against the backend and brings the services with it: a bundle of its own.
 const CardKitPage = lazy(() => import('./card_kit/card_kit_page'));
@@ -24,4 +25,5 @@ export const DEV_GALLERY_ENTRIES: readonly DevGalleryEntry[] = [
       </Suspense>
     ),
   },
+  { key: 'trackers', title: 'Tracker cards', render: () => <TrackerCardGallery /> },
 ];
