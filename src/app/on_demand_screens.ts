@@ -5,10 +5,12 @@
  * bring the code they share (widgets, view models, services, charts) back into the start-up scripts.
  * A new screen is exported here and taken by the table with `screenOnDemand`.
  */
+export { HashtagsOrderedRoute } from '../routes/hashtags/hashtags_ordered_route';
 export { HomeRoute } from '../routes/home/home';
 export { CommentInsightsRoute } from '../routes/media/comments_insights';
 export { CommentsListRoute } from '../routes/media/comments_list_route';
 export { CreateTrackerRoute } from '../routes/tracker/create_tracker';
+export { MediaOrderedRoute } from '../routes/media/media_ordered_route';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';

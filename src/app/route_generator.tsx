@@ -36,6 +36,8 @@ const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => 
 const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentsListRoute));
 const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentInsightsRoute));
 const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CreateTrackerRoute));
+const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaOrderedRoute));
+const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -53,6 +55,8 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   CommentsList: CommentsListRoute,
   CommentInsights: CommentInsightsRoute,
   CreateTrackerForm: CreateTrackerRoute,
+  MediaOrdered: MediaOrderedRoute,
+  HashtagsOrdered: HashtagsOrderedRoute,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -209,6 +213,28 @@ const TABLE: Builders = {
     const Screen = CreateTrackerRoute.Component;
     return function createTrackerFormPage() {
       return <Screen {...args} />;
+    };
+  },
+  MediaOrdered: ({ fbPageIgId, pickedSummaryPeriod }) => {
+    const Screen = MediaOrderedRoute.Component;
+    return function mediaOrderedPage() {
+      return (
+        <Screen
+          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
+          pickedSummaryPeriod={pickedSummaryPeriod ?? selectedInsightPeriod()}
+        />
+      );
+    };
+  },
+  HashtagsOrdered: ({ fbPageIgId, pickedSummaryPeriod }) => {
+    const Screen = HashtagsOrderedRoute.Component;
+    return function hashtagsOrderedPage() {
+      return (
+        <Screen
+          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
+          pickedSummaryPeriod={pickedSummaryPeriod ?? selectedInsightPeriod()}
+        />
+      );
     };
   },
 };

@@ -39,6 +39,8 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.CommentsList]: 'comments/:arg',
   [RouteNames.CommentInsights]: 'comment-insights/:arg',
   [RouteNames.CreateTrackerForm]: 'trackers/create/form',
+  [RouteNames.MediaOrdered]: 'media/ranked',
+  [RouteNames.HashtagsOrdered]: 'hashtags/ranked',
   [ERROR_ROUTE_NAME]: 'error',
 };
 

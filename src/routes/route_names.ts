@@ -30,6 +30,8 @@ export const RouteNames = {
   CommentsList: 'CommentsList',
   CommentInsights: 'CommentInsights',
   CreateTrackerForm: 'CreateTrackerForm',
+  MediaOrdered: 'MediaOrdered',
+  HashtagsOrdered: 'HashtagsOrdered',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -64,6 +66,16 @@ export interface RouteArguments {
   CommentsList: string | null;
   CommentInsights: CommentInsightsArgs;
   CreateTrackerForm: CreateTrackerFormArguments;
+  /** The account's posts of the period, ranked; they fetch their own posts and insights. */
+  MediaOrdered: RankedInsightsArgs;
+  /** The hashtags of the account's posts of the period, ranked. */
+  HashtagsOrdered: RankedInsightsArgs;
+}
+
+/** The account and the period a ranking screen is opened for; absent, the selected ones. */
+export interface RankedInsightsArgs {
+  readonly fbPageIgId: string | null;
+  readonly pickedSummaryPeriod: InsightPeriod | null;
 }
 
 /** The comment insights of these posts, one page each, over the period (the opener's account id is kept, not used). */
@@ -146,6 +158,17 @@ function castInt(route: string, key: string, value: unknown): number | null {
   return value;
 }
 
+function readRankedInsightsArgs(route: string, arg: unknown): RankedInsightsArgs {
+  const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId" and "pickedSummaryPeriod"', arg);
+  const account = map?.fbPageIgId;
+  if (!isAbsent(account) && typeof account !== 'string') throw new TypeError(`Route "${route}": "fbPageIgId" must be a text`);
+  const period = map?.pickedSummaryPeriod;
+  if (!isAbsent(period) && !(getCompatibleInsightPeriod() as unknown[]).includes(period)) {
+    throw new TypeError(`Route "${route}": "pickedSummaryPeriod" must be a selectable insight period`);
+  }
+  return { fbPageIgId: account ?? null, pickedSummaryPeriod: (period as InsightPeriod | undefined) ?? null };
+}
+
 type ArgumentReaders = { readonly [K in RouteName]: (argument: unknown, route: K) => RouteArguments[K] };
 
 const READERS: ArgumentReaders = {
@@ -190,6 +213,8 @@ const READERS: ArgumentReaders = {
     if (typeof arg !== 'string') throw new TypeError(`Route "${route}" takes a media id`);
     return arg;
   },
+  MediaOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
+  HashtagsOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
   CommentInsights: (arg, route) => {
     const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId", "analyzeMediaIds" and "period"', arg);
     const ids = map?.analyzeMediaIds ?? [];

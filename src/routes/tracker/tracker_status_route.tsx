@@ -1,15 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
 import type { TrackerData } from '../../data/tracker/tracker_data';
 import type { InsightPeriod } from '../../transformer/user_insights';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { getAnalytics } from '../../utils/reporting';
+import { useNotifier } from '../../utils/use_notifier';
+import { goBackOrHome, pushNamed } from '../named_navigation';
+import { RouteNames } from '../route_names';
+import { TrackerStatusView } from './tracker_status_view';
+import { TrackerStatusVm, type TrackerTip } from './tracker_status_vm';
 
 export interface TrackerStatusRouteProps {
+  /** The tracker shown; the screen asks for nothing to show it. */
   tracker?: TrackerData | null;
+  /** The selected account, handed to the ranked posts and hashtags. */
   trackedIgId?: string | null;
   insightPeriod: InsightPeriod;
   heroTag: string;
 }
 
-/** One tracker's status and progress. */
-export function TrackerStatusRoute(_props: TrackerStatusRouteProps) {
-  return <PlaceholderScreen title="Tracker Status" testID="tracker_status.screen" />;
+/**
+ * One tracker's status, from the record it was opened with. Its only request is the delete, after
+ * which it closes with the result true, so the screen that opened it reads its trackers again.
+ */
+export function TrackerStatusRoute({ tracker = null, trackedIgId = null, insightPeriod, heroTag }: TrackerStatusRouteProps) {
+  const navigation = useNavigation();
+  const [vm] = useState(() => new TrackerStatusVm());
+  useNotifier(vm);
+  useEffect(() => {
+    getAnalytics()
+      .logScreenView('tracker_status')
+      .catch(() => undefined);
+  }, []);
+
+  const openInsights = (tip: TrackerTip) => {
+    vm.tipTapped(tip);
+    pushNamed(navigation, tip === 'media' ? RouteNames.MediaOrdered : RouteNames.HashtagsOrdered, {
+      fbPageIgId: trackedIgId,
+      pickedSummaryPeriod: insightPeriod,
+    });
+  };
+
+  const onDelete = async () => {
+    if (!tracker || !(await vm.deleteTracker(tracker))) return;
+    goBackOrHome(navigation);
+  };
+
+  return (
+    <TrackerStatusView
+      tracker={tracker}
+      heroTag={heroTag}
+      isDeleting={vm.isDeleting}
+      now={new Date()}
+      onBack={() => goBackOrHome(navigation)}
+      onDelete={() => void onDelete()}
+      onMediaInsights={() => openInsights('media')}
+      onHashtagInsights={() => openInsights('hashtags')}
+    />
+  );
 }
