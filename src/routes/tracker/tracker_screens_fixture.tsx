@@ -17,8 +17,15 @@ function StandIn({ name }: { name: string }) {
   return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
 }
 
-const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm'] as const;
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered'] as const;
 type Name = (typeof NAMES)[number];
+
+/** What each screen under test shows once it is up. */
+const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
+  CreateTracker: /^select_tracker\./,
+  CreateTrackerForm: 'create_tracker.screen',
+  TrackerStatus: 'tracker_status.screen',
+};
 
 /** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */
 export async function renderOnStack(name: Name, element: () => ReactElement, below: readonly Name[] = []): Promise<void> {
@@ -33,7 +40,7 @@ export async function renderOnStack(name: Name, element: () => ReactElement, bel
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findAllByTestId(name === 'CreateTracker' ? /^select_tracker\./ : 'create_tracker.screen');
+  await screen.findAllByTestId(SHOWN_BY[name] ?? `stand_in.${name}`);
 }
 
 export const stackNames = () => stackRef.getRootState()?.routes.map((r) => r.name);

@@ -1,14 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { TrackerData } from '../../data/tracker/tracker_data';
+import { deleteTracker } from '../../services/trackers';
 import type { InsightPeriod } from '../../transformer/user_insights';
-import { getAnalytics } from '../../utils/reporting';
+import { showToast } from '../../utils/reporting';
 import { useNotifier } from '../../utils/use_notifier';
 import { goBackOrHome, pushNamed } from '../named_navigation';
+import { popWithResult } from '../route_results';
 import { RouteNames } from '../route_names';
+import { appTrackerReports } from './tracker_reports';
 import { TrackerStatusView } from './tracker_status_view';
-import { TrackerStatusVm, type TrackerTip } from './tracker_status_vm';
+import { TrackerStatusVm, type TrackerStatusDeps, type TrackerTip } from './tracker_status_vm';
+
+export const appTrackerStatusDeps: TrackerStatusDeps = {
+  ...appTrackerReports,
+  deleteTracker: (id) => deleteTracker(id),
+  showToast: (message) => showToast(message),
+};
 
 export interface TrackerStatusRouteProps {
   /** The tracker shown; the screen asks for nothing to show it. */
@@ -17,21 +26,18 @@ export interface TrackerStatusRouteProps {
   trackedIgId?: string | null;
   insightPeriod: InsightPeriod;
   heroTag: string;
+  deps?: TrackerStatusDeps;
 }
 
 /**
  * One tracker's status, from the record it was opened with. Its only request is the delete, after
  * which it closes with the result true, so the screen that opened it reads its trackers again.
  */
-export function TrackerStatusRoute({ tracker = null, trackedIgId = null, insightPeriod, heroTag }: TrackerStatusRouteProps) {
-  const navigation = useNavigation();
-  const [vm] = useState(() => new TrackerStatusVm());
+export function TrackerStatusRoute({ tracker = null, trackedIgId = null, insightPeriod, heroTag, deps = appTrackerStatusDeps }: TrackerStatusRouteProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [vm] = useState(() => new TrackerStatusVm(deps));
   useNotifier(vm);
-  useEffect(() => {
-    getAnalytics()
-      .logScreenView('tracker_status')
-      .catch(() => undefined);
-  }, []);
+  useEffect(() => deps.logScreenView('tracker_status'), [deps]);
 
   const openInsights = (tip: TrackerTip) => {
     vm.tipTapped(tip);
@@ -43,7 +49,7 @@ export function TrackerStatusRoute({ tracker = null, trackedIgId = null, insight
 
   const onDelete = async () => {
     if (!tracker || !(await vm.deleteTracker(tracker))) return;
-    goBackOrHome(navigation);
+    popWithResult(navigation, true);
   };
 
   return (

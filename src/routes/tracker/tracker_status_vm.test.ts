@@ -6,14 +6,16 @@ import { SOMETHING_WENT_WRONG, TRACKER_DELETED, TrackerStatusVm, type TrackerSta
 function deps(deleteTracker: TrackerStatusDeps['deleteTracker']) {
   const log: string[] = [];
   const d: TrackerStatusDeps = {
+    logScreenView: (name) => log.push(`screen ${name}`),
     deleteTracker: jest.fn(async (id: string) => {
       log.push(`delete ${id}`);
       return deleteTracker(id);
     }),
-    toast: (m) => log.push(`toast ${m}`),
+    showToast: (m) => log.push(`toast ${m}`),
     logEvent: (name, params) => log.push(`event ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
-    crashLine: (line) => log.push(`crash ${line}`),
-    reportEvent: (message, crumbs) => log.push(`report ${message} [${crumbs.join(', ')}]`),
+    logCrashlytics: (line) => log.push(`crash ${line}`),
+    reportEvent: (loggerName, message, { breadcrumbs }) => log.push(`report ${loggerName} ${message} [${breadcrumbs.join(', ')}]`),
+    logError: (line) => log.push(`error ${line}`),
   };
   return { d, log };
 }
@@ -30,7 +32,7 @@ describe('TrackerStatusVm.deleteTracker', () => {
     expect(log).toEqual([
       'event delete_tracker',
       'crash Tracker Info|Delete',
-      'report Tracker Delete [Tracker Info, Tracker Delete]',
+      'report tracker_status Tracker Delete [Tracker Info, Tracker Delete]',
       'delete trk_1',
       `toast ${TRACKER_DELETED}`,
     ]);
@@ -46,7 +48,9 @@ describe('TrackerStatusVm.deleteTracker', () => {
     const { d, log } = deps(async () => Promise.reject(error));
     const vm = new TrackerStatusVm(d);
     expect(await vm.deleteTracker(tracker)).toBe(false);
-    expect(log.at(-1)).toBe(`toast ${text}`);
+    // The console gets an ApiError's text form and nothing of any other error but its kind.
+    expect(log.at(-1)).toBe(`error Error deleting tracker: ${error instanceof ApiError ? error.toString() : 'TypeError'}`);
+    expect(log.slice(-2)).toEqual([`toast ${text}`, expect.stringMatching(/^error Error deleting tracker: /)]);
     expect(vm.isDeleting).toBe(false);
   });
 
@@ -63,14 +67,14 @@ describe('TrackerStatusVm.deleteTracker', () => {
     const other = deps(async () => new ApiResponse({ status: 'success' }));
     expect(await new TrackerStatusVm(other.d).deleteTracker(new TrackerData({}))).toBe(false);
     expect(other.d.deleteTracker).not.toHaveBeenCalled();
-    expect(other.log.at(-1)).toBe(`toast ${SOMETHING_WENT_WRONG}`);
+    expect(other.log).toContain(`toast ${SOMETHING_WENT_WRONG}`);
   });
 });
 
 describe('TrackerStatusVm.tipTapped', () => {
   it.each([
-    ['media', ['event clicked_view_media_insights {"from":"tracker_status"}', 'crash Tracker Info|View Media Insights', 'report View Media Insights [Tracker Info, View Media Insights]']],
-    ['hashtags', ['event clicked_view_hashtag_insights {"from":"tracker_status"}', 'crash Tracker Info|View Hashtag Insights', 'report View Hashtag Insights [Tracker Info, View Hashtag Insights]']],
+    ['media', ['event clicked_view_media_insights {"from":"tracker_status"}', 'crash Tracker Info|View Media Insights', 'report tracker_status View Media Insights [Tracker Info, View Media Insights]']],
+    ['hashtags', ['event clicked_view_hashtag_insights {"from":"tracker_status"}', 'crash Tracker Info|View Hashtag Insights', 'report tracker_status View Hashtag Insights [Tracker Info, View Hashtag Insights]']],
   ] as const)('reports the %s tip', (tip, lines) => {
     const { d, log } = deps(async () => new ApiResponse({}));
     new TrackerStatusVm(d).tipTapped(tip);

@@ -1,11 +1,6 @@
-import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
 import { ApiError } from '../../data/api_error';
-import type { ApiResponse } from '../../data/schema_pojo';
 import type { TrackerData } from '../../data/tracker/tracker_data';
-import { deleteTracker } from '../../services/trackers';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { logger } from '../../utils/logger';
-import { getAnalytics, logCrashlytics, showToast } from '../../utils/reporting';
 
 /**
  * The status screen's one write, the delete, and the reports of its two tips.
@@ -21,29 +16,16 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 const AREA = 'Tracker Info';
 const LOGGER_NAME = 'tracker_status';
 
-/** What the screen reaches outside itself; tests hand in their own. */
+/** What the screen reaches outside itself (the tracker screens' reports among them); tests hand in their own. */
 export interface TrackerStatusDeps {
-  deleteTracker(id: string): Promise<ApiResponse>;
-  toast(message: string): void;
-  logEvent(name: string, params?: Readonly<Record<string, string>>): void;
-  crashLine(line: string): void;
-  /** The error-report event of a user action: its message and breadcrumbs. */
-  reportEvent(message: string, breadcrumbs: readonly string[]): void;
+  logScreenView(name: string): void;
+  deleteTracker(id: string): Promise<unknown>;
+  showToast(message: string): void;
+  logEvent(name: string, parameters?: Readonly<Record<string, string>>): void;
+  logCrashlytics(line: string): void;
+  reportEvent(loggerName: string, message: string, options: { breadcrumbs: readonly string[] }): void;
+  logError(line: string): void;
 }
-
-export const appTrackerStatusDeps: TrackerStatusDeps = {
-  deleteTracker: (id) => deleteTracker(id),
-  toast: (message) => showToast(message),
-  logEvent: (name, params) => {
-    getAnalytics()
-      .logEvent(name, params)
-      .catch(() => undefined);
-  },
-  crashLine: (line) => logCrashlytics(line),
-  reportEvent: (message, breadcrumbs) => {
-    reportEventToSentry(LOGGER_NAME, message, { breadcrumbs: createMultiBreadCrumbForSentry(breadcrumbs) }).catch(() => undefined);
-  },
-};
 
 /** The two tips: which insights they lead to, and what each reports on a tap. */
 export const TRACKER_TIPS = {
@@ -63,7 +45,7 @@ export function deleteFailureText(error: unknown): string {
 export class TrackerStatusVm extends ChangeNotifier {
   private deleting = false;
 
-  constructor(private readonly deps: TrackerStatusDeps = appTrackerStatusDeps) {
+  constructor(private readonly deps: TrackerStatusDeps) {
     super();
   }
 
@@ -76,16 +58,16 @@ export class TrackerStatusVm extends ChangeNotifier {
   tipTapped(tip: TrackerTip): void {
     const { event, step } = TRACKER_TIPS[tip];
     this.deps.logEvent(event, { from: 'tracker_status' });
-    this.deps.crashLine(`${AREA}|${step}`);
-    this.deps.reportEvent(step, [AREA, step]);
+    this.deps.logCrashlytics(`${AREA}|${step}`);
+    this.deps.reportEvent(LOGGER_NAME, step, { breadcrumbs: [AREA, step] });
   }
 
   /** Deletes the tracker; true once the backend has deleted it, and the screen should close. */
   async deleteTracker(tracker: TrackerData): Promise<boolean> {
     if (this.deleting) return false;
     this.deps.logEvent('delete_tracker');
-    this.deps.crashLine(`${AREA}|Delete`);
-    this.deps.reportEvent('Tracker Delete', [AREA, 'Tracker Delete']);
+    this.deps.logCrashlytics(`${AREA}|Delete`);
+    this.deps.reportEvent(LOGGER_NAME, 'Tracker Delete', { breadcrumbs: [AREA, 'Tracker Delete'] });
     this.deleting = true;
     this.notifyListeners();
     try {
@@ -94,13 +76,12 @@ export class TrackerStatusVm extends ChangeNotifier {
     } catch (e) {
       this.deleting = false;
       this.notifyListeners();
-      this.deps.toast(deleteFailureText(e));
+      this.deps.showToast(deleteFailureText(e));
       // Only an ApiError's text form is logged: other errors may carry the request that failed.
-      if (e instanceof ApiError) logger.e(`Error deleting tracker: ${e.toString()}`);
-      else logger.e('Error deleting tracker', e instanceof Error ? e.name : typeof e);
+      this.deps.logError(`Error deleting tracker: ${e instanceof ApiError ? e.toString() : e instanceof Error ? e.name : typeof e}`);
       return false;
     }
-    this.deps.toast(TRACKER_DELETED);
+    this.deps.showToast(TRACKER_DELETED);
     return true;
   }
 }
