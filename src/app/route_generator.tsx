@@ -4,7 +4,7 @@ import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
 import { LoginRoute } from '../routes/login/login';
-import { isRouteName, readRouteArgument, type RouteArguments, type RouteName } from '../routes/route_names';
+import { isRouteName, readRouteArgument, type RankedInsightsArgs, type RouteArguments, type RouteName } from '../routes/route_names';
 import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_insights';
 import { screenOnDemand, type ScreenOnDemand } from './screen_on_demand';
 
@@ -93,6 +93,21 @@ function accountProps() {
     igAccountPicture: a.selectedInstagramAccountPicture,
     igAccountUserName: a.selectedInstagramAccountUserName,
     userFirstName: a.fbUserFirstName,
+  };
+}
+
+/** The ranking screens open on the account and period they are given, else the selected ones. */
+function rankingRow(screen: ScreenOnDemand<{ fbPageIgId: string | null; pickedSummaryPeriod: InsightPeriod }>) {
+  return ({ fbPageIgId, pickedSummaryPeriod }: RankedInsightsArgs) => {
+    const Screen = screen.Component;
+    return function rankingPage() {
+      return (
+        <Screen
+          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
+          pickedSummaryPeriod={pickedSummaryPeriod ?? selectedInsightPeriod()}
+        />
+      );
+    };
   };
 }
 
@@ -215,28 +230,8 @@ const TABLE: Builders = {
       return <Screen {...args} />;
     };
   },
-  MediaOrdered: ({ fbPageIgId, pickedSummaryPeriod }) => {
-    const Screen = MediaOrderedRoute.Component;
-    return function mediaOrderedPage() {
-      return (
-        <Screen
-          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
-          pickedSummaryPeriod={pickedSummaryPeriod ?? selectedInsightPeriod()}
-        />
-      );
-    };
-  },
-  HashtagsOrdered: ({ fbPageIgId, pickedSummaryPeriod }) => {
-    const Screen = HashtagsOrderedRoute.Component;
-    return function hashtagsOrderedPage() {
-      return (
-        <Screen
-          fbPageIgId={fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
-          pickedSummaryPeriod={pickedSummaryPeriod ?? selectedInsightPeriod()}
-        />
-      );
-    };
-  },
+  MediaOrdered: rankingRow(MediaOrderedRoute),
+  HashtagsOrdered: rankingRow(HashtagsOrderedRoute),
 };
 
 function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {
