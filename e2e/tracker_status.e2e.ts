@@ -124,3 +124,23 @@ test('a tracker of another account, opened by its link, is not shown and nothing
   }
   assert.deepEqual(s.offMachine, []);
 });
+
+test('the tracker card shows a running tracker’s days gauge and a finished one’s mark, with the progress bar filled to its share', async () => {
+  const page = await phone();
+  await page.goto(`${s.server.url}/dev/trackers`);
+  const card = (id: string, part: string) => page.getByTestId(`dev.trackers.card.${id}.${part}`);
+  await card('dev_1', 'status.gauge.slice.0').waitFor({ timeout: 20_000 });
+  assert.equal(await card('dev_1', 'status.days_left').textContent(), '4');
+  assert.deepEqual([await card('dev_1', 'target.figure').textContent(), await card('dev_1', 'target.suffix').textContent()], ['1.2', 'K']);
+  assert.equal(await card('dev_3', 'status.expired').textContent(), '!');
+  assert.equal(await card('dev_4', 'status.completed').count(), 1);
+  const share = async (id: string) => {
+    const [bar, fill] = await Promise.all([card(id, 'progress').boundingBox(), card(id, 'progress.fill').boundingBox()]);
+    assert.ok(bar && fill);
+    return fill.width / bar.width;
+  };
+  assert.ok(Math.abs((await share('dev_1')) - 0.25) < 0.01);
+  assert.equal(await share('dev_4'), 1, 'progress past the target fills the whole bar');
+  await page.screenshot({ path: path.join(SHOTS, 'tracker_cards.png') });
+  assert.deepEqual(s.offMachine, []);
+});
