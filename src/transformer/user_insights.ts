@@ -14,15 +14,18 @@ import { IGInsightsDataValues } from '../data/analytics/ig_insights';
 import { countryIso } from '../data/iso_country';
 import { languageIso } from '../data/iso_language';
 import { roundHalfAwayFromZero } from '../utils/rounding';
+import { InsightPeriod } from './insight_period';
 
-export enum InsightPeriod {
-  /** The last 2 days, although the wire name reads "day". */
-  day = 'day',
-  week = 'week',
-  days_28 = 'days_28',
-  /** The account's whole life: audience metrics and online followers only; never offered to the user. */
-  lifetime = 'lifetime',
-}
+// The periods' vocabulary lives apart, light enough for the start-up route table; it is part of
+// this vocabulary all the same.
+export {
+  DEFAULT_INSIGHT_PERIOD_INDEX,
+  defaultInsightPeriod,
+  getCompatibleInsightPeriod,
+  InsightPeriod,
+  insightPeriodAtIndex,
+  resolveInsightPeriodIndex,
+} from './insight_period';
 
 export enum InsightMetric {
   audience_city = 'audience_city',
@@ -72,37 +75,6 @@ export function getPeriod(period: InsightPeriod): string {
 /** The value of the "metric" query key: wire names in the list's order, joined by "," with no spaces. */
 export function getMetric(metrics: readonly InsightMetric[]): string {
   return metrics.map(getEnumString).join(',');
-}
-
-/**
- * The periods a user can choose, in the order the period dialog offers them. A stored period
- * selection is a position in this list and nothing else; a new list every call, so a caller's
- * change stays its own.
- */
-export function getCompatibleInsightPeriod(): InsightPeriod[] {
-  return [InsightPeriod.day, InsightPeriod.week, InsightPeriod.days_28];
-}
-
-/** Where no period has been chosen yet. Home and the route table must agree, so both ask here. */
-export const DEFAULT_INSIGHT_PERIOD_INDEX = 1;
-
-export function defaultInsightPeriod(): InsightPeriod {
-  return InsightPeriod.week;
-}
-
-/**
- * The position in `getCompatibleInsightPeriod()` that a stored or routed selection stands for:
- * the selection itself when it is a whole number from 0 to 2, otherwise the default (the week).
- */
-export function resolveInsightPeriodIndex(index: number | null | undefined): number {
-  const count = getCompatibleInsightPeriod().length;
-  if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count) return index;
-  return DEFAULT_INSIGHT_PERIOD_INDEX;
-}
-
-/** The selectable period at a stored or routed position, with the same fallback. */
-export function insightPeriodAtIndex(index: number | null | undefined): InsightPeriod {
-  return getCompatibleInsightPeriod()[resolveInsightPeriodIndex(index)] ?? defaultInsightPeriod();
 }
 
 // The tables below have no row for `lifetime`: it is never offered, so nothing may count its days.
