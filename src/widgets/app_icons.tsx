@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './svg_lite';
 
 /** A dissatisfied face, drawn so that no icon font is needed. */
 export function SentimentDissatisfiedIcon({ size = 24, color = '#424242' }: { size?: number; color?: string }) {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../widgets/svg_lite';
 
 /** The few icons of the sign-in screens, drawn so that no icon font is needed. */
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/svg_lite';
 
 import { AppColors, textTheme } from '../../style';
 import { IntroCarousel } from './intro_carousel';
