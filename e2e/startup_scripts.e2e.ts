@@ -41,7 +41,7 @@ test('the error-report SDK and the signed-in screens are in scripts the page doe
   assert.ok(started.length > 0);
   const scripts = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js'));
   const sdk = scripts.filter((f) => readFileSync(path.join(SCRIPTS, f), 'utf8').includes(SDK_MARK));
-  const screens = scripts.filter((f) => f.startsWith('on_demand_screens-'));
+  const screens = scripts.filter((f) => f.startsWith('on_demand-'));
   for (const [what, holding] of [['the error-report SDK', sdk], ['the signed-in screens', screens]] as const) {
     assert.equal(holding.length, 1, `${what}: ${holding.join(', ')}`);
     assert.ok(!started.includes(holding[0]!), `${what} among the scripts the page starts with`);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appWiringFromLocator } from './app/app_wiring';
 import { crash, resetApp, seedIdentity } from './app_fixture';
 import * as sentry from './clients/sentry';
 import { UserAccountDetails } from './data/user_account_details';
@@ -52,13 +53,13 @@ describe('the stored identity', () => {
 
 describe('KorvoAppMain', () => {
   it('opens "Login" without a stored identity', async () => {
-    render(<KorvoAppMain details={null} />);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
   });
 
   it('opens "Home" on the Dashboard tab with one', async () => {
     await seedIdentity();
-    render(<KorvoAppMain details={await getUserAccountDetails()} />);
+    render(<KorvoAppMain details={await getUserAccountDetails()} wiring={appWiringFromLocator} />);
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(screen.getByTestId('home.selected_tab')).toHaveTextContent('Dashboard');
   });

@@ -3,52 +3,56 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app/app_navigator';
-import { wireLogOut } from './app/log_out';
-import { wireSessionEnd } from './app/session_end';
-import { DynamicNavigationService } from './app/navigation';
+import type { AppWiring } from './app/app_wiring';
+import { loadOnDemand, onDemandArrived, runOnArrival } from './app/load_on_demand';
+import { LOADS_ON_DEMAND_AT_START } from './app/load_timing';
+import { appNavigatorKey } from './app/navigator_key';
 import { RouteGenerator } from './app/route_generator';
-import { setupLocator } from './app/setup_locator';
+import { setupStartupLocator } from './app/startup_locator';
 import { startErrorReports } from './clients/sentry';
 import { Config, Env } from './config';
 import { UserAccountDetails } from './data/user_account_details';
 import { locator } from './di/locator';
 import { errorHooks } from './platform/error_hooks';
 import { AppProviders } from './routes/app_providers';
-import { setupAnalyticsLocator } from './routes/home/analytics_v2/locator';
-import { initializeFirebaseMessaging, installBackgroundMessageHandler } from './services/messaging';
 import { AppColors } from './style';
 import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
 import { RouteNames, type RouteName } from './routes/route_names';
-import { LoungeSelectorVM } from './vm/lounge_selector_vm';
-import { NotificationsVM } from './vm/notifications_vm';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { SystemBars } from './widgets/system_bars';
-import { installHttpCacheTestHooks } from './services/http_cache_test_hooks';
 
 export { getUserAccountDetails };
 
 /** The guarded zone of this process: from the root view on, uncaught errors are recorded and reported. */
 export const zone = new GuardedZone();
 
+let wiring: AppWiring | undefined;
+
+/** The app's wiring, which ran as the on-demand bundle arrived; asked for only by what came with it. */
+function appWiring(): AppWiring {
+  if (!wiring) throw new Error("The app's wiring is used before its bundle has loaded");
+  return wiring;
+}
+
 /**
  * The start-up sequence after the configuration is fixed, in order: the error reports (a build with
- * a DSN starts loading the SDK here), the locator, the error hooks,
- * the stored identity and the crash-log and error-report identities that go with it. It gives the
- * record the root view starts with, or null when no stored identity counts.
+ * a DSN starts loading the SDK here), start-up's part of the locator, the error hooks, the stored
+ * identity and the crash-log and error-report identities that go with it. It gives the record the
+ * root view starts with, or null when no stored identity counts. The rest of the app's wiring runs
+ * when the on-demand bundle arrives.
  */
 export async function mainDelegate(): Promise<UserAccountDetails | null> {
   startErrorReports();
-  setupLocator();
-  setupAnalyticsLocator();
-  wireLogOut();
-  wireSessionEnd(isSignedIn);
-  installHttpCacheTestHooks();
-  installBackgroundMessageHandler();
+  runOnArrival((module) => {
+    wiring = module.wireApp();
+  });
+  setupStartupLocator();
+  if (LOADS_ON_DEMAND_AT_START) loadOnDemand().catch((e: unknown) => logger.w('The app bundle could not be loaded', String(e)));
   zone.install(errorHooks);
   const details = await getUserAccountDetails();
   if (details) {
@@ -100,23 +104,32 @@ function whenIdle(task: () => void): () => void {
  * decides the first route once. Sign-in, the account choice and log-out move between "Login" and
  * "Home" by navigation; the root view is not rebuilt for them.
  */
-export function KorvoAppMain({ details }: { details: UserAccountDetails | null }) {
+export function KorvoAppMain({
+  details,
+  wiring = appWiring,
+}: {
+  details: UserAccountDetails | null;
+  /** The app's wiring once its bundle has arrived; tests hand in their own. */
+  wiring?: () => AppWiring;
+}) {
   const [initialRouteName] = useState(() => firstRouteOf(details));
-  const [navigationService] = useState(() => locator.get(DynamicNavigationService));
-  const [notificationsVM] = useState(() => locator.get(NotificationsVM));
-  const [loungeSelectorVM] = useState(() => locator.get(LoungeSelectorVM));
   const [analytics] = useState(getAnalytics);
+  const [provided] = useState(() => ({
+    notificationsVM: () => wiring().notificationsVM,
+    loungeSelectorVM: () => wiring().loungeSelectorVM,
+    linkDispatcher: () => wiring().linkDispatcher,
+  }));
 
-  // Push set-up runs once per start, signed in or not; it never holds the first frame back.
+  // Push set-up runs once per start, signed in or not, as soon as the wiring is there; it never
+  // holds the first frame back.
   useEffect(() => {
-    initializeFirebaseMessaging({
-      notifications: () => notificationsVM,
-      navigateTo: (link) => navigationService.navigateTo(link),
-    }).catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
-  }, [notificationsVM, navigationService]);
+    onDemandArrived()
+      .then(() => wiring().startMessaging())
+      .catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
+  }, [wiring]);
 
-  // The screens that load on demand load while the user looks at the first one, so that a later
-  // navigation seldom waits for them.
+  // What loads on demand loads while the user looks at the first screen, so that a later
+  // navigation seldom waits for it.
   useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
 
   const openLink = useCallback(
@@ -136,10 +149,14 @@ export function KorvoAppMain({ details }: { details: UserAccountDetails | null }
   return (
     <SafeAreaProvider>
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
-        <AppProviders notificationsVM={notificationsVM} loungeSelectorVM={loungeSelectorVM} linkDispatcher={navigationService}>
+        <AppProviders
+          notificationsVM={provided.notificationsVM}
+          loungeSelectorVM={provided.loungeSelectorVM}
+          linkDispatcher={provided.linkDispatcher}
+        >
           <AppNavigator
             initialRouteName={initialRouteName}
-            navigatorRef={navigationService.navigatorKey}
+            navigatorRef={appNavigatorKey}
             isSignedIn={isSignedIn}
             onScreenView={onScreenView}
             onScreenError={zone.handleError}

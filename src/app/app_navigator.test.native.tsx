@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appWiringFromLocator } from './app_wiring';
 import { crash, events, resetApp, seedIdentity } from '../app_fixture';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
@@ -27,7 +28,7 @@ function navigator() {
 
 async function startSignedIn() {
   await seedIdentity();
-  render(<KorvoAppMain details={await getUserAccountDetails()} />);
+  render(<KorvoAppMain details={await getUserAccountDetails()} wiring={appWiringFromLocator} />);
   await screen.findByTestId('home.screen');
 }
 

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { UserAccountDetails } from '../data/user_account_details';
 import type { LoungeModel } from '../data/lounge/lounge_model';
@@ -62,11 +62,10 @@ const TAB_OF_LINK: Readonly<Record<LinkTab, BottomTab>> = {
  * screens it opens are always the selected account's.
  */
 export class DynamicNavigationService {
-  readonly navigatorKey = createNavigationContainerRef<AppParamList>();
-
   constructor(
     readonly loungeService: LoungeService,
     private readonly deps: DispatcherDeps = appDeps,
+    readonly navigatorKey: NavigationContainerRefWithCurrent<AppParamList> = createNavigationContainerRef<AppParamList>(),
   ) {}
 
   /** The navigator is looked up at each navigation; one not yet built fails the call. */

@@ -1,9 +1,11 @@
 /**
- * Every screen of the route table that a signed-out user cannot reach, in the one module that the
- * table loads on demand. One module and not one per screen: Metro moves whatever two on-demand
- * bundles share into a common bundle that the page loads at start, so screens loaded apart would
- * bring the code they share (widgets, view models, services, charts) back into the start-up scripts.
- * A new screen is exported here and taken by the table with `screenOnDemand`.
+ * Everything the first screen of a signed-out user does not need, in the one module that the app
+ * loads on demand (through `loadOnDemand`): the route table's other screens, the sign-in flow's
+ * pages that reach the backend, and the app's wiring.
+ * One module, not one per screen: Metro moves whatever two on-demand bundles share into a common
+ * bundle that the page loads at start, so parts loaded apart would bring the code they share
+ * (widgets, view models, services, charts) back into the start-up scripts. A new screen is
+ * exported here and taken by the route table with `screenOnDemand`.
  */
 export { HashtagsOrderedRoute } from '../routes/hashtags/hashtags_ordered_route';
 export { HomeRoute } from '../routes/home/home';
@@ -11,6 +13,7 @@ export { CommentInsightsRoute } from '../routes/media/comments_insights';
 export { CommentsListRoute } from '../routes/media/comments_list_route';
 export { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 export { MediaOrderedRoute } from '../routes/media/media_ordered_route';
+export { loginPages } from '../routes/login/login_pages';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
@@ -21,3 +24,4 @@ export { LoungeSearchView } from '../routes/views/lounge_search_view';
 export { PostDetailView } from '../routes/views/post_detail_view';
 export { ProfilePage } from '../routes/views/profile_page';
 export { CreatePost } from '../routes/views/create_post_view';
+export { wireApp } from './app_wiring';

@@ -5,8 +5,9 @@ import { locator } from '../di/locator';
 import { ErrorPage } from '../routes/error/error_page';
 import { LoginRoute } from '../routes/login/login';
 import { isRouteName, readRouteArgument, type RankedInsightsArgs, type RouteArguments, type RouteName } from '../routes/route_names';
-import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/user_insights';
-import { screenOnDemand, type ScreenOnDemand } from './screen_on_demand';
+import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/insight_period';
+import { loadOnDemand } from './load_on_demand';
+import { screenOnDemand, type ScreenOnDemand } from '../utils/screen_on_demand';
 
 /**
  * The app's one table from a route name to the screen it opens. Every navigation by name ends
@@ -16,11 +17,15 @@ import { screenOnDemand, type ScreenOnDemand } from './screen_on_demand';
  * `readRouteArgument` before anything is built).
  *
  * The sign-in screen and the error page are part of the start-up scripts; every other screen
- * comes from `on_demand_screens`, loaded the first time one of them is built (or preloaded), so the
- * web build's first paint does not wait for the signed-in app.
+ * comes from the bundle that `loadOnDemand` loads, the first time one of them is built (or
+ * preloaded), so the web build's first paint does not wait for the signed-in app.
  */
 
-const onDemandScreens = () => import('./on_demand_screens');
+/** The on-demand bundle, whose exports the rows below take. */
+const onDemandScreens = loadOnDemand;
+
+/** The sign-in flow's pages beyond the sign-in screen; the sign-in screen draws without them. */
+const loginPages = () => onDemandScreens().then((s) => s.loginPages);
 
 const HomeRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HomeRoute));
 const LoungeSearchView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeSearchView));
@@ -126,7 +131,7 @@ const TABLE: Builders = {
   },
   Login: () =>
     function loginPage() {
-      return <LoginRoute />;
+      return <LoginRoute pages={loginPages} />;
     },
   LoungeSearch: () => {
     const Screen = LoungeSearchView.Component;

@@ -15,9 +15,20 @@ import { NotificationsVM } from '../vm/notifications_vm';
 import { PostCreateVM } from '../vm/post_create_vm';
 import { PostDetailVM } from '../vm/post_detail_vm';
 import { DynamicNavigationService } from './navigation';
+import { appNavigatorKey } from './navigator_key';
+import { setupStartupLocator } from './startup_locator';
 
-/** The app-wide objects. Called once at start-up, before any screen exists. */
+/** Every app-wide object: start-up's and the rest, as the app has them once its wiring has loaded. */
 export function setupLocator(): void {
+  setupStartupLocator();
+  setupAppLocator();
+}
+
+/**
+ * The app-wide objects beyond start-up's. Called once, when the app's wiring loads, before any
+ * screen that uses them exists.
+ */
+export function setupAppLocator(): void {
   // Registrations land here as their classes do, in this order.
   locator.registerLazySingleton(LoungeSelectorVM, () => new LoungeSelectorVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeSearchVM, () => new LoungeSearchVM(locator.get(LoungeService)));
@@ -34,13 +45,12 @@ export function setupLocator(): void {
     () => new NotificationService(new IntMapStore(NotificationService.folderName), locator.get(UserAccountDetails)),
   );
   locator.registerLazySingleton(NotificationsVM, () => new NotificationsVM(locator.get(NotificationService), locator.get(UserAccountDetails)));
-  locator.registerLazySingleton(UserAccountDetails, () => new UserAccountDetails());
-  locator.registerLazySingleton(DynamicNavigationService, () => new DynamicNavigationService(locator.get(LoungeService)));
+  locator.registerLazySingleton(
+    DynamicNavigationService,
+    () => new DynamicNavigationService(locator.get(LoungeService), undefined, appNavigatorKey),
+  );
 
   // What a log-out forgets of the account that leaves; the objects themselves live on.
-  registerLogOutReset('UserAccountDetails', () => {
-    Object.assign(locator.get(UserAccountDetails), new UserAccountDetails());
-  });
   registerLogOutReset('LoungeSelectorVM', () => locator.get(LoungeSelectorVM).reset());
   registerLogOutReset('NotificationsVM', () => locator.get(NotificationsVM).reset());
 }

@@ -17,9 +17,16 @@ export interface LinkDispatcher {
   navigateTo(link: URL | string): Promise<void>;
 }
 
-const NotificationsVMContext = createContext<NotificationsVM | null>(null);
-const LoungeSelectorVMContext = createContext<LoungeSelectorVM | null>(null);
-const LinkDispatcherContext = createContext<LinkDispatcher | null>(null);
+/**
+ * A value, or how to get it when a screen first asks: the root view draws the sign-in screen
+ * before the app's wiring, which makes these objects, has loaded, and only screens that come with
+ * the wiring read them.
+ */
+export type Provided<T extends object> = T | (() => T);
+
+const NotificationsVMContext = createContext<Provided<NotificationsVM> | null>(null);
+const LoungeSelectorVMContext = createContext<Provided<LoungeSelectorVM> | null>(null);
+const LinkDispatcherContext = createContext<Provided<LinkDispatcher> | null>(null);
 
 export function AppProviders({
   notificationsVM,
@@ -27,9 +34,9 @@ export function AppProviders({
   linkDispatcher,
   children,
 }: {
-  notificationsVM: NotificationsVM;
-  loungeSelectorVM: LoungeSelectorVM;
-  linkDispatcher: LinkDispatcher;
+  notificationsVM: Provided<NotificationsVM>;
+  loungeSelectorVM: Provided<LoungeSelectorVM>;
+  linkDispatcher: Provided<LinkDispatcher>;
   children: ReactNode;
 }) {
   return (
@@ -41,9 +48,9 @@ export function AppProviders({
   );
 }
 
-function required<T>(value: T | null, name: string): T {
+function required<T extends object>(value: Provided<T> | null, name: string): T {
   if (!value) throw new Error(`${name} is read outside the root view`);
-  return value;
+  return typeof value === 'function' ? value() : value;
 }
 
 export function useNotificationsVMValue(): NotificationsVM {

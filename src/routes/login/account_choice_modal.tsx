@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../style';
-import { AccountChoiceFlow } from './login';
+import { AccountChoiceFlow } from './login_pages';
 import type { AccountsRouteArgs } from './login_flow';
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appWiringFromLocator } from '../../app/app_wiring';
 import { events, resetApp } from '../../app_fixture';
 import { FBPicture, FBPictureData } from '../../data/auth/fb_picture';
 import { UserAccountDetails } from '../../data/user_account_details';
@@ -41,7 +42,7 @@ async function tapContinueWithFacebook() {
 describe('signing in on the phone', () => {
   it('exchanges the token, lists the accounts and, once one is chosen, opens Home with it', async () => {
     auth.postFBAccessToken.mockResolvedValue(signInAnswer([linkedPage(1), unlinkedPage(2)]));
-    render(<KorvoAppMain details={null} />);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
     await tapContinueWithFacebook();
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.sign_in.button'));
 
@@ -67,7 +68,7 @@ describe('signing in on the phone', () => {
 
   it('leads a page without an account through the onboarding to the tutorial', async () => {
     auth.postFBAccessToken.mockResolvedValue(signInAnswer([unlinkedPage(2)]));
-    render(<KorvoAppMain details={null} />);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
     await tapContinueWithFacebook();
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.sign_in.button'));
     fireEvent.press(await screen.findByTestId('accounts.row.110000000000002'));
@@ -81,7 +82,7 @@ describe('signing in on the phone', () => {
   it('asks again for a declined permission and shows the overlay only while the exchange runs', async () => {
     let answer: (v: unknown) => void = () => undefined;
     auth.postFBAccessToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(<KorvoAppMain details={null} />);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
     await tapContinueWithFacebook();
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.permission.instagram_basic'));
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.sign_in.button'));
@@ -100,7 +101,7 @@ describe('signing in on the phone', () => {
 
   it('tells a cancel and ends the Facebook session; leaving the screen allows every orientation again', async () => {
     const orientations = jest.spyOn(devicePort, 'setAllowedOrientations');
-    render(<KorvoAppMain details={null} />);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
     await tapContinueWithFacebook();
     expect(orientations).toHaveBeenLastCalledWith(['portraitUp']);
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.cancel.button'));

@@ -1,18 +1,31 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '../../config';
 import { FacebookGraph } from '../../clients/facebook';
 import { FacebookLoginHost } from '../../platform/facebook_login';
-import { exchangeAccessToken } from '../../services/token_exchange';
+import { AppColors } from '../../style';
 import { lockDeviceInPortrait } from '../../utils/device_info';
 import { launchWebView } from '../../utils/launch';
 import { getAnalytics } from '../../utils/reporting';
-import { AccountsRoute } from './accounts_route';
+import { screenOnDemand } from '../../utils/screen_on_demand';
 import { ConnectorRoute } from './connector_route';
-import { LoginFlowStack, useLoginFlow, useLoginFlowPage, type LoginFlowPage, type LoginFlowScreens } from './login_flow';
-import { OnBoardRoute } from './onboard_route';
+import { LoginFlowStack, useLoginFlow, type LoginFlowScreens } from './login_flow';
 import { continueWithFacebook, type SignInGraph } from './sign_in_flow';
 import { LoginView } from './sign_in_view';
+
+/**
+ * The parts of the sign-in flow that reach the backend: the token exchange, the account choice
+ * and the onboarding (`login_pages`). The sign-in screen draws without them; the app hands them
+ * in, loaded on demand, or as they are where they are already loaded.
+ */
+export interface LoginPages {
+  readonly AccountsScreen: () => ReactElement;
+  readonly OnBoardScreen: () => ReactElement;
+  readonly exchangeAccessToken: SignInGraph['exchangeAccessToken'];
+}
+
+export type LoadLoginPages = () => Promise<LoginPages>;
 
 /** The makers' FAQ page: a build setting for the web site, then "/faqs.html". */
 export const FAQ_PAGE_URL = `${BuildSettings.webSite}/faqs.html`;
@@ -23,20 +36,20 @@ function logEvent(name: string): void {
     .catch(() => undefined);
 }
 
-function appSignInGraph(): SignInGraph {
+function appSignInGraph(pages: LoadLoginPages): SignInGraph {
   const facebook = new FacebookGraph();
   return {
     initiateOAuthLogin: (context) => facebook.initiateOAuthLogin(context),
-    exchangeAccessToken,
+    exchangeAccessToken: (accessToken, options) => pages().then((p) => p.exchangeAccessToken(accessToken, options)),
     isLoggedIn: () => facebook.isLoggedIn(),
     requestLogout: () => facebook.requestLogout(),
   };
 }
 
 /** The sign-in screen, with the Facebook login's own interface over it where the platform needs one. */
-export function SignInScreen({ graph }: { graph?: SignInGraph }) {
+export function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginPages }) {
   const flow = useLoginFlow();
-  const client = useMemo(() => graph ?? appSignInGraph(), [graph]);
+  const client = useMemo(() => graph ?? appSignInGraph(pages), [graph, pages]);
   const [loading, setLoading] = useState(false);
   const [declined, setDeclined] = useState<readonly string[] | null>(null);
   const running = useRef(false);
@@ -86,34 +99,45 @@ export function SignInScreen({ graph }: { graph?: SignInGraph }) {
   );
 }
 
-function AccountsScreen() {
-  const { args } = useLoginFlowPage('Accounts');
-  const flow = useLoginFlow();
-  return <AccountsRoute {...args} openOnBoard={flow.openOnBoard} openHome={flow.openHome} />;
+/** A page of the flow that comes with the pages loaded on demand: blank for as long as they load. */
+function pageOnDemand(load: () => Promise<ComponentType>): () => ReactElement {
+  const page = screenOnDemand(load);
+  return function OnDemandPage() {
+    // Taken once, so that the page keeps one type when its module arrives.
+    const [Page] = useState(() => page.Component);
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Page />
+      </Suspense>
+    );
+  };
 }
 
-function OnBoardScreen() {
-  const { userFirstName } = useLoginFlowPage('OnBoard');
-  const flow = useLoginFlow();
-  return <OnBoardRoute userFirstName={userFirstName} openConnector={flow.openConnector} />;
-}
-
-const SCREENS: LoginFlowScreens = {
-  SignIn: () => <SignInScreen />,
-  Accounts: AccountsScreen,
-  Connector: ConnectorRoute,
-  OnBoard: OnBoardScreen,
-};
-
-/**
- * The flow that starts at the account choice, for the signed-in places that let the user switch
- * accounts: it pushes the onboarding and the tutorial on itself as the sign-in does.
- */
-export function AccountChoiceFlow({ page }: { page: Extract<LoginFlowPage, { kind: 'Accounts' }> }) {
-  return <LoginFlowStack initial={page} screens={SCREENS} />;
+/** The flow's screens, with its backend pages as they are or loaded on demand. */
+export function loginScreens(pages: LoginPages | LoadLoginPages): LoginFlowScreens {
+  if (typeof pages === 'function') {
+    return {
+      SignIn: () => <SignInScreen pages={pages} />,
+      Accounts: pageOnDemand(() => pages().then((p) => p.AccountsScreen)),
+      Connector: ConnectorRoute,
+      OnBoard: pageOnDemand(() => pages().then((p) => p.OnBoardScreen)),
+    };
+  }
+  const loaded = () => Promise.resolve(pages);
+  return {
+    SignIn: () => <SignInScreen pages={loaded} />,
+    Accounts: pages.AccountsScreen,
+    Connector: ConnectorRoute,
+    OnBoard: pages.OnBoardScreen,
+  };
 }
 
 /** The screen of a user who is not signed in: the route "Login". */
-export function LoginRoute() {
-  return <LoginFlowStack initial={{ kind: 'SignIn' }} screens={SCREENS} />;
+export function LoginRoute({ pages }: { pages: LoadLoginPages }) {
+  const screens = useMemo(() => loginScreens(pages), [pages]);
+  return <LoginFlowStack initial={{ kind: 'SignIn' }} screens={screens} />;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+});
