@@ -71,3 +71,30 @@ test('the first store to open fetches the SQLite worker and wasm, and still no e
   await page.waitForLoadState('networkidle');
   for (const [p, body] of scripts) assert.ok(!(await body).includes(SDK_MARK), `${p} holds the error-report SDK`);
 });
+
+test('a signed-out start fetches the signed-in app only once the sign-in screen is drawn', async () => {
+  const page = await s.freshPage();
+  // As text, so that no helper of the TypeScript loader ends up in the page.
+  await page.addInitScript({
+    content: `{
+      const observer = new MutationObserver(() => {
+        const screen = document.querySelector('[data-testid="login.screen"]');
+        if (screen && screen.getBoundingClientRect().width > 0) {
+          globalThis.__loginDrawnAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    }`,
+  });
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+  const fetched = await page.waitForFunction(
+    () => performance.getEntriesByType('resource').find((e) => /\/on_demand-[0-9a-f]+\.js$/.test(e.name))?.startTime,
+    undefined,
+    { timeout: 10_000 },
+  );
+  const fetchedAt = (await fetched.jsonValue()) as number;
+  const drawnAt = await page.evaluate(() => (globalThis as { __loginDrawnAt?: number }).__loginDrawnAt ?? Infinity);
+  assert.ok(fetchedAt > drawnAt, `fetched at ${fetchedAt} ms, the sign-in screen drawn at ${drawnAt} ms`);
+});

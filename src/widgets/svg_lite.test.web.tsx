@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react';
+import * as ReactNativeSvg from 'react-native-svg';
+
+import * as Lite from './svg_lite.web';
+
+// The start-up icons are drawn without react-native-svg on the web build; they must come out as
+// the same elements and attributes that react-native-svg would have made of them.
+describe('the light SVG elements of the web build', () => {
+  function icon({ Svg, Path, Circle }: { Svg: React.ElementType; Path: React.ElementType; Circle: React.ElementType }) {
+    return (
+      <Svg width={28} height={28} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+        <Circle cx={12} cy={12} r={10} stroke="#424242" strokeWidth={2} fill="none" />
+        <Path d="M9 5l7 7-7 7" stroke="#5567C9" strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    );
+  }
+
+  it('draw what react-native-svg draws', () => {
+    const library = render(icon(ReactNativeSvg as unknown as Parameters<typeof icon>[0])).container.innerHTML;
+    const lite = render(icon(Lite)).container.innerHTML;
+    expect(lite).toContain('stroke-linejoin="round"');
+    expect(lite).toBe(library);
+  });
+});
