@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { isValidPathId } from '../services/path_ids';
-import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
+import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
 import { pathWithoutQuery } from '../utils/url_path';
 import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName, type CommentInsightsArgs } from './route_names';
 import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';

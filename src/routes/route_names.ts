@@ -2,7 +2,7 @@ import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
 import type { IGUserMediaData } from '../data/data/ig_user_media';
 import type { TrackerData } from '../data/tracker/tracker_data';
-import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/user_insights';
+import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
 import type { LoungeFeedVM } from '../vm/lounge_feed_vm';
 import { TrackerType } from '../transformer/trackers';
 import { isBottomTab, type BottomTab } from './home/bottom_tab';
