@@ -10,8 +10,8 @@ type Attributes = Readonly<Record<string, unknown>>;
 const createElement = unstable_createElement as (tag: string, props: Attributes) => ReactNode;
 
 /**
- * Plain attributes only: what react-native-svg would translate first (transforms, origins, fonts,
- * styles, touch handlers, hrefs) needs react-native-svg itself.
+ * Plain attributes only: what react-native-svg would translate first (transforms, origins, a
+ * group's x and y, fonts, styles, touch handlers, hrefs) needs react-native-svg itself.
  */
 export function Svg({ children, ...attributes }: Attributes & { children?: ReactNode }) {
   return createElement('svg', { ...attributes, children });
@@ -23,4 +23,12 @@ export function Path(attributes: Attributes) {
 
 export function Circle(attributes: Attributes) {
   return createElement('circle', attributes);
+}
+
+export function G({ children, ...attributes }: Attributes & { children?: ReactNode }) {
+  return createElement('g', { ...attributes, children });
+}
+
+export function Rect(attributes: Attributes) {
+  return createElement('rect', attributes);
 }
