@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { appWiringFromLocator } from '../../app/app_wiring';
@@ -16,7 +17,9 @@ import { toastBus } from '../../utils/toast_bus';
 import { AppStrings } from '../../strings';
 import { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../vm/notifications_vm';
+import { AppProviders } from '../app_providers';
 import { IntroCarousel } from './intro_carousel';
+import { LoginRoute } from './login';
 import { linkedPage, signInAnswer, unlinkedPage } from './login_fixture';
 
 // The phone has no Facebook SDK in this build: the sign-in goes through the demo sheet, as on the web.
@@ -110,6 +113,33 @@ describe('signing in on the phone', () => {
     expect(toastBus.history).toHaveLength(1);
     screen.unmount();
     expect(orientations.mock.lastCall?.[0]).toHaveLength(4);
+  });
+});
+
+describe('a sign-in whose flow is not loaded yet', () => {
+  it('says so when the flow cannot be loaded, asks Facebook for nothing, and signs in on the next tap', async () => {
+    const { loginPages } = jest.requireActual<typeof import('./login_pages')>('./login_pages');
+    let offline = true;
+    const pages = jest.fn(() => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(loginPages)));
+    auth.postFBAccessToken.mockResolvedValue(signInAnswer([linkedPage(1)]));
+    const wired = appWiringFromLocator();
+    render(
+      <NavigationContainer>
+        <AppProviders notificationsVM={wired.notificationsVM} loungeSelectorVM={wired.loungeSelectorVM} linkDispatcher={wired.linkDispatcher}>
+          <LoginRoute pages={pages} />
+        </AppProviders>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('login.continue_with_facebook.button'));
+    await act(async () => undefined);
+    expect(toastBus.history.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(facebook.logInCalls).toHaveLength(0);
+
+    offline = false;
+    await tapContinueWithFacebook();
+    fireEvent.press(screen.getByTestId('facebook_demo_sheet.sign_in.button'));
+    expect(await screen.findByTestId('accounts.screen')).toBeTruthy();
+    expect(auth.postFBAccessToken).toHaveBeenCalledTimes(1);
   });
 });
 

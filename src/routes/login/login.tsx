@@ -7,22 +7,26 @@ import { FacebookLoginHost } from '../../platform/facebook_login';
 import { AppColors } from '../../style';
 import { lockDeviceInPortrait } from '../../utils/device_info';
 import { launchWebView } from '../../utils/launch';
-import { getAnalytics } from '../../utils/reporting';
+import { logger } from '../../utils/logger';
+import { getAnalytics, showToast } from '../../utils/reporting';
 import { screenOnDemand } from '../../utils/screen_on_demand';
-import { ConnectorRoute } from './connector_route';
 import { LoginFlowStack, useLoginFlow, type LoginFlowScreens } from './login_flow';
-import { continueWithFacebook, type SignInGraph } from './sign_in_flow';
+import type { continueWithFacebook, SignInGraph } from './sign_in_flow';
+import { SignInTexts } from './sign_in_texts';
 import { LoginView } from './sign_in_view';
 
 /**
- * The parts of the sign-in flow that reach the backend: the token exchange, the account choice
- * and the onboarding (`login_pages`). The sign-in screen draws without them; the app hands them
- * in, loaded on demand, or as they are where they are already loaded.
+ * The parts of the sign-in flow beyond the sign-in screen (`login_pages`): the sign-in itself with
+ * its token exchange, the account choice, the tutorial and the onboarding. The sign-in screen
+ * draws without them; the app hands them in, loaded on demand, or as they are where they are
+ * already loaded.
  */
 export interface LoginPages {
-  readonly AccountsScreen: () => ReactElement;
-  readonly OnBoardScreen: () => ReactElement;
+  readonly continueWithFacebook: typeof continueWithFacebook;
   readonly exchangeAccessToken: SignInGraph['exchangeAccessToken'];
+  readonly AccountsScreen: () => ReactElement;
+  readonly ConnectorScreen: () => ReactElement;
+  readonly OnBoardScreen: () => ReactElement;
 }
 
 export type LoadLoginPages = () => Promise<LoginPages>;
@@ -67,14 +71,25 @@ export function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: Loa
     if (running.current) return;
     running.current = true;
     setDeclined(null);
-    continueWithFacebook(client, {
-      setLoading,
-      showDeclinedPermissions: setDeclined,
-      openAccounts: (pages) => flow.openAccounts({ connectedAccounts: pages, refresh: false, unreadNotificationsMap: {}, currentIgId: null }),
-      openConnector: flow.openConnector,
-    }).finally(() => {
-      running.current = false;
-    });
+    pages()
+      .then(
+        (p) =>
+          p.continueWithFacebook(client, {
+            setLoading,
+            showDeclinedPermissions: setDeclined,
+            openAccounts: (accounts) =>
+              flow.openAccounts({ connectedAccounts: accounts, refresh: false, unreadNotificationsMap: {}, currentIgId: null }),
+            openConnector: flow.openConnector,
+          }),
+        (e: unknown) => {
+          // The flow could not be loaded (no network): nothing was sent, the user may tap again.
+          logger.w('The sign-in could not be loaded', e instanceof Error ? e.message : String(e));
+          showToast(SignInTexts.tryAgain);
+        },
+      )
+      .finally(() => {
+        running.current = false;
+      });
   };
 
   return (
@@ -119,7 +134,7 @@ export function loginScreens(pages: LoginPages | LoadLoginPages): LoginFlowScree
     return {
       SignIn: () => <SignInScreen pages={pages} />,
       Accounts: pageOnDemand(() => pages().then((p) => p.AccountsScreen)),
-      Connector: ConnectorRoute,
+      Connector: pageOnDemand(() => pages().then((p) => p.ConnectorScreen)),
       OnBoard: pageOnDemand(() => pages().then((p) => p.OnBoardScreen)),
     };
   }
@@ -127,7 +142,7 @@ export function loginScreens(pages: LoginPages | LoadLoginPages): LoginFlowScree
   return {
     SignIn: () => <SignInScreen pages={loaded} />,
     Accounts: pages.AccountsScreen,
-    Connector: ConnectorRoute,
+    Connector: pages.ConnectorScreen,
     OnBoard: pages.OnBoardScreen,
   };
 }

@@ -2,13 +2,15 @@ import { useMemo } from 'react';
 
 import { exchangeAccessToken } from '../../services/token_exchange';
 import { AccountsRoute } from './accounts_route';
+import { ConnectorRoute } from './connector_route';
 import { loginScreens, type LoginPages } from './login';
 import { LoginFlowStack, useLoginFlow, useLoginFlowPage, type LoginFlowPage } from './login_flow';
 import { OnBoardRoute } from './onboard_route';
+import { continueWithFacebook } from './sign_in_flow';
 
 /**
- * The parts of the sign-in flow that reach the backend. They come with the bundle the app loads on
- * demand, which the route table hands to `LoginRoute`; the signed-in screens that let the user
+ * The parts of the sign-in flow beyond the sign-in screen. They come with the bundle the app loads
+ * on demand, which the route table hands to `LoginRoute`; the signed-in screens that let the user
  * switch accounts have them at hand.
  */
 
@@ -24,7 +26,13 @@ function OnBoardScreen() {
   return <OnBoardRoute userFirstName={userFirstName} openConnector={flow.openConnector} />;
 }
 
-export const loginPages: LoginPages = { AccountsScreen, OnBoardScreen, exchangeAccessToken };
+export const loginPages: LoginPages = {
+  continueWithFacebook,
+  exchangeAccessToken,
+  AccountsScreen,
+  ConnectorScreen: ConnectorRoute,
+  OnBoardScreen,
+};
 
 /**
  * The flow that starts at the account choice, for the signed-in places that let the user switch

@@ -8,6 +8,7 @@ import { logger } from '../../utils/logger';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../../utils/reporting';
 import { storeServerTokens } from '../../utils/secure_tokens';
 import { missingRequiredPermissions } from './permissions';
+import { SignInTexts } from './sign_in_texts';
 
 /**
  * The sign-in behind "Continue with Facebook": the Facebook login, the exchange of its token for
@@ -15,11 +16,7 @@ import { missingRequiredPermissions } from './permissions';
  * owns (the overlay, navigation); everything else is reported here.
  */
 
-export const SignInTexts = {
-  tryAgain: 'Something went wrong. Please try again.',
-  errorCode: (status: number) => `Something went wrong. Error Code:(${status})`,
-  noPagesLinked: 'No Facbook pages linked to Instagram account',
-} as const;
+export { SignInTexts } from './sign_in_texts';
 
 /** What the sign-in uses: `FacebookGraph`'s login and log-out, and the backend's token exchange. */
 export interface SignInGraph {
