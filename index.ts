@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { loadOnDemand } from './src/app/load_on_demand';
 import { main } from './src/main';
 
 function isDevPath(): boolean {
@@ -19,6 +20,13 @@ function onDemandRoot(load: () => Promise<ComponentType>): ComponentType {
 // setting is inlined at build time, and in any other build the bundler folds this condition away
 // and leaves the pages out.
 const devRoot: ComponentType | null =
-  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath() ? onDemandRoot(() => import('./src/routes/dev/dev_gallery').then((m) => m.DevGallery)) : null;
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath()
+    ? onDemandRoot(() =>
+        loadOnDemand().then((m) => {
+          if (!m.DevGallery) throw new Error('This build has no development pages');
+          return m.DevGallery;
+        }),
+      )
+    : null;
 
 registerRootComponent(devRoot ?? main());

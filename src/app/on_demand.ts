@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * Everything the first screen of a signed-out user does not need, in the one module that the app
  * loads on demand (through `loadOnDemand`): the route table's other screens, the sign-in flow's
@@ -25,3 +27,14 @@ export { PostDetailView } from '../routes/views/post_detail_view';
 export { ProfilePage } from '../routes/views/profile_page';
 export { CreatePost } from '../routes/views/create_post_view';
 export { wireApp } from './app_wiring';
+
+/**
+ * The development pages (/dev/…), in builds made with EXPO_PUBLIC_DEV_PAGES=1 only: the setting is
+ * inlined at build time and any other build folds the require away. They come in this bundle for
+ * the reason above.
+ */
+export const DevGallery: ComponentType | null =
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../routes/dev/dev_gallery') as typeof import('../routes/dev/dev_gallery')).DevGallery
+    : null;

@@ -1,10 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import CardKitPage from './card_kit/card_kit_page';
 import { ChartKitGallery, TrendBench } from './chart_kit_gallery';
 import { TrackerCardGallery } from './tracker_card_gallery';
 
-// The card kit's page draws against the backend and brings the services with it: a bundle of its own.
-const CardKitPage = lazy(() => import('./card_kit/card_kit_page'));
+// The pages come with the app's on-demand bundle (src/app/on_demand.ts), services and all. A
+// bundle of their own would share the app's code with it, and Metro would move what the two share
+// into a bundle that every page loads at start.
 
 /** One development page: its address segment, its title and what it shows. Add a kit's page here. */
 export interface DevGalleryEntry {
@@ -19,11 +21,7 @@ export const DEV_GALLERY_ENTRIES: readonly DevGalleryEntry[] = [
   {
     key: 'cards',
     title: 'Analytics card kit',
-    render: () => (
-      <Suspense fallback={null}>
-        <CardKitPage />
-      </Suspense>
-    ),
+    render: () => <CardKitPage />,
   },
   { key: 'trackers', title: 'Tracker cards', render: () => <TrackerCardGallery /> },
 ];
