@@ -36,16 +36,29 @@ function isSqliteFile(r: Request): boolean {
   return p.endsWith('.wasm') || /\/worker-[0-9a-f]+\.js$/.test(p);
 }
 
-test('the error-report SDK and the signed-in screens are in scripts the page does not start with', () => {
+// What the sign-in screen does without, each known by a text that only its code holds.
+const NOT_AT_START: readonly [string, string][] = [
+  ['the error-report SDK', SDK_MARK],
+  ['the HTTP client', 'Request failed with status code'],
+  ['the SVG library', 'RNSVG'],
+  ['the date library', 'Invalid time value'],
+  ['the JSON number reader', 'LosslessNumber'],
+  ['the country table', 'Afghanistan'],
+];
+
+test('what the sign-in screen does without is in scripts the page does not start with', () => {
   const started = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]!));
   assert.ok(started.length > 0);
-  const scripts = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js'));
-  const sdk = scripts.filter((f) => readFileSync(path.join(SCRIPTS, f), 'utf8').includes(SDK_MARK));
-  const screens = scripts.filter((f) => f.startsWith('on_demand-'));
-  for (const [what, holding] of [['the error-report SDK', sdk], ['the signed-in screens', screens]] as const) {
-    assert.equal(holding.length, 1, `${what}: ${holding.join(', ')}`);
-    assert.ok(!started.includes(holding[0]!), `${what} among the scripts the page starts with`);
+  const scripts = readdirSync(SCRIPTS)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, text: readFileSync(path.join(SCRIPTS, f), 'utf8') }));
+  for (const [what, mark] of NOT_AT_START) {
+    const holding = scripts.filter((x) => x.text.includes(mark)).map((x) => x.f);
+    assert.ok(holding.length > 0, `no script holds ${what}`);
+    assert.deepEqual(holding.filter((f) => started.includes(f)), [], `${what} among the scripts the page starts with`);
   }
+  assert.equal(scripts.filter((x) => x.f.startsWith('on_demand-')).length, 1, 'one bundle of the signed-in app');
+  assert.ok(!started.some((f) => f.startsWith('on_demand-')), 'the signed-in app among the scripts the page starts with');
 });
 
 test('the sign-in screen opens without the error-report SDK and without SQLite', async () => {
