@@ -4,7 +4,7 @@ import type { IGUserMediaData } from '../data/data/ig_user_media';
 import type { TrackerData } from '../data/tracker/tracker_data';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
 import type { LoungeFeedVM } from '../vm/lounge_feed_vm';
-import { TrackerType } from '../transformer/trackers';
+import { TrackerType } from '../transformer/tracker_type';
 import { isBottomTab, type BottomTab } from './home/bottom_tab';
 
 /**

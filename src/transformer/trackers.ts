@@ -9,12 +9,12 @@
  */
 import { toTitleCase } from '../utils/title_case';
 import { metricNomenclature } from './media_insights';
+import { TrackerType } from './tracker_type';
 import { InsightMetric, repMetric } from './user_insights';
 
-export enum TrackerType {
-  media_tracker = 'media_tracker',
-  profile_tracker = 'profile_tracker',
-}
+// The kinds live apart, light enough for the start-up route names; they are part of this
+// vocabulary all the same.
+export { TrackerType } from './tracker_type';
 
 /** A tracker kind's wire value, the `trackerType` of a tracker record and of a creation. */
 export const trackerTypeRepr: ReadonlyMap<TrackerType, string> = new Map([
