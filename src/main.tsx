@@ -132,11 +132,14 @@ export function KorvoAppMain({
   // navigation seldom waits for it.
   useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
 
+  // A link needs the deep-link dispatcher, which comes with the wiring: it waits for the bundle.
   const openLink = useCallback(
     (link: string) => {
-      navigationService.navigateTo(link).catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
+      loadOnDemand()
+        .then(() => wiring().linkDispatcher.navigateTo(link))
+        .catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
     },
-    [navigationService],
+    [wiring],
   );
 
   const onScreenView = useCallback(
