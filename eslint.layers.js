@@ -7,7 +7,8 @@
  *                          dispatcher, locator registrations, log-out)
  *   2. screens             src/routes/
  *   3. shared UI           src/widgets/
- *   4. view models         src/vm/, and the routes' own: src/routes/…/vm/, src/routes/…/*_vm.ts
+ *   4. view models         src/vm/, and the routes' own: src/routes/…/vm/, src/routes/…/*_vm.ts;
+ *                          the fetch-and-combine futures the view models await, src/routes/futures/
  *   5. services            src/services/ (the API services over the HTTP layer, which reaches
  *                          the app only through its ports, http_ports.ts)
  *   6. local databases     src/driver/
@@ -25,7 +26,7 @@ const LAYERS = [
   { name: "the app's wiring", files: ['src/main*', 'src/app/**'] },
   { name: 'screens', files: ['src/routes/**'] },
   { name: 'shared UI', files: ['src/widgets/**'] },
-  { name: 'view models', files: ['src/vm/**', 'src/routes/**/vm/**', 'src/routes/**/*_vm.ts'] },
+  { name: 'view models', files: ['src/vm/**', 'src/routes/**/vm/**', 'src/routes/**/*_vm.ts', 'src/routes/futures/**'] },
   { name: 'services', files: ['src/services/**'] },
   { name: 'local databases', files: ['src/driver/**'] },
   {
