@@ -110,6 +110,31 @@ export function fromServerUTCDate(text: string): Date {
   return date;
 }
 
+/** The fields of a date and time as a text writes them; `month` counts from 1. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/**
+ * The date and time a server text names, as written: a text with a zone is read in UTC, whatever
+ * the device's zone ("2021-03-10T23:30:00+0000" is 10 March, 23:30 everywhere). Throws
+ * `DateFormatError` for a text that is no server time.
+ */
+export function serverWallClock(text: string): WallClock {
+  const utc = fromServerUTCDate(text);
+  return {
+    year: utc.getUTCFullYear(),
+    month: utc.getUTCMonth() + 1,
+    day: utc.getUTCDate(),
+    hour: utc.getUTCHours(),
+    minute: utc.getUTCMinutes(),
+  };
+}
+
 /**
  * A lounge time ("y-M-dTH:m:s.S", UTC unless a zone follows). An unreadable text is logged and
  * reported, and gives the current time, so one bad record never breaks a feed.
