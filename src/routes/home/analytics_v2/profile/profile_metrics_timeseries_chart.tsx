@@ -48,6 +48,8 @@ export function ProfileTimeSeriesChart({ seriesList, testID }: { seriesList: rea
     <TimeSeriesChart
       series={seriesList}
       height={height}
+      // Four date ticks keep a week's labels apart on a phone; longer windows tick by the week.
+      desiredTicks={4}
       measureAxis={{ formatter: compactIntegerTicks, labelSize: 14, labelColor: '#717696' }}
       annotations={NO_ANNOTATIONS}
       renderHighlight={renderHighlight}

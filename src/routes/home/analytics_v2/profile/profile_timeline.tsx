@@ -81,9 +81,9 @@ function NoMediaPosted() {
   );
 }
 
-function TimelineLink({ text, icon, onPress, part }: { text: string; icon: 'keyboard_arrow_down' | 'keyboard_arrow_up'; onPress: () => void; part: string }) {
+function TimelineLink({ text, icon, onPress, testID }: { text: string; icon: 'keyboard_arrow_down' | 'keyboard_arrow_up'; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link} testID={useTestId(part)}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link} testID={testID}>
       <Text style={styles.linkText}>{text}</Text>
       <MaterialIcon name={icon} size={16} color="#667EEA" />
     </Pressable>
@@ -91,6 +91,8 @@ function TimelineLink({ text, icon, onPress, part }: { text: string; icon: 'keyb
 }
 
 interface LineProps {
+  /** The timeline's own test id; the line and its links are named in it. */
+  timelineId: string | undefined;
   index: number;
   dayIds: readonly string[];
   shown: number;
@@ -100,8 +102,8 @@ interface LineProps {
 }
 
 /** The line above item `index` with that item's time, or, below the last shown item, the links. */
-function VerticalLine({ index, dayIds, shown, vm, onShowMore, onShowLess }: LineProps) {
-  const id = useTestId(`line.${index}`);
+function VerticalLine({ timelineId, index, dayIds, shown, vm, onShowMore, onShowLess }: LineProps) {
+  const id = timelineId && `${timelineId}.line.${index}`;
   const last = index === shown;
   const itemId = dayIds[index];
   const time = !last && itemId !== undefined ? ` ${timeOfDay(vm.mediaById.get(itemId))}` : '';
@@ -112,8 +114,8 @@ function VerticalLine({ index, dayIds, shown, vm, onShowMore, onShowLess }: Line
         {time}
       </Text>
       <View style={styles.links}>
-        {last && shown < dayIds.length ? <TimelineLink text="SHOW MORE" icon="keyboard_arrow_down" onPress={onShowMore} part="show_more" /> : <View />}
-        {last && index > FIRST_SHOWN ? <TimelineLink text="SHOW LESS" icon="keyboard_arrow_up" onPress={onShowLess} part="show_less" /> : null}
+        {last && shown < dayIds.length ? <TimelineLink text="SHOW MORE" icon="keyboard_arrow_down" onPress={onShowMore} testID={timelineId && `${timelineId}.show_more`} /> : <View />}
+        {last && index > FIRST_SHOWN ? <TimelineLink text="SHOW LESS" icon="keyboard_arrow_up" onPress={onShowLess} testID={timelineId && `${timelineId}.show_less`} /> : null}
       </View>
     </View>
   );
@@ -171,10 +173,11 @@ export function ProfileTimeLine({ vm, given }: { vm: ProfileMetricVm; given: Giv
   const { dayIds, shown } = day;
   const showMore = () => setState((s) => ({ ...s, shown: s.dayIds.length < s.shown + MORE_STEP ? s.dayIds.length : s.shown + MORE_STEP }));
   const showLess = () => setState((s) => ({ ...s, shown: FIRST_SHOWN }));
-  const line = (index: number) => <VerticalLine index={index} dayIds={dayIds} shown={shown} vm={vm} onShowMore={showMore} onShowLess={showLess} />;
+  const timelineId = useTestId('timeline');
+  const line = (index: number) => <VerticalLine timelineId={timelineId} index={index} dayIds={dayIds} shown={shown} vm={vm} onShowMore={showMore} onShowLess={showLess} />;
   return (
     <TestIdScope part="timeline">
-      <View style={styles.timeline} testID={useTestId('timeline')}>
+      <View style={styles.timeline} testID={timelineId}>
         <DateBar text={toHumanReadableDate(day.given.date)} />
         {shown === 0 ? (
           <NoMediaPosted />
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
   timeline: { alignSelf: 'stretch' },
   dateBar: { height: 44, alignSelf: 'stretch', backgroundColor: '#EBF4FF', paddingLeft: 24, paddingTop: 12 },
   dateText: { ...LABEL, fontSize: 16 },
-  item: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  item: { alignSelf: 'stretch' },
   lineRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', paddingLeft: 34 },
   line: { width: 2, backgroundColor: '#EBF4FF' },
   time: { ...LABEL, fontSize: 12 },
