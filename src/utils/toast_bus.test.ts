@@ -22,4 +22,24 @@ describe('ToastBus', () => {
     expect(heard).toHaveBeenCalledTimes(3);
     expect(bus.history.map((t) => t.message)).toEqual(['one', 'two']);
   });
+
+  it('queues a plain message once while it shows or waits, and again once it has gone', () => {
+    const bus = new ToastBus();
+    const first = bus.show({ message: 'Something went wrong', actionLabel: 'OK' });
+    bus.show({ message: 'other', actionLabel: 'OK' });
+    expect(bus.show({ message: 'Something went wrong', actionLabel: 'OK' })).toBe(first);
+    const withAction = bus.show({ message: 'Something went wrong', actionLabel: 'OK', onAction: () => undefined });
+    expect(withAction).not.toBe(first);
+
+    bus.dismiss(first.id);
+    const again = bus.show({ message: 'Something went wrong', actionLabel: 'OK' });
+    expect(again).not.toBe(first);
+    const shown: string[] = [];
+    while (bus.current) {
+      shown.push(bus.current.message);
+      bus.dismiss();
+    }
+    expect(shown).toEqual(['other', 'Something went wrong', 'Something went wrong']);
+    expect(bus.history).toHaveLength(5);
+  });
 });

@@ -30,10 +30,16 @@ export class ToastBus extends ChangeNotifier {
     return this.queue[0] ?? null;
   }
 
+  /**
+   * Queues a message. The same plain message already showing or waiting is not queued twice: when
+   * several cards fail on one answer, the user reads "Something went wrong" once, not once per card.
+   */
   show(request: ToastRequest): Toast {
     const toast: Toast = { ...request, durationMs: request.durationMs ?? TOAST_DURATION_MS, id: this.nextId++ };
-    this.queue = [...this.queue, toast];
     this.history.push(toast);
+    const same = request.onAction === undefined ? this.queue.find((t) => t.onAction === undefined && t.message === toast.message && t.actionLabel === toast.actionLabel) : undefined;
+    if (same) return same;
+    this.queue = [...this.queue, toast];
     if (this.queue.length === 1) this.notifyListeners();
     return toast;
   }

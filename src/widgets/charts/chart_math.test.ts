@@ -1,3 +1,4 @@
+import { wrapLabel } from './pie_chart';
 import { staticCountTicks, niceMeasureTicks } from './tick_providers';
 import { ToolValueHolder } from './tool_value';
 import { toHumanReadableDate } from './trend_chart';
@@ -73,5 +74,17 @@ describe('ToolValueHolder', () => {
     holder.setTitle({ title: '', time: null });
     holder.setTitle({});
     expect([holder.title, holder.time]).toEqual(['1250', '2021-06-11T02:00:00Z']);
+  });
+});
+
+describe('pie chart outside labels', () => {
+  it.each([
+    [' TEXT MESSAGE CLICKS', 80, ['TEXT MESSAGE', 'CLICKS']],
+    [' EMAIL CONTACTS', 80, ['EMAIL', 'CONTACTS']],
+    ['SHORT', 80, ['SHORT']],
+    ['UNBREAKABLELABELTEXT', 40, ['UNBREAKABLELABELTEXT']],
+    [' TEXT MESSAGE CLICKS', undefined, [' TEXT MESSAGE CLICKS']],
+  ])('%p wrapped at %p px reads %p', (label, width, lines) => {
+    expect(wrapLabel(label, 10, width)).toEqual(lines);
   });
 });

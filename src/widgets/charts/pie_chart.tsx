@@ -21,6 +21,9 @@ export interface PieChartProps {
   /** Labels outside the arcs, joined to them by a short line; none by default. */
   outsideLabel?: TickFormatter<string>;
   labelSize?: number;
+  labelColor?: string;
+  /** Outside labels wider than this wrap onto more lines at their spaces, so long labels leave room for the ring. */
+  labelWrapWidth?: number;
   initialSelection?: number | null;
   /** Without it the chart takes no taps. */
   onSelectionChanged?: SelectionChanged<string>;
@@ -42,6 +45,8 @@ export function PieChart({
   arcLength = TAU,
   outsideLabel,
   labelSize = ChartStyle.labelSize,
+  labelColor = ChartStyle.labelColor,
+  labelWrapWidth,
   initialSelection = null,
   onSelectionChanged,
   testID,
@@ -51,7 +56,8 @@ export function PieChart({
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(all, initialSelection)));
   const { selection, select } = useChartSelection(all, initial, onSelectionChanged);
 
-  const labelRoom = outsideLabel ? LABEL_ROOM + Math.max(0, ...series.data.map((d, i) => labelWidth(outsideLabel(d.domain, i), labelSize))) : 0;
+  const labelLines = outsideLabel ? series.data.map((d, i) => wrapLabel(outsideLabel(d.domain, i), labelSize, labelWrapWidth)) : [];
+  const labelRoom = outsideLabel ? LABEL_ROOM + Math.max(0, ...labelLines.flat().map((line) => labelWidth(line, labelSize))) : 0;
   const outer = Math.max(0, Math.min(width / 2 - labelRoom, height / 2 - (outsideLabel ? LABEL_ROOM : 4)));
   const inner = arcWidth === undefined ? 0 : Math.max(0, outer - arcWidth);
   const cx = width / 2;
@@ -94,12 +100,26 @@ export function PieChart({
                 if (!d || a.endAngle <= a.startAngle) return null;
                 const [ex, ey] = edgeArc.centroid(a);
                 const [lx, ly] = labelArc.centroid(a);
+                const lines = labelLines[i] ?? [];
+                const lineHeight = labelSize * 1.2;
+                const top = ly + labelSize * 0.35 - ((lines.length - 1) * lineHeight) / 2;
                 return (
                   <G key={`l${i}`}>
-                    <Line x1={ex} y1={ey} x2={lx} y2={ly} stroke={ChartStyle.labelColor} strokeWidth={1} />
-                    <SvgText fontFamily={ChartStyle.fontFamily} x={lx + (lx >= 0 ? 3 : -3)} y={ly + labelSize * 0.35} fontSize={labelSize} fill={ChartStyle.labelColor} textAnchor={lx >= 0 ? 'start' : 'end'}>
-                      {outsideLabel(d.domain, i)}
-                    </SvgText>
+                    <Line x1={ex} y1={ey} x2={lx} y2={ly} stroke={labelColor} strokeWidth={1} />
+                    {lines.map((line, n) => (
+                      <SvgText
+                        key={n}
+                        fontFamily={ChartStyle.fontFamily}
+                        x={lx + (lx >= 0 ? 3 : -3)}
+                        y={top + n * lineHeight}
+                        fontSize={labelSize}
+                        fill={labelColor}
+                        textAnchor={lx >= 0 ? 'start' : 'end'}
+                        {...svgTestId(testID ? `${testID}.label.${i}.${n}` : undefined)}
+                      >
+                        {line}
+                      </SvgText>
+                    ))}
                   </G>
                 );
               })
@@ -108,4 +128,16 @@ export function PieChart({
       </Svg>
     </ChartFrame>
   );
+}
+
+/** A label's lines: words joined while they fit `maxWidth`; a word wider than it stands alone. */
+export function wrapLabel(text: string, size: number, maxWidth: number | undefined): string[] {
+  if (maxWidth === undefined || labelWidth(text, size) <= maxWidth) return [text];
+  const lines: string[] = [];
+  for (const word of text.split(' ').filter((w) => w !== '')) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && labelWidth(`${last} ${word}`, size) <= maxWidth) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines.length > 0 ? lines : [text];
 }
