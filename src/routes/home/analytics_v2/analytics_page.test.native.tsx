@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { analytics } from '../../../platform/analytics';
@@ -8,8 +9,10 @@ import { crashLog } from '../../../platform/crash_log';
 import type { RecordingCrashLog } from '../../../platform/crash_log/recording';
 import { clearAllHttpCache } from '../../../services/http_cache';
 import { logger } from '../../../utils/logger';
+import { RATING_PROMPT_PREFIX } from '../../../utils/preferences';
 import type { AnalyticsTabProps } from './tab_props';
 import { AnalyticsPageS } from './analytics_page';
+import { resetRatingPromptForTests } from './rating_prompt';
 
 const mockMounts: Record<string, number> = {};
 
@@ -104,5 +107,18 @@ describe('the analytics page', () => {
     await pull('media');
     expect(mockMounts).toEqual({ media: 2 });
     expect(warn).toHaveBeenCalledWith('Analytics: the response cache could not be cleared', 'disk full');
+  });
+
+  it('counts one launch of the rating prompt per page, under React’s development checks too', async () => {
+    await AsyncStorage.clear();
+    resetRatingPromptForTests();
+    render(
+      <StrictMode>
+        <AnalyticsPageS fbPageIgId="ig-1" />
+      </StrictMode>,
+    );
+    await screen.findByTestId('probe.media');
+    await waitFor(async () => expect(await AsyncStorage.getItem(`vocalera.${RATING_PROMPT_PREFIX}launches`)).toBe('1'));
+    expect(events.screenViews).toEqual(['analytics_tab']);
   });
 });

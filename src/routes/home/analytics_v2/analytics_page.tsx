@@ -8,6 +8,7 @@ import { getAnalytics, logCrashlytics, logCrashlyticsStringKey } from '../../../
 import { RefreshController } from '../../../widgets/pull_refresh';
 import { AnalyticsPageView } from './analytics_page_view';
 import { ANALYTICS_TABS, type AnalyticsTabKey } from './analytics_tabs';
+import { startRatingPrompt } from './rating_flow';
 
 export interface AnalyticsPageSProps {
   fbPageIgId?: string | null;
@@ -45,8 +46,20 @@ export function AnalyticsPageS({ fbPageIgId, selectedInsightPeriod, userFirstNam
   const [refreshes, setRefreshes] = useState(NO_REFRESHES);
   const [refresh] = useState(() => new RefreshController());
   const showing = useRef(0);
+  const account = useRef(accountId);
+  const started = useRef(false);
 
   useEffect(() => {
+    account.current = accountId;
+  }, [accountId]);
+
+  useEffect(() => {
+    // Once per page: React's development checks run a new view's effects twice.
+    if (started.current) return;
+    started.current = true;
+    startRatingPrompt(() => account.current).catch((e: unknown) =>
+      logger.w('Analytics: the rating prompt could not start', e instanceof Error ? e.message : String(e)),
+    );
     getAnalytics()
       .logScreenView('analytics_tab')
       .catch(() => undefined);
