@@ -47,7 +47,7 @@ describe('the profile tab', () => {
   });
 
   it('empties the cards that read a summary Facebook refused, with one snack bar, and draws them again for the next period', async () => {
-    backend.server.faults.setFacebookError(SUMMARY, {}, 1);
+    backend.server.faults.setFacebookError(SUMMARY, { code: 4, errorSubcode: null, message: 'Application request limit reached' }, 1);
     const view = render(<ProfileTab fbPageIgId={account.igId} period={InsightPeriod.days_28} />);
     for (const name of ['profile_overview', 'visitor_follower_ratio', 'profile_interaction']) {
       expect(await screen.findByTestId(card(name, 'error'), {}, { timeout: 10_000 })).toBeTruthy();
