@@ -5,6 +5,7 @@ import type { IGInsightsSummaryData } from '../../../data/analytics/ig_insights_
 import type { IGUserMediaData } from '../../../data/data/ig_user_media';
 import { AppImages } from '../../../images';
 import { AnalyticsCard, cardLoader, cardTestId } from '../../home/analytics_v2/analytics_card';
+import { VisitorFollowerRatioCardWidget } from '../../home/analytics_v2/profile/visitor_follower_ratio_card';
 import { getIgInsightSummary } from '../../home/analytics_v2/vm/future_widgets';
 import {
   agoText,
@@ -18,7 +19,6 @@ import {
   getStoryRepresentationCard,
   header,
   iconValueSuffix,
-  metricsRatioCard,
   noData,
   OverviewCard,
   OverViewCard,
@@ -99,23 +99,9 @@ function RatioCard({ scene }: { scene: CardKitScene }) {
         future={future}
         builder={(snapshot) => {
           if (snapshot.connectionState !== ConnectionState.done) return cardLoader();
-          const rows = snapshot.data?.data ?? [];
-          const row = (metric: string) => rows.find((r) => r?.metric === metric);
-          const visitors = row('profile_views')?.value_current ?? 0;
-          const followers = row('follower_count')?.value_current ?? 0;
-          return metricsRatioCard({
-            firstValue: visitors,
-            firstColor: '#63B3ED',
-            firstLabel: 'PROFILE VISITORS',
-            secondValue: followers,
-            secondColor: '#68D391',
-            secondLabel: 'FOLLOWERS',
-            infoText: AppStrings.visitorFollowerRatio,
-            popupTitle: 'Visitor to Followers Ratio',
-            sentenceTail: 'visitors on profile, 1 person followed you',
-            title: 'PROFILE  VISITORS : FOLLOWERS',
-            updateTime: row('profile_views')?.until,
-          });
+          const rows = (snapshot.data?.data ?? []).filter((r): r is IGInsightsSummaryData => r !== null);
+          const summary = new Map(rows.map((r) => [r.metric ?? '', r]));
+          return <VisitorFollowerRatioCardWidget summary={summary} until={summary.get('profile_views')?.until ?? null} />;
         }}
       />
     </Scoped>
