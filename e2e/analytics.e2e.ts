@@ -134,6 +134,17 @@ test('a Facebook error on the summary empties the cards that read it, says so on
   assert.equal(await page.getByTestId('snack_bar').count(), 0);
 });
 
+/** A stored preference of the rating prompt, once it reads `value`; polled from here, as the page's own timers run on its fake clock. */
+async function storedRating(page: Page, name: string, test: (value: string | null) => boolean): Promise<string | null> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const value = await page.evaluate((key) => localStorage.getItem(key), `vocalera.ratingPrompt_${name}`);
+    if (test(value)) return value;
+    if (Date.now() > deadline) throw new Error(`ratingPrompt_${name} stayed ${value}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Records each address the app hands the browser to open in a new window (a mail link opens no page to read). */
 async function recordOpenedWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -161,20 +172,18 @@ test('the rating prompt comes on the seventh day, and its answers do what they s
   // The first start only fixes the day of the first prompt: a week after it.
   await page.clock.install({ time: start });
   await openAnalytics(page);
-  await page.waitForFunction(() => localStorage.getItem('vocalera.ratingPrompt_launches') === '1');
+  await storedRating(page, 'launches', (v) => v === '1');
   assert.equal(await promptShown(), 0);
   const firstDue = await due();
   assert.ok(firstDue >= start + 7 * DAY && firstDue < start + 7 * DAY + 60_000, String(firstDue - start));
 
   await page.clock.setSystemTime(firstDue - 60_000);
-  await page.reload();
   await openAnalytics(page);
-  await page.waitForFunction(() => localStorage.getItem('vocalera.ratingPrompt_launches') === '2');
+  await storedRating(page, 'launches', (v) => v === '2');
   assert.equal(await promptShown(), 0);
 
   // The seventh day: the dialog. Closing it without an answer asks again a week later.
   await page.clock.setSystemTime(firstDue);
-  await page.reload();
   await openAnalytics(page);
   await page.getByTestId('analytics.rating_dialog').waitFor({ timeout: 20_000 });
   assert.equal(await launches(), '3');
@@ -183,18 +192,16 @@ test('the rating prompt comes on the seventh day, and its answers do what they s
   await shoot(page, 'rating_prompt');
   await page.getByTestId('dialog.barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('analytics.rating_dialog').waitFor({ state: 'detached' });
-  await page.waitForFunction((before) => Number(localStorage.getItem('vocalera.ratingPrompt_minimumDate')) > before, firstDue);
+  await storedRating(page, 'minimumDate', (v) => Number(v) > firstDue);
   const secondDue = await due();
   assert.ok(secondDue >= firstDue + 7 * DAY && secondDue < firstDue + 7 * DAY + 60_000, String(secondDue - firstDue));
 
   await page.clock.setSystemTime(secondDue - 60_000);
-  await page.reload();
   await openAnalytics(page);
-  await page.waitForFunction(() => localStorage.getItem('vocalera.ratingPrompt_launches') === '1');
+  await storedRating(page, 'launches', (v) => v === '1');
   assert.equal(await promptShown(), 0);
 
   await page.clock.setSystemTime(secondDue);
-  await page.reload();
   await openAnalytics(page);
   await page.getByTestId('analytics.rating_dialog').waitFor({ timeout: 20_000 });
 
@@ -214,10 +221,9 @@ test('the rating prompt comes on the seventh day, and its answers do what they s
   assert.ok((await recorded(page)).events.includes('Star_rating'));
 
   await page.clock.setSystemTime(start + 60 * DAY);
-  await page.reload();
   await openAnalytics(page);
   // The postponement started the count of launches again: this is the third since.
-  await page.waitForFunction(() => localStorage.getItem('vocalera.ratingPrompt_launches') === '3');
+  await storedRating(page, 'launches', (v) => v === '3');
   assert.equal(await promptShown(), 0);
 });
 
@@ -227,9 +233,8 @@ test('five stars open the store’s page of the app', async () => {
   const start = Date.now();
   await page.clock.install({ time: start });
   await openAnalytics(page);
-  await page.waitForFunction(() => localStorage.getItem('vocalera.ratingPrompt_launches') === '1');
+  await storedRating(page, 'launches', (v) => v === '1');
   await page.clock.setSystemTime(start + 8 * DAY);
-  await page.reload();
   await openAnalytics(page);
   await page.getByTestId('analytics.rating_dialog').waitFor({ timeout: 20_000 });
   const popup = page.waitForEvent('popup');
