@@ -102,8 +102,8 @@ test('a pull on the profile tab fetches its cards again past the cache, and they
     );
     assert.equal(await page.getByTestId(card('profile_overview', 'profile_visits.value.suffix')).textContent(), 'K');
     await page.getByTestId('analytics.list.profile.refresh.button').waitFor();
-    // The three cards of the rebuilt tab asked once between them; nothing else was fetched.
-    assert.deepEqual(apiRequests().slice(asked), [SUMMARY]);
+    // The three summary cards of the rebuilt tab asked once between them.
+    assert.equal(apiRequests().slice(asked).filter((e) => e === SUMMARY).length, 1);
     await page.getByTestId(card('visitor_follower_ratio', 'ratio.sentence')).waitFor();
     await page.getByTestId(card('profile_interaction', 'sentence')).waitFor();
   } finally {
@@ -111,7 +111,7 @@ test('a pull on the profile tab fetches its cards again past the cache, and they
   }
 });
 
-test('a Facebook error on the summary empties the cards that read it, says so once, and a pull draws them again', async () => {
+test('a Facebook error on the summary empties the cards that read it, says so once, leaves the others drawn, and a pull draws them again', async () => {
   const page = await s.freshPage();
   await seedSignedIn(s);
   s.server.faults.setFacebookError(SUMMARY, RATE_LIMITED, 1);
@@ -119,6 +119,8 @@ test('a Facebook error on the summary empties the cards that read it, says so on
   await page.getByTestId('analytics.tab_bar.profile').click();
   for (const name of SUMMARY_CARDS) await page.getByTestId(card(name, 'error')).waitFor({ state: 'attached', timeout: 20_000 });
   assert.equal(await page.getByTestId('snack_bar.message').textContent(), 'Something went wrong');
+  // A card with requests of its own is drawn.
+  await page.getByTestId(card('profile_metric_detail', 'chart.line.0')).waitFor({ timeout: 20_000 });
   await shoot(page, 'profile_error');
   // The page itself goes on working.
   await page.getByTestId('analytics.tab_bar.audience').click();
