@@ -1,14 +1,9 @@
-import type { InsightPeriod } from '../../../../transformer/user_insights';
-import { AnalyticsCardVm } from '../card_vm';
+import { RecentMediaVm } from './recent_media_vm';
 
-/** The view model of the story-metric cards: created fresh for every card, not yet loaded. */
-export class StoryMetricVm extends AnalyticsCardVm {
-  protected load(period: InsightPeriod, igId: string | null | undefined): Promise<boolean> {
-    return this.fetchMedia(period, igId);
-  }
-
-  /** Answers no data until the card's own fetch lands. */
-  async fetchMedia(_period: InsightPeriod, _igId: string | null | undefined): Promise<boolean> {
-    return false;
-  }
+/**
+ * The stories of a card's period with their insights; no totals (the story card takes its update
+ * time from the stories themselves).
+ */
+export class StoryMetricVm extends RecentMediaVm {
+  protected readonly isStory = true;
 }
