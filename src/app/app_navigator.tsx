@@ -51,6 +51,8 @@ export const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
   TrackerStatus: 'Tracker',
   CreateTracker: 'Create Tracker',
   TrackerList: 'Trackers',
+  Media: 'Post Insights',
+  MediaOrdered: 'Media Insights',
 };
 
 const theme = {

@@ -13,6 +13,7 @@ export { HashtagsOrderedRoute } from '../routes/hashtags/hashtags_ordered_route'
 export { HomeRoute } from '../routes/home/home';
 export { CommentInsightsRoute } from '../routes/media/comments_insights';
 export { CommentsListRoute } from '../routes/media/comments_list_route';
+export { MediaRoute } from '../routes/media/media_route';
 export { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 export { MediaOrderedRoute } from '../routes/media/media_ordered_route';
 export { loginPages } from '../routes/login/login_pages';

@@ -40,6 +40,7 @@ const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) 
 const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
 const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentsListRoute));
 const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentInsightsRoute));
+const MediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaRoute));
 const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CreateTrackerRoute));
 const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaOrderedRoute));
 const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
@@ -62,6 +63,7 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   CreateTrackerForm: CreateTrackerRoute,
   MediaOrdered: MediaOrderedRoute,
   HashtagsOrdered: HashtagsOrderedRoute,
+  Media: MediaRoute,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -235,7 +237,24 @@ const TABLE: Builders = {
       return <Screen {...args} />;
     };
   },
-  MediaOrdered: rankingRow(MediaOrderedRoute),
+  Media: (args) => {
+    const Screen = MediaRoute.Component;
+    return function mediaPage() {
+      return <Screen {...args} pickedSummaryPeriod={args.pickedSummaryPeriod ?? selectedInsightPeriod()} />;
+    };
+  },
+  MediaOrdered: (args) => {
+    const Screen = MediaOrderedRoute.Component;
+    return function mediaOrderedPage() {
+      return (
+        <Screen
+          {...args}
+          fbPageIgId={args.fbPageIgId ?? userAccountDetails().selectedInstagramAccountId}
+          pickedSummaryPeriod={args.pickedSummaryPeriod ?? selectedInsightPeriod()}
+        />
+      );
+    };
+  },
   HashtagsOrdered: rankingRow(HashtagsOrderedRoute),
 };
 

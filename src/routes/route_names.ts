@@ -1,5 +1,6 @@
 import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
+import type { IGInsightsData } from '../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../data/data/ig_user_media';
 import type { TrackerData } from '../data/tracker/tracker_data';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
@@ -32,6 +33,7 @@ export const RouteNames = {
   CreateTrackerForm: 'CreateTrackerForm',
   MediaOrdered: 'MediaOrdered',
   HashtagsOrdered: 'HashtagsOrdered',
+  Media: 'Media',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -66,10 +68,11 @@ export interface RouteArguments {
   CommentsList: string | null;
   CommentInsights: CommentInsightsArgs;
   CreateTrackerForm: CreateTrackerFormArguments;
-  /** The account's posts of the period, ranked; they fetch their own posts and insights. */
-  MediaOrdered: RankedInsightsArgs;
+  /** The account's posts of the period, ranked: the opener's lists when it passes both, else fetched. */
+  MediaOrdered: MediaOrderedArgs;
   /** The hashtags of the account's posts of the period, ranked. */
   HashtagsOrdered: RankedInsightsArgs;
+  Media: MediaArgs;
 }
 
 /** The account and the period a ranking screen is opened for; absent, the selected ones. */
@@ -98,6 +101,36 @@ export interface CreateTrackerFormArguments {
   readonly igUserMediaInfo: IGUserMediaData | null;
 }
 
+/**
+ * One post's insights, from what the opener holds: the screen sends no request. The lists are the
+ * opener's, passed on to the ranked screens and ranked for the top posts.
+ */
+export interface MediaArgs {
+  readonly fbPageIgId: string | null;
+  readonly igMediaId: string | null;
+  /** The post's own insight rows. */
+  readonly igMediaInsightsData: readonly IGInsightsData[];
+  /** The rows of every post of the opener's list, one list per post; null leaves the top posts out. */
+  readonly igMediaInsightsDataList: readonly (readonly IGInsightsData[])[] | null;
+  readonly igUserMediaInfo: IGUserMediaData | null;
+  readonly igUserMediaInfoData: readonly IGUserMediaData[];
+  /** The opener's ranking, `MediaInsightSummaryId`; it orders the top posts. */
+  readonly mediaInsightsSummaryId: string;
+  /** The ranking's title, "Engagement" or "Like". */
+  readonly metricTitle: string;
+  readonly pickedSummaryPeriod: InsightPeriod | null;
+  /** The shared-element tag of the post's picture; "" for none. */
+  readonly heroTag: string;
+  /** Whether the top posts link to the ranked posts; true unless the opener says otherwise. */
+  readonly showMediaInsightRoute: boolean;
+}
+
+/** The posts of a period ranked by metric: of the lists given when both are, else fetched by the screen. */
+export interface MediaOrderedArgs extends RankedInsightsArgs {
+  readonly igUserMediaInfoData: readonly IGUserMediaData[] | null;
+  readonly igMediaInsightsDataList: readonly (readonly IGInsightsData[])[] | null;
+}
+
 /** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
 export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.LoungeDetail,
@@ -109,6 +142,7 @@ export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.TrackerStatus,
   RouteNames.CreateTracker,
   RouteNames.CreateTrackerForm,
+  RouteNames.Media,
 ]);
 
 /** The only route a user without a stored identity may see. */
@@ -169,6 +203,20 @@ function readRankedInsightsArgs(route: string, arg: unknown): RankedInsightsArgs
   return { fbPageIgId: account ?? null, pickedSummaryPeriod: (period as InsightPeriod | undefined) ?? null };
 }
 
+function castRecords<T>(route: string, key: string, value: unknown): T[] | null {
+  if (isAbsent(value)) return null;
+  if (!Array.isArray(value) || !value.every(isRecord)) throw new TypeError(`Route "${route}": "${key}" must be a list of records`);
+  return value as T[];
+}
+
+function castRecordLists<T>(route: string, key: string, value: unknown): T[][] | null {
+  if (isAbsent(value)) return null;
+  if (!Array.isArray(value) || !value.every((list) => Array.isArray(list) && list.every(isRecord))) {
+    throw new TypeError(`Route "${route}": "${key}" must be a list of lists of records`);
+  }
+  return value as T[][];
+}
+
 type ArgumentReaders = { readonly [K in RouteName]: (argument: unknown, route: K) => RouteArguments[K] };
 
 const READERS: ArgumentReaders = {
@@ -213,7 +261,6 @@ const READERS: ArgumentReaders = {
     if (typeof arg !== 'string') throw new TypeError(`Route "${route}" takes a media id`);
     return arg;
   },
-  MediaOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
   HashtagsOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
   CommentInsights: (arg, route) => {
     const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId", "analyzeMediaIds" and "period"', arg);
@@ -247,6 +294,32 @@ const READERS: ArgumentReaders = {
       igUserMediaInfo,
     };
   },
+  Media: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the post and the lists it was picked from', arg);
+    const text = (key: string) => castText(route, key, map?.[key]);
+    return {
+      fbPageIgId: text('fbPageIgId'),
+      igMediaId: text('igMediaId'),
+      igMediaInsightsData: castRecords<IGInsightsData>(route, 'igMediaInsightsData', map?.igMediaInsightsData) ?? [],
+      igMediaInsightsDataList: castRecordLists<IGInsightsData>(route, 'igMediaInsightsDataList', map?.igMediaInsightsDataList),
+      igUserMediaInfo: castRecord<IGUserMediaData>(route, 'a post under "igUserMediaInfo"', map?.igUserMediaInfo),
+      igUserMediaInfoData: castRecords<IGUserMediaData>(route, 'igUserMediaInfoData', map?.igUserMediaInfoData) ?? [],
+      mediaInsightsSummaryId: text('mediaInsightsSummaryId') ?? '',
+      metricTitle: text('metricTitle') ?? '',
+      pickedSummaryPeriod: readRankedInsightsArgs(route, { pickedSummaryPeriod: map?.pickedSummaryPeriod }).pickedSummaryPeriod,
+      heroTag: text('heroTag') ?? '',
+      showMediaInsightRoute: castBool(route, 'showMediaInsightRoute', map?.showMediaInsightRoute) ?? true,
+    };
+  },
+  MediaOrdered: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the account, the period and the lists to rank', arg);
+    return {
+      ...readRankedInsightsArgs(route, arg),
+      igUserMediaInfoData: castRecords<IGUserMediaData>(route, 'igUserMediaInfoData', map?.igUserMediaInfoData),
+      igMediaInsightsDataList: castRecordLists<IGInsightsData>(route, 'igMediaInsightsDataList', map?.igMediaInsightsDataList),
+    };
+  },
+
 };
 
 export function isRouteName(name: unknown): name is RouteName {

@@ -1,12 +1,148 @@
-import type { InsightPeriod } from '../../transformer/user_insights';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
-export interface MediaOrderedRouteProps {
-  fbPageIgId: string | null;
-  pickedSummaryPeriod: InsightPeriod;
+import { ApiError } from '../../data/api_error';
+import { IGInsights, type IGInsightsData } from '../../data/analytics/ig_insights';
+import type { IGUserMediaData } from '../../data/data/ig_user_media';
+import { getMediaInsightsByMediaId } from '../../transformer/media_insights';
+import { rankMedia, type RankedMedia } from '../../transformer/media_ranking';
+import { defaultInsightPeriod, periodDays, type InsightPeriod } from '../../transformer/user_insights';
+import { logger } from '../../utils/logger';
+import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { getAnalytics, logCrashlyticsStringKey } from '../../utils/reporting';
+import { getInstagramMediaInsight, getRecentInstagramUserMedia } from '../futures/future_medias_insights';
+import { pushNamed } from '../named_navigation';
+import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../route_names';
+import { reportMediaAction } from './media_reports';
+import { ERROR_TITLE, MEDIA_ORDER_TABS, MediaOrderedView, type MediaOrderContent } from './media_ordered_view';
+
+export type MediaOrderedRouteProps = Partial<MediaOrderedArgs>;
+
+/** The posts to rank and the insight rows of those that have some, one list per post. */
+export interface RankSource {
+  readonly posts: readonly IGUserMediaData[];
+  readonly insightLists: readonly (readonly IGInsightsData[])[];
 }
 
-/** The account's posts of the period ranked by a metric. */
-export function MediaOrderedRoute(_props: MediaOrderedRouteProps) {
-  return <PlaceholderScreen title="Media Insights" testID="media_ordered.screen" />;
+export const NO_MEDIA_TITLE = 'No Media Posted';
+export const NO_MEDIA_MESSAGE = 'No media posted during this period';
+
+/**
+ * The period's posts, then the insights of each. The posts are those of the account selected in
+ * the preferences, the insights asked for `fbPageIgId`; null when no account is known or the
+ * answer holds no list. A post's failed insight request only leaves that post without a list.
+ */
+export async function fetchRankSource(fbPageIgId: string | null | undefined, period: InsightPeriod): Promise<RankSource | null> {
+  const answer = await getRecentInstagramUserMedia(false, periodDays.get(period) ?? 7);
+  if (!answer?.data) return null;
+  const posts = answer.data.filter((m): m is IGUserMediaData => m !== null);
+  if (posts.length === 0) return { posts, insightLists: [] };
+  const insightLists: IGInsightsData[][] = [];
+  for (const result of await getInstagramMediaInsight(fbPageIgId, posts)) {
+    if (result instanceof IGInsights && result.data) insightLists.push(result.data.filter((r): r is IGInsightsData => r !== null));
+    else if (result instanceof ApiError) logger.e(result.toString());
+  }
+  return { posts, insightLists };
+}
+
+/** What the screen shows for the state of its fetch. */
+export function contentOfFetch(snapshot: AsyncSnapshot<RankSource | null>): MediaOrderContent | RankSource {
+  switch (snapshot.connectionState) {
+    case ConnectionState.none:
+      return { kind: 'error', title: ERROR_TITLE, message: '' };
+    case ConnectionState.waiting:
+    case ConnectionState.active:
+      return { kind: 'loading' };
+    default:
+      break;
+  }
+  if (snapshot.hasError) {
+    if (snapshot.error instanceof ApiError) return { kind: 'error', title: ERROR_TITLE, message: snapshot.error.toString() };
+    logger.e('Ranked posts could not be fetched', snapshot.error instanceof Error ? snapshot.error.message : String(snapshot.error));
+    return { kind: 'error', title: ERROR_TITLE, message: '' };
+  }
+  const source = snapshot.data;
+  if (!source) return { kind: 'error', title: ERROR_TITLE, message: '' };
+  if (source.posts.length === 0) return { kind: 'error', title: NO_MEDIA_TITLE, message: NO_MEDIA_MESSAGE };
+  return source;
+}
+
+/** The ids of the posts that have no insight rows. */
+export function postsWithoutInsights(source: RankSource): Set<string> {
+  const withRows = new Set<string>();
+  for (const rows of source.insightLists) for (const row of rows) if (row.media_id !== undefined) withRows.add(row.media_id);
+  return new Set(source.posts.map((p) => p.id).filter((id): id is string => id !== undefined && !withRows.has(id)));
+}
+
+function isSource(value: MediaOrderContent | RankSource): value is RankSource {
+  return 'posts' in value;
+}
+
+/**
+ * The period's posts ranked by metric. Given the opener's posts and their insights it ranks those
+ * and sends nothing; given only the account and the period it fetches both, once, for the
+ * screen's life. Switching tabs ranks again from what is held.
+ */
+export function MediaOrderedRoute({ fbPageIgId = null, pickedSummaryPeriod, igUserMediaInfoData, igMediaInsightsDataList }: MediaOrderedRouteProps) {
+  const navigation = useNavigation();
+  const period = pickedSummaryPeriod ?? defaultInsightPeriod();
+  const given: RankSource | null = igUserMediaInfoData && igMediaInsightsDataList ? { posts: igUserMediaInfoData, insightLists: igMediaInsightsDataList } : null;
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    getAnalytics()
+      .logScreenView('media_insight_ordered')
+      .catch(() => undefined);
+  }, []);
+
+  const future = useFuture(() => (given ? null : fetchRankSource(fbPageIgId, period)), [given === null, fbPageIgId, period]);
+  const current = MEDIA_ORDER_TABS[tab] ?? MEDIA_ORDER_TABS[0];
+
+  const contentOf = (source: RankSource): MediaOrderContent => ({
+    kind: 'ranked',
+    ranking: rankMedia(current.summaryId, source.posts, source.insightLists),
+    postsWithoutInsights: postsWithoutInsights(source),
+    noInsightsAtAll: source.insightLists.length === 0,
+  });
+
+  const openPost = (source: RankSource, entry: RankedMedia) => {
+    const metricTitle = current.title;
+    reportMediaAction({
+      event: 'media_ordered_selected_content',
+      parameters: { metric_title: metricTitle.toLowerCase().replace(/ /g, '_'), metric_type: 'content' },
+      steps: ['Home', 'Media Ordered Insight', 'Selected Content'],
+      loggerName: 'media_content_metric',
+      message: 'Selected Insight',
+      extras: { SELECTED_CONTENT_INSIGHT: metricTitle },
+    });
+    logCrashlyticsStringKey('SELECTED_CONTENT_INSIGHT', metricTitle);
+    const args: MediaArgs = {
+      fbPageIgId,
+      igMediaId: entry.media.id ?? null,
+      igMediaInsightsData: entry.media.id === undefined ? [] : getMediaInsightsByMediaId(source.insightLists, entry.media.id),
+      igMediaInsightsDataList: source.insightLists,
+      igUserMediaInfo: entry.media,
+      igUserMediaInfoData: source.posts,
+      mediaInsightsSummaryId: current.summaryId,
+      metricTitle,
+      pickedSummaryPeriod: period,
+      heroTag: '',
+      showMediaInsightRoute: false,
+    };
+    pushNamed(navigation, RouteNames.Media, args);
+  };
+
+  const view = (source: RankSource | null, content: MediaOrderContent) => (
+    <MediaOrderedView tab={tab} onSelectTab={setTab} content={content} onOpenPost={(entry) => source && openPost(source, entry)} />
+  );
+  if (given) return view(given, contentOf(given));
+  return (
+    <FutureAPIBuilder
+      future={future}
+      builder={(snapshot) => {
+        const fetched = contentOfFetch(snapshot);
+        return isSource(fetched) ? view(fetched, contentOf(fetched)) : view(null, fetched);
+      }}
+    />
+  );
 }
