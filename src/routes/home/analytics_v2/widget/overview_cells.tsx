@@ -23,13 +23,15 @@ export interface OverviewCardProps extends PartOptions {
   isDecrease: boolean;
   /** The smaller figure of the profile overview's rows. */
   smallValue?: boolean;
+  /** Shown in the figure's place when there is no value (none shows nothing). */
+  missingText?: string;
 }
 
 /**
  * One figure of an overview card with its change. Cells share their row equally (a quarter of the
  * screen each in a row of four), so a long figure with its change never runs into the next cell.
  */
-export function OverviewCard({ metricName, value, delta, showRightBar, isDecrease, smallValue = false, part = 'cell', testID }: OverviewCardProps) {
+export function OverviewCard({ metricName, value, delta, showRightBar, isDecrease, smallValue = false, missingText, part = 'cell', testID }: OverviewCardProps) {
   const id = useTestId(part, testID);
   const hasDelta = delta !== null && delta !== undefined && Number.isFinite(delta);
   const colour = isDecrease ? '#F56565' : '#48BB78';
@@ -37,7 +39,13 @@ export function OverviewCard({ metricName, value, delta, showRightBar, isDecreas
     <View style={styles.cell} testID={id}>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          {valueSuffix(value, 14, smallValue ? 22 : 26, { testID: id && `${id}.value` })}
+          {missingText !== undefined && (value === null || value === undefined) ? (
+            <Text style={[styles.missing, { fontSize: smallValue ? 22 : 26 }]} testID={id && `${id}.missing`}>
+              {missingText}
+            </Text>
+          ) : (
+            valueSuffix(value, 14, smallValue ? 22 : 26, { testID: id && `${id}.value` })
+          )}
           {hasDelta ? (
             <View style={styles.change} testID={id && `${id}.delta`}>
               <View testID={id && `${id}.delta.${isDecrease ? 'down' : 'up'}`}>
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   change: { marginLeft: 4, alignItems: 'center' },
   changeText: { fontSize: 12 },
+  missing: { color: '#CBD5E0', fontWeight: '500' },
   name: { marginTop: 2, color: '#A0AEC0', fontSize: 11 },
   audienceName: { marginTop: 2, color: '#A0AEC0', fontSize: 12 },
   rightBar: { width: 1, height: 50, backgroundColor: DIVIDER },
