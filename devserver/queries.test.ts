@@ -48,6 +48,19 @@ describe('posts and stories', () => {
     expect(withInfo.body.data[0].timestamp).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+0000$/);
   });
 
+  it('publishes some videos as reels, every account holding reels in its 28 days beside feed videos', async () => {
+    for (const a of [account(0), account(1)]) {
+      const since = seconds(utcDayStart(now()) - 28 * DAY_MS);
+      const { body } = await get(`/data/v1/ig/${a.igId}/media${qs({ limit: 112, info: true, since_timestamp: since })}`);
+      const videos = body.data.filter((m: { media_type: string }) => m.media_type === 'VIDEO');
+      const reels = videos.filter((m: { media_product_type: string }) => m.media_product_type === 'REELS');
+      expect(reels.length).toBeGreaterThan(0);
+      expect(reels.length).toBeLessThan(videos.length);
+      expect(reels.every((m: { permalink: string }) => m.permalink.startsWith('https://photos.example/reel/'))).toBe(true);
+      expect(body.data.filter((m: { media_type: string }) => m.media_type !== 'VIDEO').every((m: { media_product_type: string }) => m.media_product_type === 'FEED')).toBe(true);
+    }
+  });
+
   it('answers stories by since_timestamp, and one post or story by id as a one-element list', async () => {
     const a = account();
     const since = seconds(now() - 2 * DAY_MS);

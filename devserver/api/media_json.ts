@@ -16,6 +16,7 @@ export function mediaJson(account: DemoAccount, m: DemoMedia, full = true): Reco
     hashtags: m.hashtags,
     mentions: m.mentions,
     media_type: m.mediaType,
+    media_product_type: m.isStory ? 'STORY' : (m.productType ?? 'FEED'),
     media_url: m.mediaUrl,
     thumbnail_url: m.thumbnailUrl,
     permalink: m.permalink,

@@ -3,7 +3,7 @@ import { ImageRegistry } from './images';
 import { LinkPreviews } from './link_previews';
 import { addLoungeCrowd } from './lounge_crowd';
 import { generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
-import { generatePosts, generateStories, type DemoMedia } from './media';
+import { generatePosts, generateStories, markReels, type DemoMedia } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
 import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
@@ -213,6 +213,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       const businessSince = now - a.businessDays * DAY_MS;
       const mediaSeed = { serial, username: niche.username, followers, niche, postsPerDay: a.postsPerDay, businessSince, now, images };
       const posts = generatePosts(rand.fork('posts'), mediaSeed);
+      markReels(posts);
       const stories = generateStories(rand.fork('stories'), mediaSeed);
       const counts = { followers, follows: rand.int(80, 900), mediaCount: posts.length + rand.int(20, 240) };
       const page: DemoPage = {

@@ -39,6 +39,8 @@ export interface DemoMedia {
   insights: Record<string, number>;
   /** Facebook has no insights for media posted before the account became a business account. */
   insightsRefused: boolean;
+  /** Where the media was published: the feed, reels or stories. */
+  productType?: 'FEED' | 'REELS' | 'STORY';
   updatedAt: number;
   comments: DemoComment[];
 }
@@ -190,6 +192,21 @@ export function generatePosts(rand: SeededRandom, seed: AccountMediaSeed): DemoM
     }
   }
   return posts.sort((a, b) => b.at - a.at);
+}
+
+/**
+ * Makes every second video of the account, counting from its newest, a reel: published as a reel,
+ * with a reel's address. Nothing is drawn from the generator, so every post stays as it was made.
+ */
+export function markReels(posts: readonly DemoMedia[]): void {
+  let videos = 0;
+  for (const post of posts) {
+    if (post.mediaType !== 'VIDEO') continue;
+    if (videos++ % 2 === 1) {
+      post.productType = 'REELS';
+      post.permalink = `https://photos.example/reel/${post.shortcode}/`;
+    }
+  }
 }
 
 /** Stories of one account over the last month, newest first. */
