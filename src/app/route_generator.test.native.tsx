@@ -6,6 +6,8 @@ import { BottomTab } from '../routes/home/bottom_tab';
 import { HomeRoute } from '../routes/home/home';
 import { CommentInsightsRoute } from '../routes/media/comments_insights';
 import { CommentsListRoute } from '../routes/media/comments_list_route';
+import { MediaOrderedRoute } from '../routes/media/media_ordered_route';
+import { MediaRoute } from '../routes/media/media_route';
 import { LoginRoute } from '../routes/login/login';
 import { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 import { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
@@ -66,6 +68,13 @@ describe('RouteGenerator.generateRoute', () => {
         { fbPageIgId: '17841400000000001', analyzeMediaIds: ['1', '2'], period: InsightPeriod.days_28 },
       ],
       ['CreateTrackerForm', form, CreateTrackerRoute, form],
+      ['Media', { igUserMediaInfo: media, igMediaInsightsData: [] }, MediaRoute, { igUserMediaInfo: media, pickedSummaryPeriod: InsightPeriod.week, showMediaInsightRoute: true }],
+      [
+        'MediaOrdered',
+        { igUserMediaInfoData: [media], igMediaInsightsDataList: [[]] },
+        MediaOrderedRoute,
+        { fbPageIgId: '17841400000000001', pickedSummaryPeriod: InsightPeriod.week, igUserMediaInfoData: [media], igMediaInsightsDataList: [[]] },
+      ],
     ];
     for (const [name, args, type, props] of cases) {
       const { route, element } = page(name, args);
@@ -112,6 +121,10 @@ describe('RouteGenerator.generateRoute', () => {
     ['CreateTrackerForm', { ...form, trackerType: 'MEDIA' }],
     ['CreateTrackerForm', { ...form, igUserMediaInfo: null }],
     ['CreateTrackerForm', { ...form, assetUrl: 42 }],
+    ['Media', { igUserMediaInfo: media, igMediaInsightsDataList: [media] }],
+    ['Media', { igUserMediaInfo: media, showMediaInsightRoute: 'yes' }],
+    ['MediaOrdered', { igUserMediaInfoData: media }],
+    ['MediaOrdered', { pickedSummaryPeriod: InsightPeriod.lifetime }],
   ])('refuses %s with an argument of the wrong type', (name, args) => {
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
   });

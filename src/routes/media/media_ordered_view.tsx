@@ -121,6 +121,8 @@ function Ranking({ content, onOpenPost }: { content: Extract<MediaOrderContent, 
     <FlatList
       data={ranking}
       keyExtractor={(entry, i) => `${entry.media.id ?? ''}#${i}`}
+      // A period's posts are a short list: drawn at once, none blank while it scrolls.
+      initialNumToRender={30}
       renderItem={({ item, index }) => (
         <Row
           entry={item}

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 /**
- * The tracker screens on a stack of the app's route names, for tests: the screen under test on
+ * Screens on a stack of the app's route names, for tests (the tracker and media screens): the screen under test on
  * top, and stand-ins below and above it that show the argument they were opened with.
  */
 
@@ -17,7 +17,7 @@ function StandIn({ name }: { name: string }) {
   return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
 }
 
-const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered'] as const;
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList'] as const;
 type Name = (typeof NAMES)[number];
 
 /** What each screen under test shows once it is up. */
@@ -25,6 +25,8 @@ const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
   CreateTracker: /^select_tracker\./,
   CreateTrackerForm: 'create_tracker.screen',
   TrackerStatus: 'tracker_status.screen',
+  MediaOrdered: 'media_ordered.screen',
+  Media: 'media.screen',
 };
 
 /** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */

@@ -3,7 +3,9 @@ import { withSignedInBackend, type Backend } from '../../../../services/http_bac
 import type { DemoAccount } from '../../../../../devserver/seed/demo_world';
 import { liveComments } from '../../../../../devserver/seed/comments';
 import { postMetric, type DemoMedia } from '../../../../../devserver/seed/media';
+import { IGUserMedia, IGUserMediaData } from '../../../../data/data/ig_user_media';
 import { InsightPeriod } from '../../../../transformer/user_insights';
+import * as futures from '../../../futures/future_medias_insights';
 import { MediaMetricVm } from './media_metric_vm';
 import { StoryMetricVm } from './story_metric_vm';
 
@@ -103,6 +105,29 @@ describe('MediaMetricVm against the local backend', () => {
     expect(vm.igMediaInsightsData).toEqual([]);
     expect(vm.metricsValue.size).toBe(0);
     expect(vm.updatedAt).toBeNull();
+  });
+});
+
+describe('MediaMetricVm on answers the demo data never gives', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads a period without posts with no insight request and no figure', async () => {
+    jest.spyOn(futures, 'getRecentInstagramUserMedia').mockResolvedValue(new IGUserMedia({ status: 'success' }, []));
+    const vm = new MediaMetricVm();
+    await vm.init(InsightPeriod.day, main.igId);
+    expect([vm.loaded, vm.hasError, vm.igUserMediaData, vm.metricsValue.size]).toEqual([true, false, [], 0]);
+    expect(backend.count(INSIGHTS)).toBe(0);
+  });
+
+  it.each([
+    ['a post time that is no server date', [new IGUserMediaData({ id: '1', timestamp: '07/03/2021' })]],
+    ['an answer without a list', undefined],
+  ])('takes the error path on %s', async (_what, data) => {
+    jest.spyOn(futures, 'getRecentInstagramUserMedia').mockResolvedValue(new IGUserMedia({ status: 'success' }, data));
+    const vm = new MediaMetricVm();
+    await vm.init(InsightPeriod.day, main.igId);
+    expect([vm.loaded, vm.hasError, vm.errorMessage]).toEqual([false, true, 'Something went wrong']);
+    expect(backend.count(INSIGHTS)).toBe(0);
   });
 });
 
