@@ -46,6 +46,7 @@ function Carousel({ data, metric, label, index, onIndex }: { data: MediaMetricsD
       count={posts.length}
       index={clampIndex(index, posts.length)}
       height={100}
+      itemName="Post"
       renderPage={(i) => {
         const post = posts[i]!;
         return getMediaRepresentationCard({

@@ -62,7 +62,7 @@ function barCentre(index: number) {
   return { x: Number(bar.x) + Number(bar.width) / 2, y: Number(bar.y) + Number(bar.height) / 2 };
 }
 
-const shownPost = () => screen.getByTestId(id('carousel')).props.accessibilityValue.now - 1;
+const shownPost = () => Number(/^Post (\d+) of/.exec(screen.getByTestId(id('carousel')).props.accessibilityLabel)![1]) - 1;
 
 describe('MediaMetricsView', () => {
   it('moves the carousel to a tapped bar\'s post, keeps it there when the metric changes, and SHOW MORE opens that post', () => {

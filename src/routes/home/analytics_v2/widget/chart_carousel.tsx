@@ -12,6 +12,8 @@ export interface ChartCarouselProps {
   index: number;
   height: number;
   renderPage: (index: number) => ReactNode;
+  /** What a page is, for the strip's label: "Post 3 of 10". */
+  itemName: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface ChartCarouselProps {
  * changes it slides the new page in over 500 ms, easing out, from the side it lies on. Only the
  * pages on show are built, however many there are.
  */
-export function ChartCarousel({ count, index, height, renderPage }: ChartCarouselProps) {
+export function ChartCarousel({ count, index, height, renderPage, itemName }: ChartCarouselProps) {
   const id = useTestId('carousel');
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
@@ -46,7 +48,7 @@ export function ChartCarousel({ count, index, height, renderPage }: ChartCarouse
   );
 
   return (
-    <View style={[styles.strip, { height }]} onLayout={onLayout} testID={id} accessibilityValue={{ min: 1, max: count, now: index + 1 }}>
+    <View style={[styles.strip, { height }]} onLayout={onLayout} testID={id} accessibilityLabel={`${itemName} ${index + 1} of ${count}`}>
       {width > 0 && count > 0 ? (
         <>
           {from !== null && from < count ? page(from, slide.interpolate({ inputRange: [0, 1], outputRange: [0, -direction * width] })) : null}

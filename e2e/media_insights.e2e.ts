@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { DemoAccount } from '../devserver/seed/demo_world';
+import { liveComments } from '../devserver/seed/comments';
+import { postMetric, type DemoMedia } from '../devserver/seed/media';
+import { compactNumber } from '../src/utils/compact_number';
+import { browserSession, seedSignedIn, type Session } from './harness';
+
+const s = browserSession('test');
+const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
+const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
+const OVERVIEW = 'analytics.card.media_overview';
+const METRICS = 'analytics.card.media_metrics';
+
+function account(session: Session, index: number): DemoAccount {
+  return session.server.state.world.users.find((u) => u.key === 'ada')!.accounts[index]!;
+}
+
+/** The posts the app was last sent for a period of `limit` posts, newest first, as the backend chose them. */
+function postsSent(session: Session, a: DemoAccount, limit: number): DemoMedia[] {
+  const request = session.server.state.requests.filter((r) => r.endpoint === POSTS && r.query.limit === String(limit)).at(-1);
+  assert.ok(request, `no request for ${limit} posts`);
+  const since = Number(request.query.since_timestamp) * 1000;
+  return a.posts.filter((p) => p.at >= since).slice(0, limit);
+}
+
+const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
+
+async function open(session: Session, accountIndex: number): Promise<Page> {
+  const page = session.page;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(session, { accountIndex });
+  await page.goto(`${session.server.url}/home/analytics`);
+  await page.getByTestId(`${METRICS}.body`).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+async function choosePeriod(page: Page, option: number): Promise<void> {
+  await page.getByTestId('home.app_bar.period').click();
+  await page.getByTestId(`home.period_dialog.option.${option}`).click();
+  await page.getByTestId('home.period_dialog').waitFor({ state: 'detached' });
+  await page.getByTestId(`${METRICS}.body`).waitFor({ timeout: 30_000 });
+}
+
+/** The overview's totals as the page writes them, against those of the posts the backend answered. */
+async function checkTotals(page: Page, posts: readonly DemoMedia[]): Promise<void> {
+  const withInsights = posts.filter((p) => !p.insightsRefused);
+  const sum = (value: (p: DemoMedia) => number, list = withInsights) => compactNumber(list.reduce((n, p) => n + value(p), 0));
+  const expected: Record<string, string> = {
+    new_posts: String(posts.length).padStart(2, '0'),
+    engagement: sum((p) => postMetric(p, 'engagement')),
+    reach: sum((p) => postMetric(p, 'reach')),
+    likes: sum((p) => p.likeCount, posts),
+    comments: sum((p) => liveComments(p.comments).length, posts),
+    impressions: sum((p) => postMetric(p, 'impressions')),
+    saves: sum((p) => postMetric(p, 'saved')),
+    video_views: sum((p) => postMetric(p, 'video_views')),
+  };
+  if ((await page.getByTestId(`${OVERVIEW}.body.details`).count()) === 0) {
+    await page.getByTestId(`${OVERVIEW}.body`).click();
+    await page.getByTestId(`${OVERVIEW}.body.details`).waitFor();
+  }
+  for (const [cell, value] of Object.entries(expected)) assert.equal(await text(page, `${OVERVIEW}.${cell}.value`), value, cell);
+}
+
+async function tapBar(page: Page, index: number): Promise<void> {
+  const box = await page.getByTestId(`${METRICS}.chart.bar.0.${index}`).boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('the media tab totals 7 and 28 days, a bar brings its post into the carousel, SHOW MORE opens it and COMPARE ranks without a request', async () => {
+  const page = await open(s, 0);
+  const a = account(s, 0);
+  await checkTotals(page, postsSent(s, a, 28));
+  await page.screenshot({ path: path.join(SHOTS, 'media_tab_7_days.png') });
+
+  await choosePeriod(page, 2);
+  const month = postsSent(s, a, 112);
+  await checkTotals(page, month);
+
+  await tapBar(page, 2);
+  const third = month[2]!;
+  await page.getByTestId(`${METRICS}.carousel.page.2`).waitFor();
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByTestId(`${METRICS}.carousel.page.0`).count(), 0);
+  assert.equal(await text(page, `${METRICS}.post.2.value`), compactNumber(postMetric(third, 'engagement')).padStart(2, '0'));
+  await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'media_tab_28_days_bar_3.png') });
+
+  await page.getByTestId(`${METRICS}.show_more`).click();
+  await page.getByTestId('media.screen').waitFor();
+  assert.equal(await text(page, 'media.card.caption'), third.caption);
+  assert.equal(await text(page, 'media.engagement.value'), compactNumber(postMetric(third, 'engagement')));
+  await page.screenshot({ path: path.join(SHOTS, 'media_post.png') });
+  await page.goBack();
+
+  const sent = s.server.state.requests.length;
+  await page.getByTestId(`${METRICS}.compare`).click();
+  await page.getByTestId('media_ordered.row.0').waitFor();
+  const best = [...month].sort((x, y) => postMetric(y, 'engagement') - postMetric(x, 'engagement'))[0]!;
+  assert.equal(await text(page, 'media_ordered.row.0.value'), compactNumber(postMetric(best, 'engagement')));
+  await page.getByTestId('media_ordered.tab.most_liked').click();
+  const liked = [...month].sort((x, y) => y.likeCount - x.likeCount)[0]!;
+  assert.equal(await text(page, 'media_ordered.row.0.value'), compactNumber(liked.likeCount));
+  await page.screenshot({ path: path.join(SHOTS, 'media_ranked.png') });
+  assert.equal(s.server.state.requests.length, sent, 'the ranking ranks the posts the card holds');
+  assert.deepEqual(s.offMachine, []);
+});
+
+test('a post whose insights Facebook refuses is left out of the totals and the bars, and its own screen says so rather than show noughts', async () => {
+  const page = await open(s, 1);
+  const a = account(s, 1);
+  await choosePeriod(page, 2);
+  const month = postsSent(s, a, 112);
+  const refused = month.filter((p) => p.insightsRefused);
+  assert.ok(refused.length > 0 && refused.length < month.length);
+  await checkTotals(page, month);
+  assert.match(await text(page, `${METRICS}.without_insights`), new RegExp(`^${refused.length} posts? of this period ha(s|ve) no insights yet`));
+  assert.match((await page.getByTestId(`${METRICS}.carousel`).getAttribute('aria-label')) ?? '', new RegExp(` of ${month.length - refused.length}$`));
+  await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'media_tab_refused.png') });
+
+  await page.getByTestId(`${METRICS}.compare`).click();
+  await page.getByTestId('media_ordered.row.0').waitFor();
+  await page.getByTestId('media_ordered.tab.most_liked').click();
+  const badged = page.locator('[data-testid$=".no_insights"]');
+  assert.equal(await badged.count(), refused.length);
+  await page.screenshot({ path: path.join(SHOTS, 'media_ranked_refused.png') });
+
+  const row = (await badged.first().getAttribute('data-testid'))!.replace(/\.no_insights$/, '');
+  await page.getByTestId(row).click();
+  await page.getByTestId('media.screen').waitFor();
+  assert.match(await text(page, 'media.no_insights'), /has no insights for this post yet/);
+  assert.equal(await text(page, 'media.engagement.value'), '–');
+  await page.screenshot({ path: path.join(SHOTS, 'media_post_refused.png') });
+  assert.deepEqual(s.offMachine, []);
+});
