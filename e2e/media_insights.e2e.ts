@@ -47,7 +47,7 @@ async function choosePeriod(page: Page, option: number): Promise<void> {
 }
 
 /** The overview's totals as the page writes them, against those of the posts the backend answered. */
-async function checkTotals(page: Page, posts: readonly DemoMedia[]): Promise<void> {
+async function checkTotals(page: Page, posts: DemoMedia[]): Promise<void> {
   const withInsights = posts.filter((p) => !p.insightsRefused);
   const sum = (value: (p: DemoMedia) => number, list = withInsights) => compactNumber(list.reduce((n, p) => n + value(p), 0));
   const expected: Record<string, string> = {
