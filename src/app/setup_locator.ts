@@ -33,7 +33,7 @@ export function setupAppLocator(): void {
   locator.registerLazySingleton(LoungeSelectorVM, () => new LoungeSelectorVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeSearchVM, () => new LoungeSearchVM(locator.get(LoungeService)));
   locator.registerFactory(PostCreateVM, () => new PostCreateVM());
-  locator.registerFactory(PostDetailVM, () => new PostDetailVM());
+  locator.registerFactory(PostDetailVM, () => new PostDetailVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeMembersVM, () => new LoungeMembersVM());

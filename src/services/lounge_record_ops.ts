@@ -209,6 +209,15 @@ export class CommentOps {
    * does not hold yet; a later page joins at the end, less the replies already held.
    */
   async getCommentReplies(comment: CommentModel, { offset = 0 }: { limit?: number; offset?: number } = {}): Promise<CommentModel[]> {
+    await this.getCommentRepliesPage(comment, { offset });
+    return comment.commentReplies!;
+  }
+
+  /**
+   * The same merge as `getCommentReplies`, giving the page as the backend sent it: a thread that
+   * pages on needs to know how many replies came and whether that was the last of them.
+   */
+  async getCommentRepliesPage(comment: CommentModel, { offset = 0 }: { offset?: number } = {}): Promise<LoungePage<CommentModel>> {
     const [loungeId, postId, commentId] = this.ids(comment);
     const page = await this.service.fetchComments(loungeId, postId, { offset, repliesCount: THREAD_REPLIES, parentId: commentId });
     const held = (comment.commentReplies ??= []);
@@ -219,6 +228,6 @@ export class CommentOps {
     } else {
       appendNew(held, page.items);
     }
-    return held;
+    return page;
   }
 }
