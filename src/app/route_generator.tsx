@@ -173,11 +173,13 @@ const TABLE: Builders = {
       return <Screen {...member} />;
     };
   },
-  CreatePost: ({ lounge, feedContext }) => {
+  CreatePost: ({ lounge, feedContext, post }) => {
     const Screen = CreatePost.Component;
     const feed = feedContext ? { feedContext } : {};
+    // Given a post, the editor opens on it.
+    const edit = post ? { postToUpdate: post } : {};
     return function createPostPage() {
-      return <Screen lounge={lounge} {...feed} />;
+      return <Screen lounge={lounge} {...feed} {...edit} />;
     };
   },
   TrackerStatus: (tracker) => {

@@ -60,7 +60,12 @@ export interface RouteArguments {
     readonly igUsername: string | null;
     readonly igAvatar: string | null;
   };
-  CreatePost: { readonly lounge: LoungeModel | null; readonly feedContext: LoungeFeedVM | null };
+  CreatePost: {
+    readonly lounge: LoungeModel | null;
+    readonly feedContext: LoungeFeedVM | null;
+    /** The post to edit; null to write a new one. */
+    readonly post: PostModel | null;
+  };
   TrackerStatus: TrackerData | null;
   CreateTracker: { readonly createLimitExceeded: boolean | null; readonly maximumTrackersLimit: number | null };
   TrackerList: undefined;
@@ -244,8 +249,12 @@ const READERS: ArgumentReaders = {
     return { loungeId: text('loungeId'), memberId: text('memberId'), igName: text('igName'), igUsername: text('igUsername'), igAvatar: text('igAvatar') };
   },
   CreatePost: (arg, route) => {
-    const map = castRecord<Record<string, unknown>>(route, 'a map of "lounge" and "feedContext"', arg);
-    return { lounge: castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge), feedContext: castFeed(route, map?.feedContext) };
+    const map = castRecord<Record<string, unknown>>(route, 'a map of "lounge", "feedContext" and "post"', arg);
+    return {
+      lounge: castRecord<LoungeModel>(route, 'a lounge under "lounge"', map?.lounge),
+      feedContext: castFeed(route, map?.feedContext),
+      post: castRecord<PostModel>(route, 'a post under "post"', map?.post),
+    };
   },
   TrackerStatus: (arg, route) => castRecord<TrackerData>(route, 'a tracker', arg),
   CreateTracker: (arg, route) => {

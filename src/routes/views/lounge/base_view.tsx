@@ -20,6 +20,11 @@ interface Common<T extends BaseVM> {
   loader?: ReactNode;
   /** The place's test id; the loaders are named below it. */
   testID?: string;
+  /**
+   * Whether the bouncing dots show under the content; false when the content shows the model's
+   * secondary state itself, where the coming rows will stand (a list with a bar pinned below it).
+   */
+  secondaryLoader?: boolean;
 }
 
 /** A screen with a view model of its own: a fresh one from the locator, gone with the view. */
@@ -54,13 +59,13 @@ function SharedModel(common: SharedModelProps) {
   return <ModelFrame model={useLoungeSelectorVMValue()} {...common} />;
 }
 
-function ModelFrame<T extends BaseVM>({ model, builder, onModelReady, loader, testID = 'lounge.base_view' }: Common<T> & { model: T }) {
+function ModelFrame<T extends BaseVM>({ model, builder, onModelReady, loader, testID = 'lounge.base_view', secondaryLoader = true }: Common<T> & { model: T }) {
   useViewModelView(model, onModelReady);
   const idle = model.state === ViewState.Idle;
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.body}>{idle ? builder(model) : (loader ?? <DefaultLoader testID={`${testID}.loading`} />)}</View>
-      {idle && model.secondaryState === ViewState.Busy ? (
+      {secondaryLoader && idle && model.secondaryState === ViewState.Busy ? (
         <View style={styles.secondary} testID={`${testID}.loading_more`}>
           <JumpingDots />
         </View>
