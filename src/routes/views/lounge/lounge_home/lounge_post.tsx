@@ -151,6 +151,46 @@ export function PostActionBasic({ voteCount, isUp, hasVoted, iconSize = 24, onPr
   );
 }
 
+/** What a vote pair shows: a post's or a comment's counts and the user's own vote. */
+export interface VotedRecord {
+  up_votes?: number;
+  down_votes?: number;
+  vote_type?: string;
+}
+
+export interface VoteActionsProps {
+  record: VotedRecord;
+  onUpVote: () => void;
+  onDownVote: () => void;
+  iconSize?: number;
+  /** The pair's place: the arrows are `<testID>.up_vote` and `<testID>.down_vote`. */
+  testID: string;
+}
+
+/** The up and down arrows of a post or a comment, each lit when it is the user's vote. */
+export function VoteActions({ record, onUpVote, onDownVote, iconSize, testID }: VoteActionsProps) {
+  return (
+    <>
+      <PostActionBasic
+        voteCount={voteCountText(record.up_votes)}
+        isUp
+        hasVoted={record.vote_type === VOTE_UP}
+        iconSize={iconSize}
+        onPress={onUpVote}
+        testID={`${testID}.up_vote`}
+      />
+      <PostActionBasic
+        voteCount={voteCountText(record.down_votes)}
+        isUp={false}
+        hasVoted={record.vote_type === VOTE_DOWN}
+        iconSize={iconSize}
+        onPress={onDownVote}
+        testID={`${testID}.down_vote`}
+      />
+    </>
+  );
+}
+
 /** A post's vote count as the controls show it: compact, and never negative. */
 export function voteCountText(count: number | undefined): string {
   return compactNumber(Math.abs(count ?? 0));
@@ -272,20 +312,7 @@ export function LoungePostView({ post, lounge, postIndex, fbPageIgId, testID = `
       <View style={styles.divider} />
       <View style={styles.actions}>
         <View style={styles.primary}>
-          <PostActionBasic
-            voteCount={voteCountText(post.up_votes)}
-            isUp
-            hasVoted={post.vote_type === VOTE_UP}
-            onPress={upVote}
-            testID={`${testID}.up_vote`}
-          />
-          <PostActionBasic
-            voteCount={voteCountText(post.down_votes)}
-            isUp={false}
-            hasVoted={post.vote_type === VOTE_DOWN}
-            onPress={downVote}
-            testID={`${testID}.down_vote`}
-          />
+          <VoteActions record={post} onUpVote={upVote} onDownVote={downVote} testID={testID} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Comments, ${post.replies_count}`}

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentModel } from '../../../../../data/lounge/comment_model';
-import { VOTE_DOWN, VOTE_UP } from '../../../../../data/lounge/vote_model';
 import { AppColors } from '../../../../../style';
 import { compactNumber } from '../../../../../utils/compact_number';
 import { CircularAvatarNetwork } from '../../../../../widgets/circular_avatar_network';
 import { ExpandableTextWidget } from '../../../../../widgets/expandable_text_widget';
 import { MaterialIcon } from '../../../../../widgets/material_icons';
-import { PostActionBasic, voteCountText } from '../lounge_post';
+import { VoteActions } from '../lounge_post';
 
 /** Characters of a comment shown before "show more". */
 export const COMMENT_TEXT_CUT = 320;
@@ -69,21 +68,12 @@ export function CommentInfoWidget({ comment, rootComment, handlers }: CommentInf
       <View style={styles.divider} />
       <View style={styles.actions}>
         <View style={styles.primary}>
-          <PostActionBasic
-            voteCount={voteCountText(comment.up_votes)}
-            isUp
-            hasVoted={comment.vote_type === VOTE_UP}
+          <VoteActions
+            record={comment}
             iconSize={18}
-            onPress={() => handlers.onUpVote(comment)}
-            testID={`${testID}.up_vote`}
-          />
-          <PostActionBasic
-            voteCount={voteCountText(comment.down_votes)}
-            isUp={false}
-            hasVoted={comment.vote_type === VOTE_DOWN}
-            iconSize={18}
-            onPress={() => handlers.onDownVote(comment)}
-            testID={`${testID}.down_vote`}
+            onUpVote={() => handlers.onUpVote(comment)}
+            onDownVote={() => handlers.onDownVote(comment)}
+            testID={testID}
           />
           <Pressable
             accessibilityRole="button"

@@ -15,7 +15,7 @@ import { MaterialIcon } from '../../../../../widgets/material_icons';
 import { PullRefresh, RefreshController } from '../../../../../widgets/pull_refresh';
 import { ShimmerBox } from '../../../../../widgets/shimmer';
 import { LoungeTitle } from '../lounge_home_page';
-import { PostActionBasic, PostInfoWidget, showDeleteDialog, showReportDialog, voteCountText } from '../lounge_post';
+import { PostInfoWidget, showDeleteDialog, showReportDialog, VoteActions } from '../lounge_post';
 import { logLoungeEvent, useLoungeNavigator } from '../lounge_scope';
 import { CommentInfoWidget, CommentThreadMiniWidget, isOwnComment, type CommentHandlers } from './comment_card';
 import { CommentsBottomBar } from './comments_bottom_bar';
@@ -174,27 +174,19 @@ export function PostDetailPage({ vm, screen, lounge, fbPageIgId, onEditPost, onD
         <View style={styles.divider} />
         <View style={styles.postActions}>
           <View style={styles.primary}>
-            <PostActionBasic
-              voteCount={voteCountText(post.up_votes)}
-              isUp
-              hasVoted={post.vote_type === VOTE_UP}
-              onPress={() => {
+            <VoteActions
+              record={post}
+              onUpVote={() => {
                 logLoungeEvent('post_vote_click');
                 logLoungeEvent('post_up_vote_click');
                 void vm.upVotePost(post.vote_type === VOTE_UP);
               }}
-              testID="post_detail.post.up_vote"
-            />
-            <PostActionBasic
-              voteCount={voteCountText(post.down_votes)}
-              isUp={false}
-              hasVoted={post.vote_type === VOTE_DOWN}
-              onPress={() => {
+              onDownVote={() => {
                 logLoungeEvent('post_vote_click');
                 logLoungeEvent('post_down_vote_click');
                 void vm.downVotePost(post.vote_type === VOTE_DOWN);
               }}
-              testID="post_detail.post.down_vote"
+              testID="post_detail.post"
             />
             <View style={styles.commentCount} accessibilityLabel={`Comments, ${post.replies_count}`} testID="post_detail.post.comments">
               <MaterialIcon name="comment" size={22} color={INACTIVE} />
