@@ -46,6 +46,12 @@ async function scrollUntil(done: () => Promise<boolean>): Promise<void> {
   assert.ok(await done(), 'the list never got there');
 }
 
+/** The header's back control (a link on the web build, to the screen below). */
+async function headerBack(): Promise<void> {
+  // The feed below keeps its own (hidden) back button: take the one on show.
+  await page.getByLabel(/(^|, )back$|^Go back$/i).filter({ visible: true }).first().click();
+}
+
 async function shot(name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/post_detail_${name}.png` });
@@ -101,11 +107,19 @@ test('a thread opens on its first 30 replies once they have come, pages to its 3
   assert.deepEqual(commentPages(threadId), ['0', '30']);
   await shot('thread_end');
 
-  // Back leaves the thread, not the screen.
-  await page.getByTestId('post_detail.app_bar.back').click();
+  // The header's back leaves the thread, not the screen.
+  await headerBack();
   await page.getByTestId('post_detail.back_to_comments').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('post_detail.screen').count(), 1);
   assert.ok(await page.getByText('Recent Comments').isVisible());
+
+  // So does the browser's.
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await page.getByTestId('post_detail.back_to_comments').waitFor();
+  await page.goBack();
+  await page.getByTestId('post_detail.back_to_comments').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('post_detail.screen').count(), 1);
 });
 
 test('a comment is written first in the list; a reply to a reply goes under its comment with the member named', async () => {

@@ -162,14 +162,27 @@ describe('the post screen', () => {
     await screen.findByTestId('post_detail.back_to_comments');
     await waitFor(() => expect(screen.getAllByTestId(/^post_detail\.comment\.[^.]+$/)).toHaveLength(5));
 
+    // The header's back, the system's and the browser's all go through the navigator.
     act(() => nav.goBack());
     await waitFor(() => expect(screen.queryByTestId('post_detail.back_to_comments')).toBeNull());
     expect(screen.queryByTestId('below')).toBeNull();
     fireEvent.press(screen.getByTestId(`post_detail.comment.${root.id}.view_replies`));
     await screen.findByTestId('post_detail.back_to_comments');
-    fireEvent.press(screen.getByTestId('post_detail.app_bar.back'));
+    fireEvent.press(screen.getByTestId('post_detail.back_to_comments'));
     await waitFor(() => expect(screen.queryByTestId('post_detail.back_to_comments')).toBeNull());
-    fireEvent.press(screen.getByTestId('post_detail.app_bar.back'));
+    act(() => nav.goBack());
+    await screen.findByTestId('below');
+  });
+
+  it('closes once its post is deleted, also from a thread', async () => {
+    const post = await ownPost('Deleted from a thread');
+    const root = await service.post.createComment(post, 'Root');
+    for (const text of ['one', 'two', 'three', 'four']) await service.comment.reply(root, text);
+    show(post);
+    fireEvent.press(await screen.findByTestId(`post_detail.comment.${root.id}.view_replies`));
+    await screen.findByTestId('post_detail.back_to_comments');
+    await chooseOption('Delete Post');
+    fireEvent.press(await screen.findByTestId('cancellable_dialog.ok.button'));
     await screen.findByTestId('below');
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,8 @@ import { goBackOrHome } from '../named_navigation';
 import { RouteNames } from '../route_names';
 import { pushNamedForResult } from '../route_results';
 import { BaseView } from './lounge/base_view';
-import { LoadingPost, PostDetailAppBar, PostDetailPage } from './lounge/lounge_home/post_detail/post_detail_page';
+import { LoungeTitle } from './lounge/lounge_home/lounge_home_page';
+import { LoadingPost, PostDetailPage } from './lounge/lounge_home/post_detail/post_detail_page';
 import { PostDetailState } from './lounge/lounge_home/post_detail/post_detail_state';
 import { LoungeNavigatorProvider, logLoungeScreen, namedLoungeNavigator, type LoungeAccount } from './lounge/lounge_home/lounge_scope';
 
@@ -30,30 +31,29 @@ export interface PostDetailViewProps extends LoungeAccount {
 /**
  * A lounge post with its comments, as the route "LoungePostDetails" opens it: from a feed's card
  * (which hands its feed along, so a deleted post leaves that feed too) or from a link (no feed).
- * Back in a thread returns to the comment list; from there it closes the screen.
+ * The navigator's header carries the lounge's title and the way back, which in a thread returns to
+ * the comment list; from there it closes the screen.
  */
 export function PostDetailView({ post, lounge = null, fbPageIgId, feedContext }: PostDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigator = useMemo(() => namedLoungeNavigator(navigation), [navigation]);
   const [screen] = useState(() => (post ? new PostDetailState(post) : null));
-  const model = useRef<PostDetailVM | null>(null);
+  const closingRef = useRef(false);
 
   useEffect(() => logLoungeScreen('post_detail'), []);
+  // The header's title is the lounge's picture and name.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <LoungeTitle name={lounge?.name} avatar={lounge?.avatar} /> });
+  }, [navigation, lounge]);
 
-  const onModelReady = useCallback(
-    (vm: PostDetailVM) => {
-      model.current = vm;
-      if (post) void vm.init(post, { refreshComment: true });
-    },
-    [post],
-  );
+  const onModelReady = useCallback((vm: PostDetailVM) => post && void vm.init(post, { refreshComment: true }), [post]);
 
   if (!post || !screen) return <ErrorPage />;
 
-  const close = () => goBackOrHome(navigation);
-  const back = () => {
-    if (model.current?.isThread) model.current.switchComments();
-    else close();
+  // A deleted post closes its screen, in a thread too.
+  const close = () => {
+    closingRef.current = true;
+    goBackOrHome(navigation);
   };
   // The editor opens on the post and closes with the post as it now stands.
   const editPost =
@@ -66,8 +66,7 @@ export function PostDetailView({ post, lounge = null, fbPageIgId, feedContext }:
 
   return (
     <LoungeNavigatorProvider navigator={navigator}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="post_detail.screen">
-        <PostDetailAppBar lounge={lounge} onBack={back} />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="post_detail.screen">
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <BaseView
             ownVM
@@ -78,7 +77,7 @@ export function PostDetailView({ post, lounge = null, fbPageIgId, feedContext }:
             testID="post_detail.body"
             builder={(vm) => (
               <>
-                <ThreadBackGuard vm={vm} />
+                <ThreadBackGuard vm={vm} closingRef={closingRef} />
                 <PostDetailPage
                   vm={vm}
                   screen={screen}
@@ -97,9 +96,16 @@ export function PostDetailView({ post, lounge = null, fbPageIgId, feedContext }:
   );
 }
 
-/** In a thread, every way back (the system's, the browser's, a gesture) returns to the comment list first. */
-function ThreadBackGuard({ vm }: { vm: PostDetailVM }) {
-  usePreventRemove(vm.isThread, () => vm.switchComments());
+/**
+ * In a thread, every way back (the header's, the system's, the browser's, a gesture) returns to the
+ * comment list first; only a close the screen asks for itself goes on.
+ */
+function ThreadBackGuard({ vm, closingRef }: { vm: PostDetailVM; closingRef: RefObject<boolean> }) {
+  const navigation = useNavigation();
+  usePreventRemove(vm.isThread, ({ data }) => {
+    if (closingRef.current) navigation.dispatch(data.action);
+    else vm.switchComments();
+  });
   return null;
 }
 

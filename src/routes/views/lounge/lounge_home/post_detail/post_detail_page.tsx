@@ -14,7 +14,6 @@ import { JumpingDots } from '../../../../../widgets/jumping_dots';
 import { MaterialIcon } from '../../../../../widgets/material_icons';
 import { PullRefresh, RefreshController } from '../../../../../widgets/pull_refresh';
 import { ShimmerBox } from '../../../../../widgets/shimmer';
-import { LoungeTitle } from '../lounge_home_page';
 import { PostInfoWidget, showDeleteDialog, showReportDialog, VoteActions } from '../lounge_post';
 import { logLoungeEvent, useLoungeNavigator } from '../lounge_scope';
 import { CommentInfoWidget, CommentThreadMiniWidget, isOwnComment, type CommentHandlers } from './comment_card';
@@ -28,20 +27,6 @@ const INACTIVE = '#9E9E9E';
 /** Where the list scrolls to after a send: just above the post. */
 const AFTER_SEND_OFFSET = 32;
 const SLIDE_MS = 500;
-
-/** The post screen's bar: the way back and the lounge's picture and name. */
-export function PostDetailAppBar({ lounge, onBack }: { lounge: LoungeModel | null; onBack: () => void }) {
-  return (
-    <View style={styles.bar} testID="post_detail.app_bar">
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.barButton} hitSlop={8} testID="post_detail.app_bar.back">
-        <MaterialIcon name="arrow_back" color="#212121" />
-      </Pressable>
-      <View style={styles.barTitle}>
-        <LoungeTitle name={lounge?.name} avatar={lounge?.avatar} />
-      </View>
-    </View>
-  );
-}
 
 /** A shining post and three comments, while the post's first comments load. */
 export function LoadingPost() {
@@ -359,21 +344,6 @@ function useSlideIn(isThread: boolean): Animated.Value {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   list: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 1,
-  },
-  barButton: { padding: 12 },
-  barTitle: { flex: 1, marginLeft: 4 },
   postCard: {
     marginTop: 16,
     marginHorizontal: 8,
