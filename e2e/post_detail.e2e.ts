@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -8,7 +9,7 @@ import { openSession, recorded, seedSignedIn, type Session } from './harness';
 // Cara is a member of the busy open lounge, whose busiest post has 37 comments, one of them a
 // thread of 34 replies; Reels Lab is private and she is no member of it.
 let s: Session;
-const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp';
+const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 let page: Page;
 
 const world = () => s.server.state.world;
