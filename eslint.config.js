@@ -64,7 +64,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.*', '**/*_fixture.*', 'jest.setup.ts', 'test_support/**'],
+    files: ['**/*.test.*', '**/*_fixture.*', 'jest.setup.ts', 'jest.setup.native.ts', 'test_support/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
   },

@@ -3,3 +3,10 @@ import { configure } from '@testing-library/react-native';
 // The signed-in screens load on demand, and building that bundle's modules in Jest takes over a
 // second on a busy machine; a `findBy…` that waits for one of them must not give up before it.
 configure({ asyncUtilTimeout: 5000 });
+
+// The phone's web view has no JavaScript side in Jest: a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
