@@ -4,6 +4,8 @@ import { test } from 'node:test';
 import { browserSession, enableTestHooks, recorded, seedSignedIn, storedKeys, tapPushLink } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
+const DERIVED = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/derived';
+const FOLLOWERS_TILE = 'dashboard.pinned_metrics.tile.follower_count.value';
 
 const s = browserSession();
 
@@ -11,34 +13,36 @@ function profileCalls(accountId: string): number {
   return s.server.state.requests.filter((r) => r.endpoint === USER && r.url.includes(accountId)).length;
 }
 
-test('three cards failing with a dead session show one "Session expired" dialog and log out once', async () => {
+test('two tiles failing with a dead session show one "Session expired" dialog and log out once', async () => {
   const page = await s.freshPage();
   await enableTestHooks(page);
 
   // Signed in on the first account: its profile is fetched once and then answered from the cache.
   const first = await seedSignedIn(s, { accountIndex: 0 });
   await page.goto(`${s.server.url}/`);
-  await page.getByTestId('home.account_header.name').waitFor({ timeout: 20_000 });
-  await page.getByTestId('home.posts_card.value').waitFor();
+  await page.getByTestId(FOLLOWERS_TILE).waitFor({ timeout: 20_000 });
+  await page.getByTestId('dashboard.pinned_metrics.tile.media_engagement_rate.value').waitFor();
   const fetched = profileCalls(first.accountId);
   assert.ok(fetched >= 1);
   await page.evaluate(() =>
     (globalThis as unknown as { __vocaleraFakes: { httpCache: { settled(): Promise<void> } } }).__vocaleraFakes.httpCache.settled(),
   );
   await page.reload();
-  await page.getByTestId('home.account_header.name').waitFor({ timeout: 20_000 });
+  await page.getByTestId(FOLLOWERS_TILE).waitFor({ timeout: 20_000 });
   assert.equal(profileCalls(first.accountId), fetched, 'the reload is answered from the cache');
 
-  // The other account's profile calls now fail with a dead session.
-  s.server.faults.set(USER, { kind: 'error', status: 401, errorCode: 'INVALID_SESSION', msg: 'Session is no longer valid' });
+  // The other account's profile and rates now fail with a dead session.
+  for (const endpoint of [USER, DERIVED]) {
+    s.server.faults.set(endpoint, { kind: 'error', status: 401, errorCode: 'INVALID_SESSION', msg: 'Session is no longer valid' });
+  }
   const second = s.server.state.world.users[0]!.accounts[1]!;
   await page.evaluate((id) => localStorage.setItem('vocalera.selectedInstagramAccountId', JSON.stringify(id)), second.igId);
   await page.reload();
 
   await page.getByTestId('force_logout.dialog').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('force_logout.dialog').count(), 1);
-  // The one dialog stands over the whole app; the three cards show nothing in place.
-  assert.equal(await page.getByTestId('force_logout.empty').count(), 3);
+  // The one dialog stands over the whole app; the two tiles show nothing in place.
+  assert.equal(await page.getByTestId('force_logout.empty').count(), 2);
   assert.ok(await page.getByText('Session expired').isVisible());
   assert.ok(await page.getByText('logging out...').isVisible());
 
@@ -67,7 +71,7 @@ test('three cards failing with a dead session show one "Session expired" dialog 
   const page2 = page.url().startsWith(s.server.url) ? page : await s.freshPage();
   await seedSignedIn(s, { accountIndex: 0 });
   await page2.goto(`${s.server.url}/`);
-  await page2.getByTestId('home.account_header.name').waitFor({ timeout: 20_000 });
+  await page2.getByTestId(FOLLOWERS_TILE).waitFor({ timeout: 20_000 });
   assert.ok(profileCalls(first.accountId) > fetched, 'the profile came from the backend, not the cache');
   assert.deepEqual(s.offMachine, []);
 });

@@ -20,9 +20,10 @@ test('a stored token and a chosen account open Home, with the account the backen
   await page.goto(`${s.server.url}/`);
   await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
   assert.equal(new URL(page.url()).pathname, '/home');
-  await page.getByTestId('home.account_header.name').waitFor();
-  assert.equal(await page.getByTestId('home.account_header.name').textContent(), device.accountName);
-  assert.match((await page.getByTestId('home.followers_card.value').textContent()) ?? '', /^\d+(\.\d+)?K?$/);
+  await page.getByTestId('dashboard.pinned_metrics.tile.follower_count.value').waitFor();
+  assert.match((await page.getByTestId('dashboard.pinned_metrics.tile.follower_count.value').textContent()) ?? '', /^\d+(\.\d+)?$/);
+  const asked = s.server.state.requests.filter((r) => r.endpoint === 'GET /data/v1/ig/:fb_page_ig_id/user');
+  assert.ok(asked.length > 0 && asked.every((r) => r.path.includes(`/ig/${device.accountId}/`)), 'the profile of the chosen account is asked for');
   assert.deepEqual(s.offMachine, []);
 });
 

@@ -77,14 +77,15 @@ test('each tutorial step shows a drawing of the screen it describes', async () =
   await page.screenshot({ path: path.join(SHOTS, 'vocalera-visuals-tutorial-13.png') });
 });
 
-test("Home's loading placeholders keep the size of the cards they stand for", async () => {
+test("the dashboard's loading tiles keep the size of the tiles they stand for", async () => {
   const page = await phonePage();
   await seedSignedIn(s);
   s.server.faults.set('GET /data/v1/ig/:fb_page_ig_id/user', { kind: 'delay', ms: 1500 }, 1);
   await page.goto(`${s.server.url}/`);
-  const waiting = await box(page, 'home.posts_card.loading');
-  await page.getByTestId('home.posts_card').waitFor({ timeout: 10_000 });
-  const loaded = await box(page, 'home.posts_card');
+  const tile = 'dashboard.pinned_metrics.tile.follower_count';
+  const waiting = await box(page, `${tile}.loading`);
+  await page.getByTestId(`${tile}.value`).waitFor({ timeout: 10_000 });
+  const loaded = await box(page, tile);
   assert.ok(Math.abs(waiting.width - loaded.width) <= 1, `width ${waiting.width} → ${loaded.width}`);
   assert.ok(Math.abs(waiting.height - loaded.height) <= 4, `height ${waiting.height} → ${loaded.height}`);
 });

@@ -17,6 +17,8 @@ export function envName(env: Env): string {
 
 const DEFAULT_PRODUCTION_SERVER = 'https://api.vocalera.app';
 
+const WEB_SITE = (process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, '');
+
 /** Build settings, read once from the environment the bundle was built with. */
 export const BuildSettings = {
   /** Backend origin, or "same-origin". */
@@ -26,7 +28,7 @@ export const BuildSettings = {
   /** Domain on which lounge invite links are built. */
   linkDomain: process.env.EXPO_PUBLIC_LINK_DOMAIN || 'https://link.vocalera.app',
   /** The makers' web site (FAQ, feedback and rating pages), without a trailing slash. */
-  webSite: (process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, ''),
+  webSite: WEB_SITE,
   /** The makers' support mailbox. */
   supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL || 'support@vocalera.app',
   /** The app's own Instagram account, and its page when it is not the usual address. */
@@ -35,6 +37,8 @@ export const BuildSettings = {
   feedbackForm: process.env.EXPO_PUBLIC_FEEDBACK_FORM || '',
   storeReviewPage: process.env.EXPO_PUBLIC_STORE_REVIEW_PAGE || '',
   teamName: process.env.EXPO_PUBLIC_TEAM_NAME || 'Team Vocalera',
+  /** The community's collaboration form, opened inside the app; only an https address is ever loaded. */
+  collaborationForm: process.env.EXPO_PUBLIC_COLLABORATION_FORM || `${WEB_SITE}/community/collaborate`,
 } as const;
 
 /** Turns the configured server setting into an origin: scheme and host, no path, no trailing slash. */

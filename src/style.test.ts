@@ -2,7 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { AppImageSources, AppImages, imageSource, type AppImageName } from './images';
 import { AppStrings } from './strings';
-import { buttonThemeData, errorSwatch, textTheme, themeData } from './style';
+import { buttonThemeData, errorSwatch, textTheme, themeData, withOpacity } from './style';
 
 describe('theme', () => {
   it('holds the brand colours', () => {
@@ -83,5 +83,13 @@ describe('AppImages', () => {
     expect(AppImages.genderFemale).toBe('assets/icon/gender-female.svg');
     expect(AppImages.defaultLoungeBanner).toBe('assets/default_lounge_cover.jpg');
     expect(imageSource('assets/unknown.png')).toBeUndefined();
+  });
+});
+
+describe('a colour at an opacity', () => {
+  it('keeps the colour and clamps the opacity, and refuses what is no "#RRGGBB"', () => {
+    expect(withOpacity('#5567C9', 0.8)).toBe('rgba(85, 103, 201, 0.8)');
+    expect(withOpacity('#ffffff', 1.5)).toBe('rgba(255, 255, 255, 1)');
+    expect(() => withOpacity('#FFF', 0.5)).toThrow(TypeError);
   });
 });

@@ -72,3 +72,11 @@ export const themeData = Object.freeze({
   buttonTheme: buttonThemeData,
   textTheme,
 });
+
+/** A colour given as "#RRGGBB" at an opacity from 0 to 1, as an "rgba(…)" the style props take. */
+export function withOpacity(hex: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) throw new TypeError(`Not a "#RRGGBB" colour: ${hex}`);
+  const [r, g, b] = [m[1]!, m[2]!, m[3]!].map((h) => parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${Math.min(1, Math.max(0, opacity))})`;
+}

@@ -57,8 +57,8 @@ describe('the navigator', () => {
     await screen.findByTestId('tracker_list.screen');
     act(() => pushNamed(navigator(), 'Nowhere'));
     await screen.findByTestId('error_page.screen');
-    // Home reports its own screen name, "home", besides the navigator's route names.
-    expect(events.screenViews.filter((n) => n !== 'home')).toEqual(['Home', 'TrackerList']);
+    // Home and its Dashboard tab report their own screen names besides the navigator's route names.
+    expect(events.screenViews.filter((n) => n !== 'home' && n !== 'dashboard_tab')).toEqual(['Home', 'TrackerList']);
   });
 
   it('mails a report of the broken route with the selected account, encoded', async () => {

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
  * exported here and taken by the route table with `screenOnDemand`.
  */
 export { HashtagsOrderedRoute } from '../routes/hashtags/hashtags_ordered_route';
+export { FormWebViews } from '../routes/home/dashboard/form_web_views';
 export { HomeRoute } from '../routes/home/home';
 export { CommentInsightsRoute } from '../routes/media/comments_insights';
 export { CommentsListRoute } from '../routes/media/comments_list_route';

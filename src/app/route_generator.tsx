@@ -44,6 +44,7 @@ const MediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaRou
 const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CreateTrackerRoute));
 const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaOrderedRoute));
 const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
+const FormWebViews = screenOnDemand(() => onDemandScreens().then((s) => s.FormWebViews));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -64,6 +65,7 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   MediaOrdered: MediaOrderedRoute,
   HashtagsOrdered: HashtagsOrderedRoute,
   Media: MediaRoute,
+  CommunityForm: FormWebViews,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -258,6 +260,12 @@ const TABLE: Builders = {
     };
   },
   HashtagsOrdered: rankingRow(HashtagsOrderedRoute),
+  CommunityForm: () => {
+    const Screen = FormWebViews.Component;
+    return function communityFormPage() {
+      return <Screen />;
+    };
+  },
 };
 
 function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {

@@ -42,6 +42,7 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.MediaOrdered]: 'media/ranked',
   [RouteNames.HashtagsOrdered]: 'hashtags/ranked',
   [RouteNames.Media]: 'media/post',
+  [RouteNames.CommunityForm]: 'community/collaborate',
   [ERROR_ROUTE_NAME]: 'error',
 };
 

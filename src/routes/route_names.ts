@@ -34,6 +34,7 @@ export const RouteNames = {
   MediaOrdered: 'MediaOrdered',
   HashtagsOrdered: 'HashtagsOrdered',
   Media: 'Media',
+  CommunityForm: 'CommunityForm',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -78,6 +79,8 @@ export interface RouteArguments {
   /** The hashtags of the account's posts of the period, ranked. */
   HashtagsOrdered: RankedInsightsArgs;
   Media: MediaArgs;
+  /** The community's collaboration form. */
+  CommunityForm: undefined;
 }
 
 /** The account and the period a ranking screen is opened for; absent, the selected ones. */
@@ -271,6 +274,7 @@ const READERS: ArgumentReaders = {
     return arg;
   },
   HashtagsOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
+  CommunityForm: () => undefined,
   CommentInsights: (arg, route) => {
     const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId", "analyzeMediaIds" and "period"', arg);
     const ids = map?.analyzeMediaIds ?? [];

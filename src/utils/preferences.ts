@@ -172,6 +172,14 @@ export async function readStringListSharedPref(key: string): Promise<string[] | 
   return (await getPreferences()).getStringList(key);
 }
 
+export async function readBoolSharedPref(key: string): Promise<boolean | null> {
+  return (await getPreferences()).getBool(key);
+}
+
+export async function storeBoolSharedPref(key: string, value: boolean): Promise<boolean> {
+  return (await getPreferences()).setBool(key, value);
+}
+
 export async function storeStringSharedPref(key: string, value: string): Promise<boolean> {
   return (await getPreferences()).setString(key, value);
 }

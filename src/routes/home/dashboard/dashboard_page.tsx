@@ -1,9 +1,21 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
+import { clearAllHttpCache } from '../../../services/http_cache';
 import type { InsightPeriod } from '../../../transformer/user_insights';
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
-import { AccountCards } from '../account/account_cards';
-import { usePinnedMetricNotifier } from './pinned_metric_notifier';
+import { logger } from '../../../utils/logger';
+import { PrefKeys, readStringListSharedPref } from '../../../utils/preferences';
+import { getAnalytics } from '../../../utils/reporting';
+import { ConnectionState, useFuture, useFutureSnapshot } from '../../../widgets/future_api_builder';
+import { RefreshController } from '../../../widgets/pull_refresh';
+import { DashboardAvatar } from './dashboard_avatar';
+import { DashboardPageView } from './dashboard_page_view';
+import { DashboardSections } from './dashboard_sections';
+import { openPinEditor } from './pin_editor';
+import { pinnableMetrics, pinnableMetricsTitle, pinsFromStored } from './pinnable_metrics';
+import { IgPinnedMetricContainer } from './pinned_metric_container';
+import { usePinnedMetricNotifier, type PinnedMetricNotifier } from './pinned_metric_notifier';
+import { PinnedMetricLoading, PinnedMetricRepresentation } from './pinned_metric_view';
+import { PINNED_CARD_TEST_ID, PinnedMetricsCardView } from './pinned_metrics_card';
 
 export interface DashboardPageProps {
   fbPageIgId?: string | null;
@@ -15,21 +27,98 @@ export interface DashboardPageProps {
   userFirstName?: string | null;
 }
 
-/**
- * The Dashboard tab of Home; it sits inside a provider of `PinnedMetricNotifier`. Until the
- * dashboard's own cards land it shows the selected account's header cards above its title.
- */
-export function DashboardPage({ fbPageIgId, igAccountName }: DashboardPageProps) {
-  usePinnedMetricNotifier();
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <AccountCards fbPageIgId={fbPageIgId} accountName={igAccountName} />
-      <PlaceholderScreen title="Dashboard" testID="dashboard.screen" />
-    </ScrollView>
+const TILE_ID = `${PINNED_CARD_TEST_ID}.tile`;
+
+/** The pins the card shows: the notifier's, else the stored ones (read once per build of the column); 'reading' meanwhile. */
+function usePins(notifier: PinnedMetricNotifier, pageKey: number): readonly string[] | 'reading' {
+  const held = [...notifier.pinnedMetrics];
+  const read = useFuture(
+    () =>
+      held.length > 0
+        ? null
+        : readStringListSharedPref(PrefKeys.pinnedMetrics).then((stored) => {
+            const pins = pinsFromStored(stored);
+            notifier.loadPinnedMetrics(pins);
+            return pins;
+          }),
+    [notifier, pageKey],
   );
+  const snapshot = useFutureSnapshot(read);
+  if (held.length > 0) return held;
+  if (snapshot.connectionState !== ConnectionState.done) return 'reading';
+  // A failed read leaves the card with its two error tiles until the column is built again.
+  return snapshot.data ?? [];
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
-});
+/**
+ * The Dashboard tab of Home, inside Home's provider of the pinned metrics: the pinned-metrics card
+ * and the sections under it, all in one pull-to-refresh list. A pull clears the response cache
+ * first, then builds the whole column afresh, so every tile and section asks the backend again.
+ */
+export function DashboardPage({ fbPageIgId, igAccountPicture, pickedSummaryPeriod, refreshTrackers, userFirstName }: DashboardPageProps) {
+  const notifier = usePinnedMetricNotifier();
+  const [refresh] = useState(() => new RefreshController());
+  const [pageKey, setPageKey] = useState(0);
+  const pins = usePins(notifier, pageKey);
+
+  useEffect(() => {
+    getAnalytics()
+      .logScreenView('dashboard_tab')
+      .catch(() => undefined);
+  }, []);
+
+  const refreshDashboard = useCallback(async () => {
+    try {
+      await clearAllHttpCache();
+    } catch (e) {
+      logger.w('Dashboard: the response cache could not be cleared', e instanceof Error ? e.message : String(e));
+    }
+    setPageKey((k) => k + 1);
+    refresh.refreshCompleted();
+  }, [refresh]);
+
+  const tiles =
+    pins === 'reading'
+      ? [0, 1].map((i) => <PinnedMetricLoading key={i} testID={`${TILE_ID}.reading_${i}`} />)
+      : pins.length === 0
+        ? [0, 1].map((i) => <PinnedMetricRepresentation key={i} isError testID={`${TILE_ID}.none_${i}`} />)
+        : pins.map((key, i) => (
+            <IgPinnedMetricContainer
+              key={i}
+              fbPageIgId={fbPageIgId || null}
+              metric={pinnableMetrics.get(key) ?? null}
+              metricTitle={pinnableMetricsTitle.get(key) ?? ''}
+              metricInformation=""
+              pickedSummaryPeriod={pickedSummaryPeriod}
+              testID={`${TILE_ID}.${key}`}
+            />
+          ));
+
+  return (
+    <DashboardPageView
+      refresh={refresh}
+      onRefresh={() => {
+        void refreshDashboard();
+      }}
+      pageKey={pageKey}
+      pinnedCard={
+        <PinnedMetricsCardView
+          avatar={<DashboardAvatar pictureUrl={igAccountPicture} />}
+          tiles={tiles}
+          onEdit={() => {
+            void openPinEditor(notifier);
+          }}
+        />
+      }
+      sections={
+        <DashboardSections
+          fbPageIgId={fbPageIgId || null}
+          igAccountPicture={igAccountPicture || null}
+          pickedSummaryPeriod={pickedSummaryPeriod}
+          refreshTrackers={refreshTrackers}
+          userFirstName={userFirstName || null}
+        />
+      }
+    />
+  );
+}

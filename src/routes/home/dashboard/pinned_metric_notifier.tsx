@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { useNotifier } from '../../../utils/use_notifier';
 
-/** The metric names pinned on the dashboard; Home creates a new one, empty, for each build of its pages. */
+/** The metric names pinned on the dashboard, in order; Home's provider creates it empty. */
 export class PinnedMetricNotifier extends ChangeNotifier {
   private _pinnedMetrics: ReadonlySet<string> = new Set();
 
@@ -11,9 +11,18 @@ export class PinnedMetricNotifier extends ChangeNotifier {
     return this._pinnedMetrics;
   }
 
+  /** The user's new choice: the card and its tiles follow it. */
   set pinnedMetrics(metrics: ReadonlySet<string>) {
     this._pinnedMetrics = new Set(metrics);
     this.notifyListeners();
+  }
+
+  /**
+   * The pins read back from the preferences, kept without a notification: the card that read
+   * them already shows them, and nothing else has changed.
+   */
+  loadPinnedMetrics(metrics: Iterable<string>): void {
+    this._pinnedMetrics = new Set(metrics);
   }
 }
 

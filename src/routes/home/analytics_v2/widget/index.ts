@@ -16,5 +16,5 @@ export { deltaText, OverviewCard, OverViewCard, type OverviewCardProps, type Ove
 export type { PartOptions } from './part_options';
 export { agoText, HELP_POPUP_TEST_ID, popupPage, relativeTimeAgo } from './popup_page';
 export { metricsRatioCard, ratioFigure, type MetricsRatioCardArgs } from './ratio_card';
-export { getShimmerWidget, Shimmer, ShimmerBox } from './shimmer';
+export { getShimmerWidget, Shimmer, ShimmerBox, useShimmerColour } from './shimmer';
 export { dragAndPanText, iconValueSuffix, valueSuffix, valueSuffixParts } from './value_suffix';

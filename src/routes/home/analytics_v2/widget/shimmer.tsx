@@ -39,6 +39,11 @@ export function ShimmerBox({ style, testID }: { style?: StyleProp<ViewStyle>; te
   return <Animated.View style={[style, { backgroundColor: colour ?? '#FFFFFF' }]} testID={testID} />;
 }
 
+/** The shimmer's pulsing colour, for a part that is no box (a text); null outside a shimmer. */
+export function useShimmerColour(): Animated.AnimatedInterpolation<string> | null {
+  return useContext(ShimmerColour);
+}
+
 /** The analytics cards' shimmer: #595959 at 10 % pulsing to 20 %. */
 export function getShimmerWidget(child: ReactNode): ReactElement {
   return (
