@@ -143,8 +143,15 @@ function spread(rand: SeededRandom, total: number, keys: readonly string[], weig
     .sort((a, b) => b[1] - a[1]);
 }
 
-/** The followers by city, country, locale and gender-age; the home place weighs most. */
+/** Below this many followers an account has no audience breakdowns, as on the platform. */
+export const AUDIENCE_MIN_FOLLOWERS = 100;
+
+/**
+ * The followers by city, country, locale and gender-age; the home place weighs most. An account
+ * with fewer than `AUDIENCE_MIN_FOLLOWERS` has breakdowns without values.
+ */
 export function generateAudience(rand: SeededRandom, followers: number, homeIndex: number): DemoAudience {
+  if (followers < AUDIENCE_MIN_FOLLOWERS) return { audience_city: [], audience_country: [], audience_locale: [], audience_gender_age: [] };
   const home = AUDIENCE_PLACES[homeIndex % AUDIENCE_PLACES.length]!;
   const cityWeights = AUDIENCE_PLACES.map((p, i) => (i === homeIndex ? 9 : p.country === home.country ? 3 : 1 + (i % 3)));
   const countries = [...new Set([...AUDIENCE_PLACES.map((p) => p.country), 'FR', 'ES', 'IT', 'NL', 'MX', 'JP'])];
@@ -166,6 +173,23 @@ export function generateAudience(rand: SeededRandom, followers: number, homeInde
     audience_locale: spread(rand, followers, AUDIENCE_LOCALES, localeWeights),
     audience_gender_age: spread(rand, followers, genderAgeKeys, genderAgeWeights),
   };
+}
+
+/**
+ * The breakdowns of an audience with the ties and gaps a real one has, in place: two cities share
+ * the top, two locales share the second place, the sixth and seventh countries (either side of
+ * the cut to six and "Others") are level, and nobody of undisclosed gender is 13 to 17.
+ */
+export function withAudienceTies(audience: DemoAudience): DemoAudience {
+  const level = (b: Breakdown, from: number, to: number) => {
+    const [a, z] = [b[from], b[to]];
+    if (a && z) z[1] = a[1];
+  };
+  level(audience.audience_city, 0, 1);
+  level(audience.audience_locale, 1, 2);
+  level(audience.audience_country, 5, 6);
+  audience.audience_gender_age = audience.audience_gender_age.filter(([key]) => key !== 'U.13-17');
+  return audience;
 }
 
 /**

@@ -68,6 +68,7 @@ describe('demo world', () => {
     expect(new Set(world.trackers.map((t) => trackerStatus(t, NOW)))).toEqual(new Set(['ACTIVE', 'EXPIRED', 'COMPLETED']));
     expect(world.users.some((u) => u.pages.length === 0)).toBe(true);
     expect(world.users.some((u) => u.pages.some((p) => !p.account))).toBe(true);
+    expect(accounts.some((a) => Object.values(a.audience).every((b) => b.length === 0))).toBe(true);
     expect(world.pushMessages[0]!.sent_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

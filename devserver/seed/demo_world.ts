@@ -1,8 +1,8 @@
-import { generateAudience, generateDays, generateOnlineFollowers, type DemoAudience, type DemoDay } from './account_insights';
+import { generateAudience, generateDays, generateOnlineFollowers, withAudienceTies, type DemoAudience, type DemoDay } from './account_insights';
 import { ImageRegistry } from './images';
 import { LinkPreviews } from './link_previews';
 import { addLoungeCrowd } from './lounge_crowd';
-import { generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
+import { addOwnMember, generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
 import { generatePosts, generateStories, markReels, type DemoMedia } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
 import { generatePushMessages, type PushPayload } from './notifications';
@@ -95,6 +95,8 @@ interface AccountDef {
   homePlace: number;
   homeOffsetHours: number;
   activeTrackers: number;
+  /** Its audience breakdowns have places level with one another and an age bucket without a gender. */
+  audienceTies?: boolean;
 }
 
 interface UserDef {
@@ -105,6 +107,11 @@ interface UserDef {
   accounts: AccountDef[];
   /** Pages with no Instagram account linked. */
   unlinkedPages: { name: string; category: string; about: string; city: string }[];
+  /**
+   * Its accounts' member records come from a stream of their own, after the lounges are made: a
+   * user added to the demo world leaves every lounge as it was.
+   */
+  ownLoungeStream?: boolean;
 }
 
 const USERS: readonly UserDef[] = [
@@ -134,6 +141,7 @@ const USERS: readonly UserDef[] = [
         homePlace: 6,
         homeOffsetHours: -7,
         activeTrackers: 1,
+        audienceTies: true,
       },
     ],
     unlinkedPages: [{ name: 'Moreno Family Catering', category: 'Caterer', about: 'Weddings and parties.', city: 'Vila Serena' }],
@@ -160,6 +168,27 @@ const USERS: readonly UserDef[] = [
   },
   // A Facebook user with no pages at all: signing in finds no Instagram account.
   { key: 'ben', fbUserId: '10158000000000003', name: 'Ben Okafor', email: 'ben.okafor@example.com', accounts: [], unlinkedPages: [] },
+  {
+    key: 'noor',
+    fbUserId: '10158000000000004',
+    name: 'Noor Haddad',
+    email: 'noor.haddad@example.com',
+    accounts: [
+      {
+        niche: 'ceramics',
+        igInstaId: 5_000_313_187,
+        // Too few followers for the audience breakdowns.
+        followers: [60, 90],
+        postsPerDay: 0.4,
+        businessDays: 120,
+        homePlace: 8,
+        homeOffsetHours: 10,
+        activeTrackers: 1,
+      },
+    ],
+    unlinkedPages: [],
+    ownLoungeStream: true,
+  },
 ];
 
 function initials(name: string): string {
@@ -169,6 +198,11 @@ function initials(name: string): string {
     .map((w) => w[0])
     .join('')
     .slice(0, 2);
+}
+
+function audienceOf(rand: SeededRandom, followers: number, def: AccountDef): DemoAudience {
+  const audience = generateAudience(rand.fork('audience'), followers, def.homePlace);
+  return def.audienceTies ? withAudienceTies(audience) : audience;
 }
 
 export interface WorldOptions {
@@ -242,7 +276,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
         posts,
         stories,
         days: generateDays(rand.fork('days'), niche, counts, posts, now),
-        audience: generateAudience(rand.fork('audience'), followers, a.homePlace),
+        audience: audienceOf(rand, followers, a),
         onlineFollowers: generateOnlineFollowers(rand.fork('online'), followers, a.homeOffsetHours),
         memberId: '',
       };
@@ -266,9 +300,11 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
   }
 
   const memberSources = new Map<string, DemoMemberSource>();
+  const lateSources = new Map<string, DemoMemberSource>();
   for (const user of users) {
+    const own = USERS.find((d) => d.key === user.key)?.ownLoungeStream ? lateSources : memberSources;
     user.accounts.forEach((a, i) => {
-      memberSources.set(`${user.key}:${i}`, {
+      own.set(`${user.key}:${i}`, {
         key: `${user.key}:${i}`,
         igId: a.igId,
         name: a.name,
@@ -295,6 +331,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
   const { world: lounges, memberIdOf } = generateLounges(root.fork('lounges'), images, linkPreviews, memberSources, now);
   const creators = [...lounges.members.values()].filter((m) => !m.ownAccount).map((m) => m.id);
   addLoungeCrowd(root.fork('lounges.crowd'), lounges, images, linkPreviews, creators, memberIdOf, now);
+  for (const [key, src] of lateSources) memberIdOf.set(key, addOwnMember(root.fork(`lounges.member:${key}`), lounges.members, src));
   for (const user of users) user.accounts.forEach((a, i) => (a.memberId = memberIdOf.get(`${user.key}:${i}`)!));
 
   const pushSources = users.flatMap((u) =>

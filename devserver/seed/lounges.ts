@@ -212,6 +212,13 @@ export interface DemoMemberSource {
   media: MemberMedia[];
 }
 
+/** A demo account's own member record, in no lounge yet; its member id. */
+export function addOwnMember(rand: SeededRandom, members: Map<string, LoungeMember>, src: DemoMemberSource): string {
+  const id = `mem_${rand.hex(10)}`;
+  members.set(id, { id, uuid: uuid(rand), ...src, ownAccount: true });
+  return id;
+}
+
 /** Builds the lounges; `demoAccounts` maps "user:index" to that demo account's member record source. */
 export function generateLounges(
   rand: SeededRandom,
@@ -253,11 +260,7 @@ export function generateLounges(
     creatorIds.push(id);
   });
   const memberIdOf = new Map<string, string>();
-  for (const [key, src] of demoAccounts) {
-    const id = `mem_${rand.hex(10)}`;
-    memberIdOf.set(key, id);
-    members.set(id, { id, uuid: uuid(rand), ...src, ownAccount: true });
-  }
+  for (const [key, src] of demoAccounts) memberIdOf.set(key, addOwnMember(rand, members, src));
 
   const lounges: Lounge[] = [];
   let postSerial = 100;

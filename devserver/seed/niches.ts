@@ -79,6 +79,25 @@ export const NICHES = {
     photoLabels: ['Sock yarn', 'Colourwork yoke', 'Dye pot', 'Studio cat', 'Winter skeins', 'Cardigan'],
     contact: { email: 3, directions: 0.5, phone: 1, text: 0.5, website: 8 },
   },
+  ceramics: {
+    name: 'Quiet Kiln',
+    username: 'quietkiln',
+    category: 'Artist',
+    city: 'Halden Cove',
+    about: 'Wheel-thrown stoneware from a garden shed.',
+    hue: 95,
+    type: 'MEDIA_CREATOR',
+    sentences: [
+      'First glaze firing in the new kiln: fingers crossed.',
+      'Trimming day. The shed is covered in clay dust again.',
+      'A set of four mugs, speckled celadon, waiting for a home.',
+      'Still learning to pull taller walls. Progress, slowly.',
+      'Morning light on the drying shelf.',
+    ],
+    hashtags: ['#pottery', '#ceramics', '#stoneware', '#wheelthrown', '#handmade', '#glaze'],
+    photoLabels: ['Mugs', 'Drying shelf', 'Kiln', 'Bowls', 'Glaze tests'],
+    contact: { email: 5, directions: 0, phone: 0.5, text: 0.5, website: 2 },
+  },
 } as const satisfies Record<string, Niche>;
 
 export type NicheKey = keyof typeof NICHES;
