@@ -25,8 +25,8 @@ export interface BarChartProps {
   measureAxis?: MeasureAxisOptions;
   /** The label under bar k; the datum's domain by default. */
   domainLabel?: TickFormatter<string>;
-  /** An outline around every bar. */
-  barStroke?: { color: string; width: number };
+  /** An outline around every bar, in its own colour unless one is given. */
+  barStroke?: { color?: string; width: number };
   /** Draw the selected bar darker (default true). */
   showSelected?: boolean;
   /** Views laid over the chart (they take no touch). */
@@ -111,7 +111,8 @@ export function BarChart({
               const to = from + d.measure;
               if (stacked) base = to;
               const top = y(Math.max(from, to));
-              const fill = d.color ?? s.color;
+              const own = d.color ?? s.color;
+              const fill = selected ? selectedShade(own) : own;
               return (
                 <Rect
                   key={`${s.id}.${i}`}
@@ -120,8 +121,8 @@ export function BarChart({
                   y={top}
                   width={(band * BAR_FILL) / (stacked ? 1 : series.length)}
                   height={Math.max(0, y(Math.min(from, to)) - top)}
-                  fill={selected ? selectedShade(fill) : fill}
-                  stroke={barStroke?.color}
+                  fill={fill}
+                  stroke={barStroke ? (barStroke.color ?? fill) : undefined}
                   strokeWidth={barStroke?.width ?? 0}
                 />
               );

@@ -6,6 +6,7 @@ import { ChartFrame, useLayoutWidth } from './chart_frame';
 import { selectionAt, useChartSelection } from './chart_selection';
 import { ChartStyle, labelWidth, selectedShade } from './chart_style';
 import type { ChartSeries, SelectionChanged, TickFormatter } from './chart_types';
+import { layOutPieLabels, PIE_LABEL_GAP, pieLabelLineHeight } from './pie_labels';
 import { svgTestId } from './svg_test_id';
 
 export interface PieChartProps {
@@ -31,7 +32,6 @@ export interface PieChartProps {
 }
 
 const TAU = Math.PI * 2;
-const LABEL_ROOM = 24;
 
 /**
  * Pie, donut and gauge: slices in proportion to their measures (a negative measure counts as 0),
@@ -56,10 +56,6 @@ export function PieChart({
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(all, initialSelection)));
   const { selection, select } = useChartSelection(all, initial, onSelectionChanged);
 
-  const labelLines = outsideLabel ? series.data.map((d, i) => wrapLabel(outsideLabel(d.domain, i), labelSize, labelWrapWidth)) : [];
-  const labelRoom = outsideLabel ? LABEL_ROOM + Math.max(0, ...labelLines.flat().map((line) => labelWidth(line, labelSize))) : 0;
-  const outer = Math.max(0, Math.min(width / 2 - labelRoom, height / 2 - (outsideLabel ? LABEL_ROOM : 4)));
-  const inner = arcWidth === undefined ? 0 : Math.max(0, outer - arcWidth);
   const cx = width / 2;
   const cy = height / 2;
   // d3 measures angles clockwise from 12 o'clock.
@@ -69,9 +65,17 @@ export function PieChart({
     .value((d) => Math.max(0, d.measure))
     .startAngle(from)
     .endAngle(from + arcLength)(series.data.map((d) => ({ measure: d.measure })));
+  // Only slices that are drawn are labelled; the ring is as large as their labels allow.
+  const labelled = outsideLabel
+    ? arcs.flatMap((a, i) => {
+        const d = series.data[i];
+        return d && a.endAngle > a.startAngle ? [{ index: i, angle: (a.startAngle + a.endAngle) / 2, lines: wrapLabel(outsideLabel(d.domain, i), labelSize, labelWrapWidth) }] : [];
+      })
+    : [];
+  const layout = outsideLabel ? layOutPieLabels(labelled, width, height, labelSize) : null;
+  const outer = layout ? layout.outer : Math.max(0, Math.min(width / 2, height / 2 - 4));
+  const inner = arcWidth === undefined ? 0 : Math.max(0, outer - arcWidth);
   const path = d3arc<(typeof arcs)[number]>().innerRadius(inner).outerRadius(outer);
-  const labelArc = d3arc<(typeof arcs)[number]>().innerRadius(outer + 12).outerRadius(outer + 12);
-  const edgeArc = d3arc<(typeof arcs)[number]>().innerRadius(outer).outerRadius(outer);
 
   const onTap = (tx: number, ty: number) => {
     if (!onSelectionChanged) return;
@@ -94,27 +98,23 @@ export function PieChart({
             const fill = d.color ?? series.color;
             return <Path key={i} {...svgTestId(testID ? `${testID}.slice.${i}` : undefined)} d={path(a) ?? ''} fill={selection?.index === i ? selectedShade(fill) : fill} />;
           })}
-          {outsideLabel
-            ? arcs.map((a, i) => {
-                const d = series.data[i];
-                if (!d || a.endAngle <= a.startAngle) return null;
-                const [ex, ey] = edgeArc.centroid(a);
-                const [lx, ly] = labelArc.centroid(a);
-                const lines = labelLines[i] ?? [];
-                const lineHeight = labelSize * 1.2;
-                const top = ly + labelSize * 0.35 - ((lines.length - 1) * lineHeight) / 2;
+          {layout
+            ? layout.labels.map((l, k) => {
+                const i = labelled[k]!.index;
+                const lineHeight = pieLabelLineHeight(labelSize);
+                const top = l.y + labelSize * 0.35 - ((l.lines.length - 1) * lineHeight) / 2;
                 return (
                   <G key={`l${i}`}>
-                    <Line x1={ex} y1={ey} x2={lx} y2={ly} stroke={labelColor} strokeWidth={1} />
-                    {lines.map((line, n) => (
+                    <Line x1={l.edgeX} y1={l.edgeY} x2={l.x} y2={l.y} stroke={labelColor} strokeWidth={1} />
+                    {l.lines.map((line, n) => (
                       <SvgText
                         key={n}
                         fontFamily={ChartStyle.fontFamily}
-                        x={lx + (lx >= 0 ? 3 : -3)}
+                        x={l.x + (l.anchor === 'start' ? PIE_LABEL_GAP : -PIE_LABEL_GAP)}
                         y={top + n * lineHeight}
                         fontSize={labelSize}
                         fill={labelColor}
-                        textAnchor={lx >= 0 ? 'start' : 'end'}
+                        textAnchor={l.anchor}
                         {...svgTestId(testID ? `${testID}.label.${i}.${n}` : undefined)}
                       >
                         {line}

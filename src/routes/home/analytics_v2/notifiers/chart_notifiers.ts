@@ -1,5 +1,7 @@
 import {
+  AudienceNotifier,
   BestTimeToPostNotifier,
+  GenderNotifier,
   MediaBarChartNotifier,
   ProfileNotifier,
   StoryLineChartNotifier,
@@ -11,3 +13,5 @@ export const MediaBarChartScope = createChartNotifierScope('MediaBarChartNotifie
 export const StoryLineChartScope = createChartNotifierScope('StoryLineChartNotifier', () => new StoryLineChartNotifier());
 export const BestTimeToPostScope = createChartNotifierScope('BestTimeToPostNotifier', () => new BestTimeToPostNotifier());
 export const ProfileScope = createChartNotifierScope('ProfileNotifier', () => new ProfileNotifier());
+export const AudienceScope = createChartNotifierScope('AudienceNotifier', () => new AudienceNotifier());
+export const GenderScope = createChartNotifierScope('GenderNotifier', () => new GenderNotifier());

@@ -104,3 +104,79 @@ export class ProfileNotifier extends MediaBarChartNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The audience pie: the tapped slice's place and its share in whole percent. Both are null after
+ * the breakdown was changed, which tells the block under the pie to show the top place again.
+ */
+export class AudienceNotifier extends ChartSelectionNotifier {
+  private _place: string | null = '';
+  private _value: number | null = 0;
+
+  get place(): string | null {
+    return this._place;
+  }
+
+  get value(): number | null {
+    return this._value;
+  }
+
+  async changeChartPlaceAndValue({ place, value }: { place: string | null; value: number | null }): Promise<void> {
+    this._place = place;
+    this._value = value;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The age-gender bars: the tapped age bucket, its share of all followers and the split of that
+ * bucket by gender, each in whole percent.
+ */
+export class GenderNotifier extends ChartSelectionNotifier {
+  private _selectedDemographics = '';
+  private _selectedDemographicValue = 0;
+  private _male = 0;
+  private _female = 0;
+  private _other = 0;
+
+  get selectedDemographics(): string {
+    return this._selectedDemographics;
+  }
+
+  get selectedDemographicValue(): number {
+    return this._selectedDemographicValue;
+  }
+
+  get male(): number {
+    return this._male;
+  }
+
+  get female(): number {
+    return this._female;
+  }
+
+  get other(): number {
+    return this._other;
+  }
+
+  async changeGenderMetric({
+    selectedDemographics,
+    male,
+    feMale,
+    other,
+    selectedDemographicValue,
+  }: {
+    selectedDemographics: string;
+    male: number;
+    feMale: number;
+    other: number;
+    selectedDemographicValue: number;
+  }): Promise<void> {
+    this._selectedDemographics = selectedDemographics;
+    this._male = male;
+    this._female = feMale;
+    this._other = other;
+    this._selectedDemographicValue = selectedDemographicValue;
+    this.notifyListeners();
+  }
+}
