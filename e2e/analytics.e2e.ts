@@ -54,10 +54,13 @@ test('the tabs change from the tab bar, and a tab the user comes back to sends n
   await page.getByTestId(card('profile_overview', 'body.second_row')).waitFor();
   await page.getByTestId(card('profile_overview', 'cta_clicks.value.figure')).waitFor();
   await shoot(page, 'profile');
+  // The audience tab asks for its breakdowns the first time it shows, and never again after.
+  await page.getByTestId('analytics.tab_bar.audience').click();
+  await page.getByTestId(card('audience_places', 'dropdown')).waitFor({ timeout: 20_000 });
   const asked = apiRequests().length;
   assert.equal(s.server.state.requests.filter((r) => r.endpoint === SUMMARY).length, 1);
 
-  for (const tab of ['audience', 'media', 'profile', 'media', 'profile'] as const) {
+  for (const tab of ['media', 'audience', 'profile', 'media', 'profile'] as const) {
     await page.getByTestId(`analytics.tab_bar.${tab}`).click();
     await page.getByTestId(`analytics.page.${tab}`).waitFor();
   }
@@ -67,9 +70,9 @@ test('the tabs change from the tab bar, and a tab the user comes back to sends n
   assert.equal(apiRequests().length, asked);
 
   const { events, crashLines } = await recorded(page);
-  assert.equal(events.filter((e) => e === 'analytics_tab_change').length, 6);
+  assert.equal(events.filter((e) => e === 'analytics_tab_change').length, 7);
   assert.ok(events.includes('view_more_profile_overview'));
-  assert.equal(crashLines.filter((l) => l === 'Home|Analytics|Switched Analytics tab').length, 6);
+  assert.equal(crashLines.filter((l) => l === 'Home|Analytics|Switched Analytics tab').length, 7);
   assert.deepEqual(s.offMachine, []);
 });
 

@@ -85,11 +85,11 @@ test('ten cities show six and "Others"; a tapped slice shows SELECTED with its s
 test('the overview grows to the top city and locale', async () => {
   const { page, audience } = await openAudience();
   assert.equal(await text(page, `${OVERVIEW}.country.name`), 'PORTUGAL');
-  await page.getByTestId(`${OVERVIEW}.toggle`).click();
-  await page.getByTestId(`${OVERVIEW}.details`).waitFor();
+  await page.getByTestId(`${OVERVIEW}.body`).click();
+  await page.getByTestId(`${OVERVIEW}.body.details`).waitFor();
   assert.equal(await text(page, `${OVERVIEW}.city.name`), audience.audience_city[0]![0].split(',')[0]);
   assert.equal(await text(page, `${OVERVIEW}.locale.name`), 'Portuguese');
-  assert.equal(await text(page, `${OVERVIEW}.header.more`), 'SHOW LESS');
+  assert.equal(await text(page, `${OVERVIEW}.body.toggle`), 'SHOW LESS');
   assert.ok((await recorded(page)).events.includes('view_more_audience_overview'));
   await page.screenshot({ path: path.join(SHOTS, 'audience_overview_expanded.png') });
 });

@@ -179,34 +179,18 @@ describe('the overview card', () => {
     expect(background(OVERVIEW('gender.badge'))).toBe('#EBF4FF');
   });
 
-  it('grows, then shows the top city and locale; fades them out, then shrinks; a tap while it grows ends expanded', async () => {
+  it('opens onto the top city and locale, reported once per opening', async () => {
     await showTab(answer);
-    const more = () => text(OVERVIEW('header.more'));
-    const details = () => screen.queryByTestId(OVERVIEW('details')) !== null;
-
-    fireEvent.press(screen.getByTestId(OVERVIEW('toggle')));
-    expect([more(), details()]).toEqual(['SHOW LESS', false]);
-    expect(events.events.filter((e) => e.name === 'view_more_audience_overview')).toEqual([
-      { name: 'view_more_audience_overview', params: { from: 'analytics_tab_audience', section: 'audience_overview' } },
-    ]);
+    fireEvent.press(screen.getByTestId(OVERVIEW('body')));
+    expect(text(OVERVIEW('body.toggle'))).toBe('SHOW LESS');
     act(() => jest.advanceTimersByTime(400));
-    expect(details()).toBe(true);
     expect(cell('city')).toEqual(['35 %', 'London']);
     expect(text(OVERVIEW('city.badge'))).toBe('LON');
     expect(cell('locale')).toEqual(['42 %', 'Portuguese']);
-
-    fireEvent.press(screen.getByTestId(OVERVIEW('toggle')));
-    expect([more(), details()]).toEqual(['SHOW LESS', true]);
-    act(() => jest.advanceTimersByTime(150));
-    expect([more(), details()]).toEqual(['SHOW MORE', false]);
-
-    act(() => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getByTestId(OVERVIEW('toggle')));
-    act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(screen.getByTestId(OVERVIEW('toggle')));
-    act(() => jest.advanceTimersByTime(400));
-    expect([more(), details()]).toEqual(['SHOW LESS', true]);
-    expect(events.events.filter((e) => e.name === 'view_more_audience_overview')).toHaveLength(2);
+    expect(text(OVERVIEW('locale.badge'))).toBe('POR');
+    expect(events.events.filter((e) => e.name === 'view_more_audience_overview')).toEqual([
+      { name: 'view_more_audience_overview', params: { from: 'analytics_tab_audience', section: 'audience_overview' } },
+    ]);
   });
 
   it('shows nothing for an audience without any breakdown', async () => {

@@ -1,21 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppImages } from '../../../../images';
 import { AudienceMetric } from '../../../../transformer/media_insights';
 import { getAnalytics } from '../../../../utils/reporting';
-import { MaterialIcon } from '../../../../widgets/material_icons';
-import { useTestId } from '../../../../widgets/test_id_scope';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import type { AudienceSummary } from '../vm/audience_vm';
 import { AudienceVm } from '../vm/audience_vm';
-import { AnalyticsCardBox, OverViewCard, type OverViewCardProps } from '../widget';
+import { OverViewCard, type OverViewCardProps } from '../widget';
+import { ExpandingOverview, OverviewDivider, overviewStyles } from '../widget/expanding_overview';
 import { placeBadge, upToComma, type PlaceBadge } from './audience_figures';
 
-const COLLAPSED_HEIGHT = 110;
 const EXPANDED_HEIGHT = 180;
-const HEIGHT_MS = 300;
-const FADE_MS = 100;
+const GROW_MS = 300;
 
 type Summaries = Partial<Record<AudienceMetric, AudienceSummary>>;
 
@@ -74,93 +70,43 @@ export function hasAudienceSummary(summary: Summaries): boolean {
   return Object.values(summary).some((s) => s !== undefined && Object.keys(s).length > 0);
 }
 
-/** The second row: the top city and locale, faded out before the card shrinks. */
-function Details({ cells, visible, onFaded }: { cells: ReturnType<typeof audienceOverviewCells>; visible: boolean; onFaded: () => void }) {
-  const { width } = useWindowDimensions();
-  // Mounted at full opacity: the row shows at once and only ever fades out.
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (visible) return;
-    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
-    fade.start(({ finished }) => {
-      if (finished) onFaded();
-    });
-    return () => fade.stop();
-  }, [visible, opacity, onFaded]);
-  return (
-    <Animated.View style={{ opacity }} testID={useTestId('details')}>
-      <View style={styles.divider} />
-      <View style={styles.row}>
-        <OverViewCard part="city" showRightBar {...cells.city} />
-        <OverViewCard part="locale" showRightBar={false} {...cells.locale} />
-        <View style={{ width: width / 4 }} />
-      </View>
-    </Animated.View>
-  );
-}
-
 /**
  * The audience overview: the top country, gender and age group, and, after a tap, the top city
- * and locale. A tap grows the card and then shows the second row; another tap fades the row out
- * and then shrinks the card. A tap while it grows still ends with both rows.
+ * and locale, the two cells under the first two above.
  */
 export function AudienceOverviewCard({ summary }: { summary: Summaries }) {
-  const [expanded, setExpanded] = useState(false);
-  const [detailsMounted, setDetailsMounted] = useState(false);
-  const [detailsVisible, setDetailsVisible] = useState(false);
-  const [height] = useState(() => new Animated.Value(COLLAPSED_HEIGHT));
-  const headerID = useTestId('header');
-
-  useEffect(() => {
-    const grow = Animated.timing(height, { toValue: expanded ? EXPANDED_HEIGHT : COLLAPSED_HEIGHT, duration: HEIGHT_MS, useNativeDriver: false });
-    // The row is never mounted when a growth ends: it goes only with the fade that collapses.
-    grow.start(({ finished }) => {
-      if (finished && expanded) {
-        setDetailsMounted(true);
-        setDetailsVisible(true);
-      }
-    });
-    return () => grow.stop();
-  }, [expanded, height]);
-
-  const onTap = () => {
-    if (!expanded) {
-      setExpanded(true);
-      getAnalytics()
-        .logEvent('view_more_audience_overview', { from: 'analytics_tab_audience', section: 'audience_overview' })
-        .catch(() => undefined);
-    } else {
-      setDetailsVisible(false);
-    }
-  };
-  const onFaded = useCallback(() => {
-    setDetailsMounted(false);
-    setExpanded((e) => !e);
-  }, []);
-
+  const { width } = useWindowDimensions();
   const cells = audienceOverviewCells(summary);
   return (
-    <AnalyticsCardBox testID={useTestId('body')}>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityState={{ expanded }} android_ripple={{ color: '#EDF2F7' }} testID={useTestId('toggle')}>
-        <Animated.View style={[styles.content, { height }]}>
-          <View style={styles.header} testID={headerID}>
-            <Text style={styles.title}>AUDIENCE OVERVIEW</Text>
-            <View style={styles.more}>
-              <Text style={styles.moreText} testID={headerID && `${headerID}.more`}>
-                {expanded ? 'SHOW LESS' : 'SHOW MORE'}
-              </Text>
-              <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={16} color="#A0AEC0" />
-            </View>
+    <ExpandingOverview
+      title="AUDIENCE OVERVIEW"
+      expandedHeight={EXPANDED_HEIGHT}
+      growMs={GROW_MS}
+      toggleColor="#A0AEC0"
+      detailsPart="details"
+      onExpand={() =>
+        getAnalytics()
+          .logEvent('view_more_audience_overview', { from: 'analytics_tab_audience', section: 'audience_overview' })
+          .catch(() => undefined)
+      }
+      firstRow={
+        <View style={overviewStyles.row}>
+          <OverViewCard part="country" showRightBar {...cells.country} />
+          <OverViewCard part="gender" showRightBar {...cells.gender} />
+          <OverViewCard part="age" showRightBar={false} {...cells.age} />
+        </View>
+      }
+      details={
+        <>
+          <OverviewDivider />
+          <View style={overviewStyles.row}>
+            <OverViewCard part="city" showRightBar {...cells.city} />
+            <OverViewCard part="locale" showRightBar={false} {...cells.locale} />
+            <View style={{ width: width / 4 }} />
           </View>
-          <View style={styles.row}>
-            <OverViewCard part="country" showRightBar {...cells.country} />
-            <OverViewCard part="gender" showRightBar {...cells.gender} />
-            <OverViewCard part="age" showRightBar={false} {...cells.age} />
-          </View>
-          {detailsMounted ? <Details cells={cells} visible={detailsVisible} onFaded={onFaded} /> : null}
-        </Animated.View>
-      </Pressable>
-    </AnalyticsCardBox>
+        </>
+      }
+    />
   );
 }
 
@@ -176,13 +122,3 @@ export function AudienceOverview({ period, fbPageIgId }: AnalyticsCardInputs) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { overflow: 'hidden', paddingHorizontal: 16, paddingTop: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: '#718096', fontSize: 12, fontWeight: '500', letterSpacing: 0.4 },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#A0AEC0', fontSize: 11, fontWeight: '500', letterSpacing: 0.4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 8 },
-});
