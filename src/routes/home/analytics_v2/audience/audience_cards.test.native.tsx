@@ -3,10 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { analyticsLocator } from '../../../../di/locator';
 import { analytics } from '../../../../platform/analytics';
+import { AppStrings } from '../../../../strings';
+import { DialogHost } from '../../../../widgets/dialog_host';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightPeriod } from '../../../../transformer/user_insights';
 import { layOut, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
 import { cardTestId } from '../analytics_card';
+import { HELP_POPUP_TEST_ID } from '../widget';
 import { AudienceVm } from '../vm/audience_vm';
 import { AudienceTab } from './audience_tab';
 import { FixtureAudienceVm, type AudienceAnswer } from './audience_fixture';
@@ -198,6 +201,28 @@ describe('the overview card', () => {
     expect(screen.queryByTestId(OVERVIEW('body'))).toBeNull();
     expect(screen.getByTestId(PLACES('no_data.body.message'))).toBeTruthy();
   });
+});
+
+it('opens the help of the place and age cards, with when the breakdowns were updated where the answer says', async () => {
+  FixtureAudienceVm.answer = { city: { Leeds: 1 }, genderAge: { 'F.18-24': 1 } };
+  render(
+    <>
+      <AudienceTab fbPageIgId="ig-1" period={InsightPeriod.week} />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByTestId(PLACES('help')));
+  expect([text(`${HELP_POPUP_TEST_ID}.title`), text(`${HELP_POPUP_TEST_ID}.info`), text(`${HELP_POPUP_TEST_ID}.ago`)]).toEqual([
+    'Audience Demographics',
+    AppStrings.audienceDemographic,
+    'Insights last updated Mar 7, 2021',
+  ]);
+  fireEvent.press(screen.getByTestId(`${HELP_POPUP_TEST_ID}.close`));
+  await act(async () => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByTestId(AGES('header.help')));
+  expect([text(`${HELP_POPUP_TEST_ID}.title`), text(`${HELP_POPUP_TEST_ID}.info`)]).toEqual(['Audience Age & Gender', AppStrings.audienceAgeGender]);
+  expect(screen.queryByTestId(`${HELP_POPUP_TEST_ID}.ago`)).toBeNull();
 });
 
 it('gives each of the three audience cards a view model of its own', async () => {
