@@ -36,7 +36,7 @@ export function setupAppLocator(): void {
   locator.registerFactory(PostDetailVM, () => new PostDetailVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM(locator.get(LoungeService)));
-  locator.registerFactory(LoungeMembersVM, () => new LoungeMembersVM());
+  locator.registerFactory(LoungeMembersVM, () => new LoungeMembersVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeCreatorVM, () => new LoungeCreatorVM());
   locator.registerLazySingleton(HelperData, () => new HelperData());
   locator.registerLazySingleton(LoungeService, () => new LoungeService());
