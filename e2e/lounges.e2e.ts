@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, openedWindows, recordOpenedWindows, recorded, seedSignedIn } from './harness';
 
 const s = browserSession();
 
@@ -21,14 +21,7 @@ async function phone(userKey = 'ada'): Promise<{ page: Page; accountId: string }
   const page = await s.freshPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const device = await seedSignedIn(s, { userKey });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (globalThis as { __opened?: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedWindows(page);
   return { page, accountId: device.accountId };
 }
 
@@ -138,8 +131,7 @@ test('a search waits for the typing to stop, a shorter text shows the browse lis
   assert.equal(await page.getByTestId('lounge_search.header').textContent(), '');
   await shot(page, 'search_empty');
   await page.getByTestId('lounge_search.request_new_lounge').click();
-  await page.waitForFunction(() => ((globalThis as { __opened?: string[] }).__opened ?? []).length > 0);
-  const [mail] = await page.evaluate(() => (globalThis as { __opened?: string[] }).__opened ?? []);
+  const [mail] = await openedWindows(page);
   const url = new URL(mail!);
   assert.equal(url.protocol, 'mailto:');
   assert.equal(url.searchParams.get('subject'), 'Vocalera Lounge New');
@@ -181,7 +173,8 @@ test('joining from the search puts the lounge on the tab with one more member; l
   await tabRow.click();
   await page.getByTestId('lounge_home.app_bar.title').click();
   await page.getByTestId('lounge_detail.leave').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('lounge_detail.members_count').textContent(), `${members + 1} members`);
+  // Three of them pictured, the others counted.
+  assert.equal(await page.getByTestId('lounge_detail.members_count').textContent(), `& ${members + 1 - 3} others in this lounge`);
   assert.ok(Number(await page.evaluate(() => localStorage.getItem('vocalera.lastLoungeOpened'))) > 0, 'the visit is kept');
   await shot(page, 'detail_member');
   await page.getByTestId('lounge_detail.leave').click();

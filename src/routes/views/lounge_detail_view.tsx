@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { BuildSettings } from '../../config';
 import type { LoungeModel } from '../../data/lounge/lounge_model';
+import { launchWebView } from '../../utils/launch';
 import { logger } from '../../utils/logger';
 import { getAnalytics } from '../../utils/reporting';
 import { LoungeDetailVM } from '../../vm/lounge_detail_vm';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { useLinkDispatcher, useLoungeSelectorVMValue } from '../app_providers';
-import { goBackOrHome, popUntilNamed, pushNamed, pushNamedAbove } from '../named_navigation';
+import { popUntilNamed, pushNamed, pushNamedAbove } from '../named_navigation';
 import { RouteNames } from '../route_names';
 import { BaseView } from './lounge/base_view';
 import { LoungeDetailBody } from './lounge/lounge_detail_body';
+import { LoungeNavigatorProvider, namedLoungeNavigator } from './lounge/lounge_home/lounge_scope';
 
 export interface LoungeDetailViewProps {
   fbPageIgId?: string | null;
@@ -28,7 +31,8 @@ function logEvent(name: string): void {
 
 /**
  * A lounge's detail screen. Joining opens the lounge's feed right above Home and puts the lounge
- * on the lounges tab; leaving takes it off the tab and goes back to Home.
+ * on the lounges tab; leaving takes it off the tab and goes back to Home. The author's picture on
+ * a recent post opens that member's profile.
  */
 export function LoungeDetailView({ lounge, fbPageIgId }: LoungeDetailViewProps) {
   useEffect(() => {
@@ -42,6 +46,7 @@ export function LoungeDetailView({ lounge, fbPageIgId }: LoungeDetailViewProps) 
 
 function LoungeDetail({ lounge, fbPageIgId }: { lounge: LoungeModel; fbPageIgId: string | null }) {
   const navigator = useLinkDispatcher().navigatorKey;
+  const loungeNavigator = useMemo(() => namedLoungeNavigator(navigator), [navigator]);
   const tab = useLoungeSelectorVMValue();
   const [busy, setBusy] = useState(false);
   const onModelReady = useCallback((vm: LoungeDetailVM) => void vm.init(lounge, fbPageIgId), [lounge, fbPageIgId]);
@@ -71,16 +76,35 @@ function LoungeDetail({ lounge, fbPageIgId }: { lounge: LoungeModel; fbPageIgId:
     navigate(() => pushNamed(navigator, RouteNames.LoungeMembers, lounge));
   };
 
+  const openGuidelines = () => {
+    logEvent('lounge_details_community_guidelines_click');
+    launchWebView(BuildSettings.communityGuidelines).catch((e: unknown) => {
+      logger.w('The community guidelines did not open', e instanceof Error ? e.message : String(e));
+    });
+  };
+
   return (
-    <BaseView
-      ownVM
-      model={LoungeDetailVM}
-      onModelReady={onModelReady}
-      testID="lounge_detail.screen"
-      builder={(vm) => (
-        <LoungeDetailBody lounge={lounge} busy={busy} onJoin={() => void join(vm)} onLeave={() => void leave(vm)} onViewMembers={viewMembers} onBack={() => navigate(() => goBackOrHome(navigator))} />
-      )}
-    />
+    <LoungeNavigatorProvider navigator={loungeNavigator}>
+      <BaseView
+        ownVM
+        model={LoungeDetailVM}
+        onModelReady={onModelReady}
+        testID="lounge_detail.screen"
+        builder={(vm) => (
+          <LoungeDetailBody
+            lounge={lounge}
+            previewPosts={vm.previewPosts}
+            postsLoaded={vm.postsLoaded}
+            members={vm.members}
+            busy={busy}
+            onJoin={() => void join(vm)}
+            onLeave={() => void leave(vm)}
+            onViewMembers={viewMembers}
+            onOpenGuidelines={openGuidelines}
+          />
+        )}
+      />
+    </LoungeNavigatorProvider>
   );
 }
 

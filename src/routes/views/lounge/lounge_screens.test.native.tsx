@@ -3,6 +3,7 @@ import { StackRouter, type NavigationAction, type StackNavigationState, type Par
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { BuildSettings } from '../../../config';
 import { ApiError } from '../../../data/api_error';
 import { LoungeModel } from '../../../data/lounge/lounge_model';
 import { LoungePage } from '../../../data/lounge/lounge_page';
@@ -48,6 +49,9 @@ function fakeService() {
       return fake.answer(o);
     },
     lounge: {
+      // The introduction's posts and members: none, so only the membership shows.
+      getPosts: async () => pageOf([]),
+      getMembers: async () => new LoungePage([], 0),
       joinLounge: async (l: LoungeModel) => {
         await fake.membership();
         l.is_member = true;
@@ -290,6 +294,15 @@ describe("the lounge's introduction", () => {
       ['mine', 0],
     ]);
     expect(eventsNamed('joined_lounge')).toEqual([{}]);
+  });
+
+  it('the guidelines note opens the configured guidelines page', async () => {
+    renderScreen(<LoungeDetailView lounge={lounge('other')} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('lounge_detail.guidelines'));
+    await settle();
+    expect(launcher.opened).toEqual([BuildSettings.communityGuidelines]);
+    expect(eventsNamed('lounge_details_community_guidelines_click')).toEqual([{}]);
   });
 
   it('a refused join says "Something went wrong" and changes nothing', async () => {
