@@ -52,6 +52,9 @@ describe('web addresses', () => {
     expect(pathFor([{ name: 'Home', params: { arg: 'Analytics' } }])).toBe('/home/analytics');
     expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { id: '42', name: 'Bakers' } } }])).toBe('/lounges/42/detail');
     expect(pathFor([{ name: 'Home' }, { name: 'LoungeMembers', params: { arg: { id: '42' } } }])).toBe('/lounges/42/members');
+    expect(
+      pathFor([{ name: 'Home' }, { name: 'LoungeMemberProfile', params: { arg: { loungeId: '42', memberId: 'mem_7', igName: 'Sam', igAvatar: 'https://cdn.example.com/s.jpg' } } }]),
+    ).toBe('/lounges/42/members/mem_7');
     expect(pathFor([{ name: 'Home' }, { name: 'LoungePostDetails', params: { arg: { lounge: { id: '42' }, post: { id: '7' } } } }])).toBe(
       '/lounges/42/posts/7',
     );
@@ -65,6 +68,7 @@ describe('web addresses', () => {
   it.each([
     ['/lounges/42/detail', 'lounges/42/detail'],
     ['/lounges/42/members', 'lounges/42/detail'],
+    ['/lounges/42/members/mem_7', 'lounges/42/detail'],
     ['/lounges/42/home', 'lounges/42/home'],
     ['/lounges/42/posts/7', 'lounges/42/posts/7'],
     ['/trackers/t-9', 'trackers/t-9'],

@@ -31,7 +31,7 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.LoungeMembers]: 'lounges/:loungeId/members',
   [RouteNames.LoungePosts]: 'lounges/:loungeId/home',
   [RouteNames.LoungePostDetails]: 'lounges/:loungeId/posts/:postId',
-  [RouteNames.LoungeMemberProfile]: 'lounges/member',
+  [RouteNames.LoungeMemberProfile]: 'lounges/:loungeId/members/:memberId',
   [RouteNames.CreatePost]: 'lounges/post/new',
   [RouteNames.TrackerStatus]: 'trackers/:trackerId',
   [RouteNames.CreateTracker]: 'trackers/create',
@@ -75,6 +75,15 @@ const RECORD_ROUTES: Readonly<Record<string, RecordRoute>> = {
   // No link names the members list: its lounge comes back on the lounge's page.
   [RouteNames.LoungeMembers]: { pathParams: loungeParams, link: (p) => `lounges/${p.loungeId}/detail` },
   [RouteNames.LoungePosts]: { pathParams: loungeParams, link: (p) => `lounges/${p.loungeId}/home` },
+  // No link names a member either: the profile's lounge comes back on the lounge's page.
+  [RouteNames.LoungeMemberProfile]: {
+    pathParams: (arg) => {
+      const loungeId = member(arg, 'loungeId');
+      const memberId = member(arg, 'memberId');
+      return typeof loungeId === 'string' && loungeId !== '' && typeof memberId === 'string' && memberId !== '' ? { loungeId, memberId } : null;
+    },
+    link: (p) => `lounges/${p.loungeId}/detail`,
+  },
   [RouteNames.LoungePostDetails]: {
     pathParams: (arg) => {
       const loungeId = idOf(member(arg, 'lounge'));

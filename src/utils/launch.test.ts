@@ -7,6 +7,7 @@ import type { RecordingUrlLauncher } from '../platform/linking/recording';
 import {
   buildDynamicLink,
   createLoungeInviteLink,
+  instagramProfileUrl,
   inviteLinkRequest,
   launchInstagramApp,
   launchWebView,
@@ -76,6 +77,26 @@ describe('mailtoUrl', () => {
       'mailto:help@example.com?subject=Hi%20%26%20bye&body=line%201%0Aline%202%26cc%3Dx%40y.z',
     );
     expect(mailtoUrl('help@example.com')).toBe('mailto:help@example.com');
+  });
+});
+
+describe('instagramProfileUrl', () => {
+  it.each([
+    ['sam.shoots', 'https://www.instagram.com/sam.shoots/'],
+    ['Kindred_Knits.2', 'https://www.instagram.com/Kindred_Knits.2/'],
+    ['a'.repeat(30), `https://www.instagram.com/${'a'.repeat(30)}/`],
+    ['a'.repeat(31), null],
+    ['', null],
+    ['..', null],
+    ['../accounts/login', null],
+    ['sam?next=x', null],
+    ['sam#x', null],
+    ['evil.example@sam', null],
+    ['sam%2F..', null],
+    [' sam', null],
+    [null, null],
+  ])('%p gives %p', (name, url) => {
+    expect(instagramProfileUrl(name)).toBe(url);
   });
 });
 

@@ -35,6 +35,9 @@ export function launchInstagramApp(): Promise<void> {
 
 const OPENABLE_SCHEMES = new Set(['https:', 'http:', 'mailto:']);
 
+/** What the user reads when an address may not, or cannot, be opened. */
+export const COULD_NOT_LAUNCH = 'Could not launch Url';
+
 /** Whether an address may be opened at all: an absolute https, http or mailto address. */
 export function isOpenableUrl(url: string): boolean {
   try {
@@ -54,7 +57,7 @@ export async function launchWebView(url: string): Promise<void> {
     await urlLauncher.openURL(url.trim());
     return;
   }
-  showToast('Could not launch Url');
+  showToast(COULD_NOT_LAUNCH);
   logger.e(`Could not launch ${redactText(url)}`);
 }
 
@@ -77,6 +80,19 @@ export function mailtoUrl(address: string, fields: { subject?: string; body?: st
     .map((k) => `${k}=${encodeURIComponent(fields[k] ?? '')}`)
     .join('&');
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}${query ? `?${query}` : ''}`;
+}
+
+/** A user name as Instagram gives them out: letters, digits, "." and "_", at most 30 of them. */
+const INSTAGRAM_USER_NAME = /^[A-Za-z0-9._]{1,30}$/;
+
+/**
+ * The public Instagram page of a user name, or null for a text that is no user name. The name
+ * comes from other members' records, so it is checked and encoded: it can only ever name a
+ * profile on Instagram's own host, never another path, query or host.
+ */
+export function instagramProfileUrl(userName: string | null | undefined): string | null {
+  if (typeof userName !== 'string' || !INSTAGRAM_USER_NAME.test(userName) || /^\.+$/.test(userName)) return null;
+  return `https://www.instagram.com/${encodeURIComponent(userName)}/`;
 }
 
 // ---------------------------------------------------------------------------------------------
