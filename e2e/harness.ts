@@ -195,3 +195,21 @@ export async function tapPushLink(page: Page, accountId: string, link: string): 
     [accountId, link] as const,
   );
 }
+
+/** Records, instead of opening, every address the page asks the browser to open (links, mail), from its first script on. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as { __opened?: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses the page has asked to open, once it has asked for at least one. */
+export async function openedWindows(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => ((globalThis as { __opened?: string[] }).__opened ?? []).length > 0);
+  return page.evaluate(() => (globalThis as { __opened?: string[] }).__opened ?? []);
+}
