@@ -255,6 +255,26 @@ describe('snapshots and comment insights', () => {
     expect(res.body).not.toHaveProperty('cache');
   });
 
+  it("gives Dina's statistics as integers, with two hashtags that tie, and none at all for her last days' plain captions", async () => {
+    const dina = server.state.world.users.find((u) => u.key === 'dina')!.accounts[0]!;
+    const dinaToken = server.issueDemoTokens('dina').accessToken;
+    const stats = async (days: number) =>
+      (await call(server, 'GET', `/snapshot/v1/ig/${dina.igId}/media/hashtags/insights${qs({ since_days: days })}`, { token: dinaToken })).body;
+    const week = await stats(7);
+    for (const key of ['since', 'until', 'total_media', 'total_unique_hashtags', 'total_hashtag_usages']) expect(Number.isInteger(week.data[key])).toBe(true);
+    for (const h of week.data.hashtags) expect(Number.isInteger(h.hashtag_usage_count)).toBe(true);
+    const byTag = new Map(week.data.hashtags.map((h: { hashtags: string }) => [h.hashtags, h]));
+    expect(byTag.get('#flowerfarm')).toEqual({ ...(byTag.get('#seasonalflowers') as object), hashtags: '#flowerfarm' });
+    const plain = week.media.filter((m: { hashtags: string[]; caption?: string }) => m.hashtags.length === 0 && m.caption);
+    expect(plain.length).toBeGreaterThan(0);
+    for (const m of plain) expect(m.caption).not.toContain('#');
+
+    const twoDays = await stats(2);
+    expect(twoDays.data.total_media).toBeGreaterThan(0);
+    expect(twoDays.data.hashtags).toEqual([]);
+    expect(twoDays.media.every((m: { hashtags: string[] }) => m.hashtags.length === 0)).toBe(true);
+  });
+
   it('derives comment insights of a period or of one post, as many entries as "comments_sample" asks', async () => {
     const a = account();
     const period = await get(

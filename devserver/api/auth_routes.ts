@@ -12,6 +12,7 @@ import { bodyObject, needUser, ok } from './request';
  *   demo-fb-ben   Ben Okafor: no pages at all; answered 404 "RESOURCE_NOT_FOUND", as a session
  *                 cannot be made for a user without pages.
  *   demo-fb-noor  Noor Haddad: one page and account, with too few followers for audience breakdowns.
+ *   demo-fb-dina  Dina Farrow: one page and account whose latest posts carry no hashtag.
  *
  * Any other short token is refused with 401 "INVALID_OAUTH_SESSION". The Facebook user id the app
  * sends beside the token ("fb_id") is recorded, not checked.

@@ -3,7 +3,7 @@ import { ImageRegistry } from './images';
 import { LinkPreviews } from './link_previews';
 import { addLoungeCrowd } from './lounge_crowd';
 import { addOwnMember, generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
-import { generatePosts, generateStories, markReels, type DemoMedia } from './media';
+import { generatePosts, generateStories, markReels, shapeHashtags, type DemoMedia, type HashtagShape } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
 import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
@@ -97,6 +97,8 @@ interface AccountDef {
   activeTrackers: number;
   /** Its audience breakdowns have places level with one another and an age bucket without a gender. */
   audienceTies?: boolean;
+  /** How the account's posts use hashtags, when not as drawn. */
+  hashtags?: HashtagShape;
 }
 
 interface UserDef {
@@ -189,6 +191,28 @@ const USERS: readonly UserDef[] = [
     unlinkedPages: [],
     ownLoungeStream: true,
   },
+  {
+    key: 'dina',
+    fbUserId: '10158000000000005',
+    name: 'Dina Farrow',
+    email: 'dina.farrow@example.com',
+    accounts: [
+      {
+        niche: 'florist',
+        igInstaId: 5_000_318_226,
+        followers: [2_000, 3_500],
+        postsPerDay: 0.85,
+        businessDays: 600,
+        homePlace: 2,
+        homeOffsetHours: 0,
+        activeTrackers: 1,
+        // The last days' posts carry no hashtag at all; older ones have two that always tie.
+        hashtags: { untaggedDays: 3, pair: ['#flowerfarm', '#seasonalflowers'] },
+      },
+    ],
+    unlinkedPages: [],
+    ownLoungeStream: true,
+  },
 ];
 
 function initials(name: string): string {
@@ -248,6 +272,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       const mediaSeed = { serial, username: niche.username, followers, niche, postsPerDay: a.postsPerDay, businessSince, now, images };
       const posts = generatePosts(rand.fork('posts'), mediaSeed);
       markReels(posts);
+      if (a.hashtags) shapeHashtags(posts, a.hashtags, now);
       const stories = generateStories(rand.fork('stories'), mediaSeed);
       const counts = { followers, follows: rand.int(80, 900), mediaCount: posts.length + rand.int(20, 240) };
       const page: DemoPage = {

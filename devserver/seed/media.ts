@@ -259,3 +259,29 @@ export function generateStories(rand: SeededRandom, seed: AccountMediaSeed): Dem
   if (gap) delete gap.insights.replies;
   return stories;
 }
+
+/** How an account uses its hashtags, beyond what its posts drew. */
+export interface HashtagShape {
+  /** Posts of this many newest days (from the start of the current UTC day) carry none: their captions are plain text. */
+  untaggedDays: number;
+  /** Two hashtags that every tagged post carries together or not at all, so they tie on every figure. */
+  pair: readonly [string, string];
+}
+
+/**
+ * Reshapes the hashtags of posts already made: nothing is drawn from a generator, so every other
+ * figure of the posts stays as it was. A caption keeps its words, and its hashtags follow the post's.
+ */
+export function shapeHashtags(posts: readonly DemoMedia[], shape: HashtagShape, now: number): void {
+  const untaggedSince = utcDayStart(now) - shape.untaggedDays * DAY_MS;
+  const [first, second] = shape.pair;
+  for (const post of posts) {
+    const words = (post.caption ?? '').split(' ').filter((w) => w !== '' && !w.startsWith('#'));
+    if (post.at >= untaggedSince) {
+      post.hashtags = [];
+    } else if (post.hashtags.includes(first) !== post.hashtags.includes(second)) {
+      post.hashtags = [...post.hashtags, post.hashtags.includes(first) ? second : first];
+    }
+    if (post.caption !== undefined) post.caption = [...words, ...post.hashtags].join(' ');
+  }
+}

@@ -98,6 +98,27 @@ export const NICHES = {
     photoLabels: ['Mugs', 'Drying shelf', 'Kiln', 'Bowls', 'Glaze tests'],
     contact: { email: 5, directions: 0, phone: 0.5, text: 0.5, website: 2 },
   },
+  florist: {
+    name: 'Wildstem Florals',
+    username: 'wildstem.florals',
+    category: 'Florist',
+    city: 'Harrow Bay',
+    about: 'Seasonal bouquets grown on our own flower farm.',
+    hue: 340,
+    type: 'BUSINESS',
+    sentences: [
+      'First dahlias of the season, cut at dawn.',
+      'A wedding table in soft peach and cream.',
+      'Market bunches are ready for Saturday.',
+      'Drying the last of the strawflowers for winter.',
+      'Sweet peas everywhere: the whole studio smells of them.',
+      'Potting up tulip bulbs for next spring.',
+    ],
+    // #flowerfarm and #seasonalflowers always go together (see the demo world): they tie on every figure.
+    hashtags: ['#florist', '#flowers', '#flowerfarm', '#seasonalflowers', '#bouquet', '#weddingflowers', '#dahlias', '#growyourown'],
+    photoLabels: ['Dahlias', 'Wedding table', 'Market bunches', 'Strawflowers', 'Sweet peas', 'Tulip bulbs'],
+    contact: { email: 4, directions: 3, phone: 3, text: 1, website: 6 },
+  },
 } as const satisfies Record<string, Niche>;
 
 export type NicheKey = keyof typeof NICHES;
