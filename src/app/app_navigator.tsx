@@ -53,6 +53,7 @@ export const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
   TrackerList: 'Trackers',
   Media: 'Post Insights',
   MediaOrdered: 'Media Insights',
+  HashtagsOrdered: 'Hashtag Insights',
 };
 
 const theme = {

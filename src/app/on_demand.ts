@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
  * (widgets, view models, services, charts) back into the start-up scripts. A new screen is
  * exported here and taken by the route table with `screenOnDemand`.
  */
+export { CompareHashTagsRoute } from '../routes/hashtags/compare_hashtags';
 export { HashtagsOrderedRoute } from '../routes/hashtags/hashtags_ordered_route';
 export { FormWebViews } from '../routes/home/dashboard/form_web_views';
 export { HomeRoute } from '../routes/home/home';

@@ -45,6 +45,7 @@ const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.
 const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaOrderedRoute));
 const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
 const FormWebViews = screenOnDemand(() => onDemandScreens().then((s) => s.FormWebViews));
+const CompareHashTagsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CompareHashTagsRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -64,6 +65,7 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   CreateTrackerForm: CreateTrackerRoute,
   MediaOrdered: MediaOrderedRoute,
   HashtagsOrdered: HashtagsOrderedRoute,
+  CompareHashtags: CompareHashTagsRoute,
   Media: MediaRoute,
   CommunityForm: FormWebViews,
 };
@@ -266,6 +268,7 @@ const TABLE: Builders = {
       return <Screen />;
     };
   },
+  CompareHashtags: rankingRow(CompareHashTagsRoute),
 };
 
 function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {

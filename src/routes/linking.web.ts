@@ -41,6 +41,7 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.CreateTrackerForm]: 'trackers/create/form',
   [RouteNames.MediaOrdered]: 'media/ranked',
   [RouteNames.HashtagsOrdered]: 'hashtags/ranked',
+  [RouteNames.CompareHashtags]: 'hashtags/compare',
   [RouteNames.Media]: 'media/post',
   [RouteNames.CommunityForm]: 'community/collaborate',
   [ERROR_ROUTE_NAME]: 'error',

@@ -33,6 +33,7 @@ export const RouteNames = {
   CreateTrackerForm: 'CreateTrackerForm',
   MediaOrdered: 'MediaOrdered',
   HashtagsOrdered: 'HashtagsOrdered',
+  CompareHashtags: 'CompareHashtags',
   Media: 'Media',
   CommunityForm: 'CommunityForm',
 } as const;
@@ -78,6 +79,8 @@ export interface RouteArguments {
   MediaOrdered: MediaOrderedArgs;
   /** The hashtags of the account's posts of the period, ranked. */
   HashtagsOrdered: RankedInsightsArgs;
+  /** Every hashtag of the account's posts of the period, side by side, from the backend's statistics. */
+  CompareHashtags: RankedInsightsArgs;
   Media: MediaArgs;
   /** The community's collaboration form. */
   CommunityForm: undefined;
@@ -275,6 +278,7 @@ const READERS: ArgumentReaders = {
   },
   HashtagsOrdered: (arg, route) => readRankedInsightsArgs(route, arg),
   CommunityForm: () => undefined,
+  CompareHashtags: (arg, route) => readRankedInsightsArgs(route, arg),
   CommentInsights: (arg, route) => {
     const map = castRecord<Record<string, unknown>>(route, 'a map of "fbPageIgId", "analyzeMediaIds" and "period"', arg);
     const ids = map?.analyzeMediaIds ?? [];

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
 import { rankMedia } from '../../transformer/media_ranking';
-import { copyToClipboard } from '../../utils/clipboard';
 import { launchWebView } from '../../utils/launch';
 import { logger } from '../../utils/logger';
 import { redactText } from '../../utils/redact';
 import { getAnalytics, showToast } from '../../utils/reporting';
 import { isRouteName, RouteNames, type MediaArgs } from '../route_names';
+import { copyHashtags } from '../hashtags/hashtag_copy';
 import { pushNamed } from '../named_navigation';
 import { hashtagsText } from './media_figures';
 import { MEDIA_INFO_ACTIONS, reportMediaAction } from './media_reports';
@@ -71,10 +71,7 @@ export function MediaRoute(props: MediaRouteProps) {
     reportMediaAction(MEDIA_INFO_ACTIONS.copyHashtags);
     const text = igUserMediaInfo ? hashtagsText(igUserMediaInfo) : '';
     if (text === '') return;
-    copyToClipboard(text).then(
-      (copied) => showToast(copied ? 'Copied hashtags!' : 'Could not copy the hashtags'),
-      () => showToast('Could not copy the hashtags'),
-    );
+    void copyHashtags(text);
   };
 
   return (

@@ -17,7 +17,7 @@ function StandIn({ name }: { name: string }) {
   return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
 }
 
-const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList'] as const;
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList', 'CompareHashtags'] as const;
 type Name = (typeof NAMES)[number];
 
 /** What each screen under test shows once it is up. */
@@ -27,6 +27,7 @@ const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
   TrackerStatus: 'tracker_status.screen',
   MediaOrdered: 'media_ordered.screen',
   Media: 'media.screen',
+  CompareHashtags: 'compare_hashtags.screen',
 };
 
 /** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */

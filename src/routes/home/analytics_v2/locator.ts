@@ -1,4 +1,5 @@
 import { analyticsLocator } from '../../../di/locator';
+import { MediaHashtagInsightsVm } from '../../../vm/hashtag_insights_vm';
 import { AudienceVm } from './vm/audience_vm';
 import { BestTimeToPostVm } from './vm/best_time_to_post_vm';
 import { FollowersTrendVm } from './vm/followers_trend_vm';
@@ -20,4 +21,5 @@ export function setupAnalyticsLocator(): void {
   analyticsLocator.registerFactory(BestTimeToPostVm, () => new BestTimeToPostVm());
   analyticsLocator.registerFactory(AudienceVm, () => new AudienceVm());
   analyticsLocator.registerFactory(FollowersTrendVm, () => new FollowersTrendVm());
+  analyticsLocator.registerFactory(MediaHashtagInsightsVm, () => new MediaHashtagInsightsVm());
 }

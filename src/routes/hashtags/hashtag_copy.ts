@@ -1,0 +1,26 @@
+import { copyToClipboard } from '../../utils/clipboard';
+import { showToast } from '../../utils/reporting';
+import type { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
+
+export const COPIED_HASHTAGS = 'Copied hashtags!';
+export const COPY_HASHTAGS_FAILED = 'Could not copy the hashtags';
+export const TAP_TO_SELECT = 'Tap to select a hashtag';
+
+/**
+ * Puts the hashtags on the clipboard and says whether they are there: a platform that refuses the
+ * copy (a browser without clipboard access) gets the failure toast, never "Copied hashtags!".
+ */
+export async function copyHashtags(text: string): Promise<boolean> {
+  const copied = await copyToClipboard(text).catch(() => false);
+  showToast(copied ? COPIED_HASHTAGS : COPY_HASHTAGS_FAILED);
+  return copied;
+}
+
+/** COPY of a hashtag screen's bottom bar: the picked hashtags in the order of picking, or a hint to pick one. */
+export async function copySelectedHashtags(notifier: IgMediaHashtagNotifier): Promise<boolean> {
+  if (!notifier.isNotEmpty()) {
+    showToast(TAP_TO_SELECT);
+    return false;
+  }
+  return copyHashtags(notifier.getHashtags());
+}
