@@ -1,6 +1,15 @@
 import type { IGInsightsData } from '../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../data/data/ig_user_media';
-import { MediaInsightSummaryId, mediaInfoToMap, sortMediaByInteractions, sortMediaByMetricValue, type InsightLists } from './media_insights';
+import {
+  MediaInsightSummaryId,
+  mediaInfoToMap,
+  sortHashtagByInteractions,
+  sortHashtagsByMetricValue,
+  sortMediaByInteractions,
+  sortMediaByMetricValue,
+  type HashtagInsights,
+  type InsightLists,
+} from './media_insights';
 
 /** One place of a ranking: the post, the value it is ranked by, and the insight row that value came from. */
 export interface RankedMedia {
@@ -36,4 +45,14 @@ export function rankMedia(summaryId: string, posts: readonly IGUserMediaData[], 
     if (media) ranked.push({ media, value: row.value ?? 0, row });
   }
   return ranked;
+}
+
+/**
+ * The hashtags of the posts in the order of one ranking, highest total first: likes and comments
+ * from the posts' own counts (posts without insights take part), the other rankings from the rows
+ * of their metric, so a post without insights adds nothing to them.
+ */
+export function rankHashtags(summaryId: string, posts: readonly IGUserMediaData[], insightLists: InsightLists): HashtagInsights[] {
+  if (ranksByInteractions(summaryId)) return sortHashtagByInteractions(posts, summaryId === MediaInsightSummaryId.most_liked);
+  return sortHashtagsByMetricValue(insightLists, posts, summaryId);
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { AppStrings } from '../../strings';
 import type { InsightPeriod } from '../../transformer/user_insights';
-import { getAnalytics, logCrashlytics } from '../../utils/reporting';
+import { getAnalytics } from '../../utils/reporting';
 import { useNotifier } from '../../utils/use_notifier';
 import { MediaHashtagInsightsVm } from '../../vm/hashtag_insights_vm';
 import { AnalyticsCard } from '../home/analytics_v2/analytics_card';
@@ -12,12 +12,11 @@ import { periodWords } from '../home/analytics_v2/media/media_texts';
 import { goBackOrHome } from '../named_navigation';
 import { COMPARE_SORT_LABELS, hashtagRow, sortHashtags } from './compare_hashtags_data';
 import { CompareHashtagsView, HashtagTable } from './compare_hashtags_view';
-import { copySelectedHashtags } from './hashtag_copy';
+import { copySelectedHashtags, reportHashtagCopy } from './hashtag_copy';
 import { HashtagSelectionBar } from './hashtag_selection_bar';
 import { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
 export const HASHTAGS_SCREEN_NAME = 'hashtags_insight_ordered';
-const COPY_LINE = 'Home|Analytics|Hashtag Ordered Insight|Copied Content';
 
 export interface CompareHashTagsRouteProps {
   fbPageIgId: string | null;
@@ -76,10 +75,7 @@ export function CompareHashTagsRoute({ fbPageIgId, pickedSummaryPeriod: period }
   }, []);
 
   const copy = () => {
-    getAnalytics()
-      .logEvent('copy_hashtags', { from: 'hashtag_ordered' })
-      .catch(() => undefined);
-    logCrashlytics(COPY_LINE);
+    reportHashtagCopy({ toErrorReports: false });
     void copySelectedHashtags(notifier);
   };
 

@@ -1,5 +1,6 @@
 import { copyToClipboard } from '../../utils/clipboard';
-import { showToast } from '../../utils/reporting';
+import { getAnalytics, logCrashlytics, showToast } from '../../utils/reporting';
+import { reportMediaAction } from '../media/media_reports';
 import type { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
 export const COPIED_HASHTAGS = 'Copied hashtags!';
@@ -23,4 +24,22 @@ export async function copySelectedHashtags(notifier: IgMediaHashtagNotifier): Pr
     return false;
   }
   return copyHashtags(notifier.getHashtags());
+}
+
+const COPY_STEPS = ['Home', 'Analytics', 'Hashtag Ordered Insight', 'Copied Content'] as const;
+
+/**
+ * What a COPY of a hashtag screen leaves behind, whatever was picked: the usage event and the
+ * crash log's line of its steps, and for the ranked hashtags also the error-report event.
+ */
+export function reportHashtagCopy({ toErrorReports }: { toErrorReports: boolean }): void {
+  const parameters = { from: 'hashtag_ordered' };
+  if (toErrorReports) {
+    reportMediaAction({ event: 'copy_hashtags', parameters, steps: COPY_STEPS, loggerName: 'hashtags_ordered', message: 'Copied Content' });
+    return;
+  }
+  getAnalytics()
+    .logEvent('copy_hashtags', parameters)
+    .catch(() => undefined);
+  logCrashlytics(COPY_STEPS.join('|'));
 }

@@ -9,6 +9,7 @@ import { MaterialIcon } from '../../widgets/material_icons';
 import { getShimmerWidget, ShimmerBox } from '../home/analytics_v2/widget';
 import { RowPicture } from '../home/analytics_v2/widget/row_picture';
 import { postDate, postPicture, ratioText } from './media_figures';
+import { RankingTabBar } from './ranking_tab_bar';
 
 /** The seven rankings, in tab order. */
 export const MEDIA_ORDER_TABS = [
@@ -144,23 +145,7 @@ function Ranking({ content, onOpenPost }: { content: Extract<MediaOrderContent, 
 export function MediaOrderedView({ tab, onSelectTab, content, onOpenPost }: MediaOrderedViewProps) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page} testID="media_ordered.screen">
-      <View style={styles.band}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" testID="media_ordered.tabs">
-          {MEDIA_ORDER_TABS.map((t, i) => (
-            <Pressable
-              key={t.summaryId}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
-              onPress={() => onSelectTab(i)}
-              style={styles.tab}
-              testID={`media_ordered.tab.${t.summaryId}`}
-            >
-              <Text style={[styles.tabLabel, i === tab && styles.tabLabelSelected]}>{t.title.toUpperCase()}</Text>
-              <View style={[styles.indicator, i === tab && styles.indicatorSelected]} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <RankingTabBar tabs={MEDIA_ORDER_TABS} current={tab} onSelect={onSelectTab} testID="media_ordered" />
       <View style={styles.body}>
         {content.kind === 'loading' ? (
           <View testID="media_ordered.loading">
@@ -180,12 +165,6 @@ export function MediaOrderedView({ tab, onSelectTab, content, onOpenPost }: Medi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  band: { backgroundColor: '#3F51B5' },
-  tab: { paddingHorizontal: 16, paddingTop: 14, justifyContent: 'space-between', alignItems: 'center' },
-  tabLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, fontWeight: '600', letterSpacing: 0.5, marginBottom: 10 },
-  tabLabelSelected: { color: '#FFFFFF' },
-  indicator: { alignSelf: 'stretch', height: 4 },
-  indicatorSelected: { backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFFFFF' },
   picture: { width: 100, height: 60 },

@@ -28,6 +28,7 @@ const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
   MediaOrdered: 'media_ordered.screen',
   Media: 'media.screen',
   CompareHashtags: 'compare_hashtags.screen',
+  HashtagsOrdered: 'hashtags_ordered.screen',
 };
 
 /** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */
