@@ -31,8 +31,11 @@ const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
   HashtagsOrdered: 'hashtags_ordered.screen',
 };
 
-/** Renders the stack `below` with the screen under test on top, under its route name; resolves once it shows. */
-export async function renderOnStack(name: Name, element: () => ReactElement, below: readonly Name[] = []): Promise<void> {
+/**
+ * Renders the stack `below` with the screen under test on top, under its route name; resolves once
+ * it shows (`shownBy`, the test id it shows when up, for a screen this file does not know).
+ */
+export async function renderOnStack(name: Name, element: () => ReactElement, below: readonly Name[] = [], shownBy?: string | RegExp): Promise<void> {
   render(
     <NavigationContainer ref={stackRef} initialState={{ index: below.length, routes: [...below, name].map((n) => ({ name: n })) }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -44,7 +47,7 @@ export async function renderOnStack(name: Name, element: () => ReactElement, bel
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findAllByTestId(SHOWN_BY[name] ?? `stand_in.${name}`);
+  await screen.findAllByTestId(shownBy ?? SHOWN_BY[name] ?? `stand_in.${name}`);
 }
 
 export const stackNames = () => stackRef.getRootState()?.routes.map((r) => r.name);
