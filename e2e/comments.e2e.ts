@@ -23,12 +23,15 @@ async function phone(): Promise<Page> {
 
 function demo() {
   const account = s.server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
-  // The newest post: a fan's comment, a hidden one, and the account's own reply to it.
-  const post = account.posts[0]!;
-  const fan = post.comments.find((c) => !c.hidden && c.parentId === undefined && c.username !== account.username)!;
-  const hidden = post.comments.find((c) => c.hidden && post.comments.some((r) => r.parentId === c.id))!;
-  const own = post.comments.find((c) => c.username === account.username)!;
-  return { account, post, fan, hidden, own };
+  // The newest post with a fan's comment, a hidden one with replies, and the account's own reply.
+  // Which post is newest follows the clock the demo data is generated for, so look for the shape.
+  for (const post of account.posts) {
+    const fan = post.comments.find((c) => !c.hidden && c.parentId === undefined && c.username !== account.username);
+    const hidden = post.comments.find((c) => c.hidden && post.comments.some((r) => r.parentId === c.id));
+    const own = post.comments.find((c) => c.username === account.username);
+    if (fan && hidden && own) return { account, post, fan, hidden, own };
+  }
+  throw new Error('No demo post has a fan comment, a hidden comment with replies and an own reply');
 }
 
 async function openModeration(page: Page, mediaId: string): Promise<void> {
