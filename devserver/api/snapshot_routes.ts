@@ -2,7 +2,8 @@ import type { RouteRegistrar } from '../context';
 import { success } from '../envelope';
 import { liveComments } from '../seed/comments';
 import { postMetric } from '../seed/media';
-import { DAY_MS, epochSeconds, HOUR_MS, utcDayStart } from '../seed/time_format';
+import { followerSnapshots } from '../seed/follower_snapshots';
+import { DAY_MS, epochSeconds, utcDayStart } from '../seed/time_format';
 import { mediaJson } from './media_json';
 import { needAccount, ok, queryBool, queryInt } from './request';
 
@@ -26,16 +27,7 @@ export function registerSnapshotRoutes(route: RouteRegistrar): void {
     const n = queryInt(ctx, 'since_days', { min: 1, max: 90 }) ?? 7;
     const days = a.days.slice(0, n);
     const before = a.days[n] ?? a.days[a.days.length - 1]!;
-    // Newest first: the snapshots are kept as they were taken, and readers sort them.
-    const follower_trends = days.map((d) => ({
-      followers_count: d.followers,
-      follows_count: d.follows,
-      media_count: d.mediaCount,
-      updated_at: epochSeconds(d.dayStart + DAY_MS + HOUR_MS),
-      metric: 'follower_count',
-      value: d.values.follower_count,
-      end_time: epochSeconds(d.dayStart + DAY_MS),
-    }));
+    const follower_trends = followerSnapshots(ctx.state.world.seed, a, n);
     return ok(
       success({
         data: {

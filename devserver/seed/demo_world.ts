@@ -5,6 +5,7 @@ import { addLoungeCrowd } from './lounge_crowd';
 import { addOwnMember, generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
 import { generatePosts, generateStories, markReels, shapeHashtags, type DemoMedia, type HashtagShape } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
+import { addWeekdayPeaks } from './online_peaks';
 import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
 import { DAY_MS } from './time_format';
@@ -302,7 +303,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
         stories,
         days: generateDays(rand.fork('days'), niche, counts, posts, now),
         audience: audienceOf(rand, followers, a),
-        onlineFollowers: generateOnlineFollowers(rand.fork('online'), followers, a.homeOffsetHours),
+        onlineFollowers: addWeekdayPeaks(generateOnlineFollowers(rand.fork('online'), followers, a.homeOffsetHours), rand.fork('online:peaks'), followers, a.homeOffsetHours),
         memberId: '',
       };
       page.account = account;

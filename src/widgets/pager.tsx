@@ -22,13 +22,15 @@ export interface PagerProps {
   renderPage(index: number): ReactElement;
   /** Called when the pager settles on a page other than the one it left. */
   onPageChanged?(page: number, previousPage: number): void;
+  /** False: a swipe does nothing, and only `animateToPage` moves the pages (default true). */
+  swipeable?: boolean;
   testID?: string;
 }
 
 const SWIPE_DURATION_MS = 250;
 
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { pageCount, initialPage = 0, renderPage, onPageChanged, testID },
+  { pageCount, initialPage = 0, renderPage, onPageChanged, swipeable = true, testID },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -112,7 +114,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 
   return (
     <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-      <View style={styles.track} {...responder.panHandlers}>
+      <View style={styles.track} {...(swipeable ? responder.panHandlers : null)}>
         {width > 0 ? (
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
             {visible.map((i) => (
