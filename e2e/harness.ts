@@ -16,9 +16,15 @@ export interface Session {
   page: Page;
   /** Requests that tried to leave the machine; a journey must end with none. */
   offMachine: string[];
-  /** A new browser context and page, with nothing stored: a different device. */
-  freshPage(): Promise<Page>;
+  /** A new browser context and page, with nothing stored: a different device (in another time zone, when told). */
+  freshPage(device?: DeviceOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+/** What a fresh page's device differs in. */
+export interface DeviceOptions {
+  /** An IANA zone, such as "Asia/Kolkata"; the machine's own unless told. */
+  timezoneId?: string;
 }
 
 /** The local backend serving the web build, and a fresh headless browser pointed at it. */
@@ -30,8 +36,8 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const offMachine: string[] = [];
 
-  async function newContext(): Promise<BrowserContext> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  async function newContext(device: DeviceOptions = {}): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...device });
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (url.startsWith(server.url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
@@ -47,9 +53,9 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
     context: await newContext(),
     page: undefined as unknown as Page,
     offMachine,
-    async freshPage() {
+    async freshPage(device?: DeviceOptions) {
       await session.context.close();
-      session.context = await newContext();
+      session.context = await newContext(device);
       session.page = await session.context.newPage();
       return session.page;
     },
@@ -102,7 +108,7 @@ export function browserSession(scope: 'file' | 'test' = 'file', options: DevServ
     get offMachine() {
       return now().offMachine;
     },
-    freshPage: () => now().freshPage(),
+    freshPage: (device?: DeviceOptions) => now().freshPage(device),
     close: () => now().close(),
   };
 }

@@ -14,6 +14,21 @@ import { svgTestId } from './svg_test_id';
 /** The measure axis labels most charts show: the compact form of the tick value as an integer. */
 export const compactIntegerTicks: TickFormatter<number> = (value) => parsedValue(Math.trunc(value));
 
+/** A whole number with its thousands grouped: 18,420. */
+export function groupedInteger(value: number): string {
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * The labels of a measure axis over `ticks`: the compact ones, unless two of them would read the
+ * same (a narrow range high up, 18,420 to 18,480, is all "18.4K" and "18.5K"); then the whole
+ * numbers, grouped, so that no two ticks of the axis claim one value.
+ */
+export function distinctMeasureLabels(ticks: readonly number[]): TickFormatter<number> {
+  const compact = ticks.map((t, i) => compactIntegerTicks(t, i));
+  return new Set(compact).size === compact.length ? compactIntegerTicks : groupedInteger;
+}
+
 export interface MeasureAxisOptions {
   /** No labels and no room for them. */
   hidden?: boolean;
@@ -28,7 +43,8 @@ export interface MeasureAxisOptions {
   labelSize?: number;
 }
 
-const PLOT_RIGHT_MARGIN = 14;
+/** Room kept right of the plot, into which the last domain label may reach. */
+export const PLOT_RIGHT_MARGIN = 14;
 
 export interface Plot {
   left: number;

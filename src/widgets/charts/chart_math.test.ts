@@ -1,3 +1,6 @@
+import { distinctMeasureLabels } from './chart_frame';
+import { labelWidth } from './chart_style';
+import { compactTitle, markShift } from './highlight';
 import { wrapLabel } from './pie_chart';
 import { staticCountTicks, niceMeasureTicks } from './tick_providers';
 import { ToolValueHolder } from './tool_value';
@@ -86,5 +89,43 @@ describe('pie chart outside labels', () => {
     [' TEXT MESSAGE CLICKS', undefined, [' TEXT MESSAGE CLICKS']],
   ])('%p wrapped at %p px reads %p', (label, width, lines) => {
     expect(wrapLabel(label, 10, width)).toEqual(lines);
+  });
+});
+
+describe('measure labels that never repeat', () => {
+  it.each([
+    ['a wide range keeps the compact form', [0, 5000, 10000, 15000], ['0', '5K', '10K', '15K']],
+    ['a narrow range high up reads in whole numbers', [18420, 18440, 18460, 18480], ['18,420', '18,440', '18,460', '18,480']],
+    ['below a thousand both agree', [0, 20, 40], ['0', '20', '40']],
+    ['millions group every three digits', [1_000_100, 1_000_200], ['1,000,100', '1,000,200']],
+  ])('%s', (_, ticks, labels) => {
+    const format = distinctMeasureLabels(ticks);
+    expect(ticks.map((t, i) => format(t, i))).toEqual(labels);
+  });
+});
+
+describe('a highlight mark near the chart’s ends', () => {
+  const holder = new ToolValueHolder();
+  holder.setTitle({ title: '1500', time: 'At 23:00, Thu' });
+  const member = {
+    box: { left: -30, top: -30, width: 75, height: 70 },
+    lines: [
+      { text: compactTitle, dx: -25, dy: -20, size: 14 },
+      { text: (h: ToolValueHolder) => h.time ?? '', dx: -30, dy: 20, size: 14 },
+    ],
+  };
+  const at = (x: number) => ({ left: x - 4, top: 50, width: 8, height: 8 });
+
+  it('moves its box and texts in from the right edge, and from the left', () => {
+    const right = markShift(member, holder, at(380), 390);
+    expect(right).toBeLessThan(0);
+    // The time line is the widest part: it ends at the edge.
+    expect(380 - 4 - 30 + right + labelWidth('At 23:00, Thu', 14)).toBe(390);
+    expect(markShift(member, holder, at(10), 390)).toBe(24);
+  });
+
+  it('stays where it is in the middle, or when the chart gives no width', () => {
+    expect(markShift(member, holder, at(200), 390)).toBe(0);
+    expect(markShift(member, holder, at(380), undefined)).toBe(0);
   });
 });

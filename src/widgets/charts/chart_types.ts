@@ -57,6 +57,8 @@ export interface HighlightPoint<D> {
   y: number;
   bounds: SymbolBounds;
   selection: ChartSelection<D>;
+  /** The chart's drawing size: a mark keeps its box and texts inside it, across. */
+  canvas?: { width: number; height: number };
 }
 
 /** Draws a selected point's mark: returns react-native-svg elements, drawn over the chart. */

@@ -3,7 +3,7 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 import { parsedValue } from '../../utils/compact_number';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import type { HighlightPoint, HighlightRenderer, SymbolBounds } from './chart_types';
-import { ChartStyle } from './chart_style';
+import { ChartStyle, labelWidth } from './chart_style';
 import { svgTestId } from './svg_test_id';
 import type { ToolValueHolder } from './tool_value';
 import { toHumanReadableDate } from './trend_chart';
@@ -16,6 +16,8 @@ import { toHumanReadableDate } from './trend_chart';
  *    (a size that would come out negative is 0);
  * 3. a dot at (left + 5, top + 4), radius 6, #4C51BF with a 1 px white outline;
  * 4. the member's texts, in black, from its chart file's `ToolValue` holder.
+ * Near either end of a chart the box and the texts move across, as one, to stay inside the chart
+ * (the dot stays on the point), so a tap on the first or the last point never cuts its texts.
  * Members differ only in their box and texts, so a member is data: `HighlightMember`.
  */
 
@@ -67,12 +69,30 @@ export function symbolBounds(x: number, y: number, radius = SYMBOL_RADIUS): Symb
 // SVG places text by its baseline; the family places it by its top-left corner.
 const BASELINE = 0.8;
 
-export function HighlightMark({ member, holder, bounds }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds }) {
-  const { left, top, width, height } = bounds;
+/**
+ * How far the box and the texts move across so that none of them leaves a canvas `canvasWidth`
+ * wide: a point at either end of the chart still shows its whole mark. The dot stays on the point.
+ */
+export function markShift(member: HighlightMember, holder: ToolValueHolder, bounds: SymbolBounds, canvasWidth: number | undefined): number {
+  if (canvasWidth === undefined) return 0;
+  const lefts = [bounds.left + member.box.left, ...member.lines.map((l) => bounds.left + l.dx)];
+  const rights = [
+    bounds.left + member.box.left + Math.max(0, bounds.width + member.box.width),
+    ...member.lines.map((l) => bounds.left + l.dx + labelWidth(l.text(holder), l.size)),
+  ];
+  const overRight = Math.max(...rights) - canvasWidth;
+  if (overRight > 0) return Math.max(-overRight, -Math.min(...lefts));
+  const overLeft = -Math.min(...lefts);
+  return overLeft > 0 ? overLeft : 0;
+}
+
+export function HighlightMark({ member, holder, bounds, canvasWidth }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds; canvasWidth?: number }) {
+  const { top, width, height } = bounds;
   const box = member.box;
+  const left = bounds.left + markShift(member, holder, bounds, canvasWidth);
   return (
     <G {...svgTestId("chart.highlight")}>
-      <Circle cx={left + width / 2} cy={top + height / 2} r={width / 2} fill="transparent" strokeWidth={0} />
+      <Circle cx={bounds.left + width / 2} cy={top + height / 2} r={width / 2} fill="transparent" strokeWidth={0} />
       <Rect
         x={left + box.left}
         y={top + box.top}
@@ -80,7 +100,7 @@ export function HighlightMark({ member, holder, bounds }: { member: HighlightMem
         height={Math.max(0, height + box.height)}
         fill={ChartStyle.highlightBox}
       />
-      <Circle cx={left + 5} cy={top + 4} r={6} fill={ChartStyle.highlightDot} stroke="#FFFFFF" strokeWidth={1} />
+      <Circle cx={bounds.left + 5} cy={top + 4} r={6} fill={ChartStyle.highlightDot} stroke="#FFFFFF" strokeWidth={1} />
       {member.lines.map((line, i) => (
         <SvgText fontFamily={ChartStyle.fontFamily}
           key={i}
@@ -100,6 +120,6 @@ export function HighlightMark({ member, holder, bounds }: { member: HighlightMem
 /** A chart's `renderHighlight` for a member of the family, reading its chart file's holder. */
 export function highlightRenderer<D>(member: HighlightMember, holder: ToolValueHolder): HighlightRenderer<D> {
   return function render(point: HighlightPoint<D>) {
-    return <HighlightMark member={member} holder={holder} bounds={point.bounds} />;
+    return <HighlightMark member={member} holder={holder} bounds={point.bounds} canvasWidth={point.canvas?.width} />;
   };
 }

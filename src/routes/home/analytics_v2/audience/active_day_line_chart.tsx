@@ -23,6 +23,8 @@ export const onlineMember: HighlightMember = {
 const HOURS: [number, number] = [0, 23];
 const NO_TICKS: readonly number[] = [];
 const MEASURE_AXIS = { formatter: compactIntegerTicks };
+/** Room above the plot for the two lines of a tapped point at the top. */
+const MARGIN = { top: 24 };
 
 /** The text of the hour of a tap: "At 9:00, Mon". */
 export function onlineTimeText(hour: number, dayName: string): string {
@@ -58,6 +60,7 @@ export function ActiveDaysLineSeriesChart({ seriesList, dayName, overlays, testI
     <LineChart
       series={seriesList}
       height={height}
+      margin={MARGIN}
       domainExtent={HOURS}
       domainTicks={NO_TICKS}
       measureAxis={MEASURE_AXIS}

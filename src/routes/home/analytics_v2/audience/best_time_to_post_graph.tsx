@@ -28,5 +28,6 @@ export function BestTimeToPostGraph({ seriesList, testID }: { seriesList: readon
     },
     [notifier],
   );
-  return <BarChart series={seriesList} height={BEST_TIME_BARS_HEIGHT} measureAxis={MEASURE_AXIS} onSelectionChanged={onSelectionChanged} testID={testID} />;
+  // The bars keep their rank's shade when tapped: the curve's title already names the day.
+  return <BarChart series={seriesList} height={BEST_TIME_BARS_HEIGHT} measureAxis={MEASURE_AXIS} showSelected={false} onSelectionChanged={onSelectionChanged} testID={testID} />;
 }

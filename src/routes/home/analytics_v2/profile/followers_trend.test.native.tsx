@@ -94,6 +94,7 @@ describe('FollowersTrend', () => {
     await mount();
     layOut(`${C}.pages`);
     const followers = `${C}.chart.followers`;
+    layOut(`${followers}.frame`);
     layOut(followers);
     expect(tickLabels(followers)).toEqual(['13th Mar', '14th', '15th', '17th', '18th', '19th Mar']);
     tapChart(followers, ...point(followers, 5));
@@ -104,6 +105,7 @@ describe('FollowersTrend', () => {
     expect(text('pill.label')).toBe('FOLLOW CLICKS');
     act(() => jest.advanceTimersByTime(600));
     const clicks = `${C}.chart.clicks`;
+    layOut(`${clicks}.frame`);
     layOut(clicks);
     expect(screen.queryByTestId(followers)).toBeNull();
     tapChart(clicks, ...point(clicks, 4));

@@ -71,15 +71,24 @@ describe('the followers series and their ticks', () => {
     expect(points(getLineChartSeries([]))).toEqual([]);
   });
 
-  it.each([
-    [2, [1, 2]],
-    [6, [1, 2, 3, 4, 5, 6]],
-    [7, [1, 2, 3, 4, 5, 6, 7]],
-    [27, [4, 8, 12, 16, 20, 24]],
-    [28, [4, 8, 12, 16, 20, 24, 28]],
-    [0, []],
-  ])('%i snapshots take the ticks %j', (length, ticks) => {
-    expect(snapshotTicks(length)).toEqual(ticks);
+  describe('ticks', () => {
+    const plot = { left: 40, width: 300 };
+    const ordinals = (v: number) => `${v}th`;
+    const full = (v: number) => `${v}th Mar`;
+    it.each([
+      ['two snapshots', 2, ordinals, [1, 2]],
+      ['a week of short labels', 7, ordinals, [1, 2, 3, 4, 5, 6, 7]],
+      ['a week labelled in full, every second day', 7, full, [2, 4, 6]],
+      ['28 days, no more than 7 labels', 28, ordinals, [4, 8, 12, 16, 20, 24, 28]],
+      ['28 days whose last label is in full, moved off the one before', 28, (v: number) => (v === 28 ? full(v) : ordinals(v)), [5, 10, 15, 20, 25]],
+      ['none', 0, ordinals, []],
+    ])('%s', (_, length, label, ticks) => {
+      expect(snapshotTicks(length as number, label as (v: number) => string, plot, 11)).toEqual(ticks);
+    });
+
+    it('on a narrow chart keep one label when no two fit', () => {
+      expect(snapshotTicks(3, full, { left: 40, width: 40 }, 11)).toHaveLength(1);
+    });
   });
 
   it('label a tick with its snapshot’s date, nothing just past the last, and the month elsewhere', () => {
