@@ -25,6 +25,18 @@ function apiRequests(): string[] {
   return s.server.state.requests.filter((r) => r.endpoint.includes('/v1/')).map((r) => r.endpoint);
 }
 
+/** The number of API requests once none has come for a while: every card shown has asked. */
+async function settledRequestCount(): Promise<number> {
+  let count = apiRequests().length;
+  for (let quiet = 0; quiet < 5; ) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = apiRequests().length;
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
 function account(): DemoAccount {
   return s.server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
 }
@@ -57,7 +69,8 @@ test('the tabs change from the tab bar, and a tab the user comes back to sends n
   // The audience tab asks for its breakdowns the first time it shows, and never again after.
   await page.getByTestId('analytics.tab_bar.audience').click();
   await page.getByTestId(card('audience_places', 'dropdown')).waitFor({ timeout: 20_000 });
-  const asked = apiRequests().length;
+  // Every card of the tab has asked by now, the best time to post too.
+  const asked = await settledRequestCount();
   assert.equal(s.server.state.requests.filter((r) => r.endpoint === SUMMARY).length, 1);
 
   for (const tab of ['media', 'audience', 'profile', 'media', 'profile'] as const) {
