@@ -11,10 +11,18 @@ import { layOut, tapChart } from '../../../../widgets/charts/chart_touch_fixture
 import { cardTestId } from '../analytics_card';
 import { HELP_POPUP_TEST_ID } from '../widget';
 import { AudienceVm } from '../vm/audience_vm';
+import { BestTimeToPostVm } from '../vm/best_time_to_post_vm';
 import { AudienceTab } from './audience_tab';
 import { FixtureAudienceVm, type AudienceAnswer } from './audience_fixture';
 
 const events = analytics as RecordingAnalytics;
+
+/** The tab's best-time card, which these tests leave out of it: it asks nobody and has no data. */
+class QuietBestTimeVm extends BestTimeToPostVm {
+  protected override async load(): Promise<boolean> {
+    return false;
+  }
+}
 const PLACES = (part: string) => cardTestId('audience_places', part);
 const AGES = (part: string) => cardTestId('audience_age_gender', part);
 const OVERVIEW = (part: string) => cardTestId('audience_overview', part);
@@ -31,6 +39,7 @@ beforeEach(() => {
   FixtureAudienceVm.made = [];
   analyticsLocator.reset();
   analyticsLocator.registerFactory(AudienceVm, () => new FixtureAudienceVm());
+  analyticsLocator.registerFactory(BestTimeToPostVm, () => new QuietBestTimeVm());
 });
 afterEach(() => {
   jest.clearAllTimers();
