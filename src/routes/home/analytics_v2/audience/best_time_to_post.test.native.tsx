@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { IGInsightsHourly } from '../../../../data/analytics/ig_insights_online_followers';
 import { analyticsLocator } from '../../../../di/locator';
@@ -6,6 +6,7 @@ import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightPeriod } from '../../../../transformer/user_insights';
 import { layOut, svgText, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
+import { settleCard } from '../card_timers_fixture';
 import { BestTimeToPostScope } from '../notifiers/chart_notifiers';
 import { BestTimeToPostVm } from '../vm/best_time_to_post_vm';
 import { ToolValue } from './active_day_line_chart';
@@ -57,15 +58,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    act(() => jest.advanceTimersByTime(1));
-  }
-}
-
 function card() {
   return (
     <BestTimeToPostScope.Provider>
@@ -76,7 +68,7 @@ function card() {
 
 async function mount() {
   const view = render(card());
-  await settle();
+  await settleCard();
   return { rebuild: () => view.rerender(card()) };
 }
 

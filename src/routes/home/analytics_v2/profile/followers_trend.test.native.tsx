@@ -6,6 +6,7 @@ import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightPeriod } from '../../../../transformer/user_insights';
 import { layOut, svgText, tapChart, tickLabels } from '../../../../widgets/charts/chart_touch_fixture';
+import { settleCard } from '../card_timers_fixture';
 import { FollowersTrendVm } from '../vm/followers_trend_vm';
 import { FollowersTrend, NO_FOLLOWERS_TREND_TEXT } from './followers_trend';
 import { ToolValue as FollowersValue } from './followers_trend_chart';
@@ -49,12 +50,7 @@ afterEach(() => {
 
 async function mount(period = InsightPeriod.week) {
   render(<FollowersTrend period={period} fbPageIgId="ig1" />);
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    act(() => jest.advanceTimersByTime(1));
-  }
+  await settleCard();
 }
 
 const text = (id: string) => screen.getByTestId(`${C}.${id}`).props.children;

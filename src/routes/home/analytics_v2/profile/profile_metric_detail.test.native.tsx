@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IGInsights, IGInsightsData } from '../../../../data/analytics/ig_insights';
 import { analyticsLocator } from '../../../../di/locator';
@@ -7,6 +7,7 @@ import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightMetric, InsightPeriod } from '../../../../transformer/user_insights';
 import { layOut, svgText, tapChart, CHART_WIDTH } from '../../../../widgets/charts/chart_touch_fixture';
+import { settleCard } from '../card_timers_fixture';
 import { getInstagramInsight, getPickedDate } from '../vm/audienc_vm';
 import { ProfileMetricVm } from '../vm/profile_metric_vm';
 import { CHART_ERROR_TEXT, NO_PROFILE_INSIGHT_TEXT, ProfileMetricDetail } from './profile_metric_detail';
@@ -66,26 +67,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the answers and the view model's deferred notifications land. */
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    act(() => jest.advanceTimersByTime(1));
-  }
-}
-
 async function mount(period = InsightPeriod.week) {
   const view = render(<ProfileMetricDetail period={period} fbPageIgId="ig1" />);
-  await settle();
+  await settleCard();
   return { rerender: (next = period) => view.rerender(<ProfileMetricDetail period={next} fbPageIgId="ig1" />) };
 }
 
 async function choose(index: number) {
   fireEvent.press(screen.getByTestId(`${C}.dropdown`));
   fireEvent.press(screen.getByTestId(`${C}.dropdown.option.${index}`));
-  await settle();
+  await settleCard();
 }
 
 const localDay = (d: Date | null | undefined) => (d ? format(d, 'yyyy-MM-dd') : null);
@@ -102,7 +93,7 @@ describe('ProfileMetricDetail', () => {
     expect(ask.mock.calls.map(asWindow)).toEqual([['ig1', 'week', [InsightMetric.profile_views], ...getPickedDate(InsightPeriod.week, NOW).map(localDay)]]);
     rerender();
     rerender();
-    await settle();
+    await settleCard();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${C}.chart`)).toBeTruthy();
   });
@@ -178,7 +169,7 @@ describe('ProfileMetricDetail', () => {
     answers.profile_views = days(1, 2, 3);
     const { rerender } = await mount();
     rerender(InsightPeriod.days_28);
-    await settle();
+    await settleCard();
     expect(HeldVm.loads).toBe(2);
     expect(asWindow(ask.mock.calls[1]!)).toEqual(['ig1', 'days_28', [InsightMetric.profile_views], ...getPickedDate(InsightPeriod.days_28, NOW).map(localDay)]);
     expect(screen.getByTestId(`${C}.dropdown.current`)).toHaveTextContent('PROFILE VISITS');

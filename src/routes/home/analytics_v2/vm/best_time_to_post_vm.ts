@@ -2,7 +2,7 @@ import type { IGInsightsHourly, IGInsightsOnlineFollowersData } from '../../../.
 import { getIGInsightsOnlineFollowers } from '../../../../services/analytics';
 import { getPeriod, InsightPeriod } from '../../../../transformer/user_insights';
 import { getLocalTimeZoneOffsetStr } from '../../../../utils/device_info';
-import { PrefKeys, readStringSharedPref } from '../../../../utils/preferences';
+import { accountIdOrSelected } from '../../../futures/future_medias_insights';
 import { AnalyticsCardVm } from '../card_vm';
 
 /** The short name of each ISO weekday, 1 Monday to 7 Sunday. */
@@ -72,8 +72,8 @@ export class BestTimeToPostVm extends AnalyticsCardVm {
   async fetchBestTimeInsight(igId: string | null | undefined): Promise<boolean> {
     this.clear();
     return this.guarded(async () => {
-      const accountId = igId ?? (await readStringSharedPref(PrefKeys.selectedInstagramAccountId));
-      if (accountId === null || accountId === undefined) throw new Error('No account to fetch the online followers of');
+      const accountId = await accountIdOrSelected(igId);
+      if (accountId === null) throw new Error('No account to fetch the online followers of');
       const answer = await getIGInsightsOnlineFollowers(accountId, {
         timezone_offset: getLocalTimeZoneOffsetStr(),
         period: getPeriod(InsightPeriod.week),

@@ -1,7 +1,7 @@
 import type { IGUserFollowersInsights } from '../../../../data/snapshot/ig_user_followers_insights';
 import { getIGUserInfoSnapshotFollowers } from '../../../../services/snapshot';
 import { periodDays, type InsightPeriod } from '../../../../transformer/user_insights';
-import { PrefKeys, readStringSharedPref } from '../../../../utils/preferences';
+import { accountIdOrSelected } from '../../../futures/future_medias_insights';
 import { AnalyticsCardVm } from '../card_vm';
 
 /**
@@ -13,8 +13,8 @@ export async function fetchIGUserFollowersInsights(
   igId: string | null | undefined,
   period: InsightPeriod,
 ): Promise<IGUserFollowersInsights | null> {
-  const accountId = igId ?? (await readStringSharedPref(PrefKeys.selectedInstagramAccountId));
-  if (accountId === null || accountId === undefined) return null;
+  const accountId = await accountIdOrSelected(igId);
+  if (accountId === null) return null;
   // The two-day window also stands in for any period without days of its own.
   const sinceDays = String(periodDays.get(period) ?? 2);
   return getIGUserInfoSnapshotFollowers(accountId, { realtime: 'true', since_days: sinceDays });
