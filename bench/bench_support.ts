@@ -58,6 +58,10 @@ export async function serveHtml(html: string): Promise<{ url: string; close(): P
 export interface LoadTarget {
   url: string;
   testId: string;
+  /** Further elements that must be laid out too before the load counts as ended. */
+  alsoTestIds?: readonly string[];
+  /** Runs on each fresh page before it is opened (a stored sign-in). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export interface ColdLoad {
@@ -86,12 +90,17 @@ export async function coldLoads(browser: Browser, targets: readonly LoadTarget[]
       const sent: Request[] = [];
       // The context's requests include those of the page's workers.
       context.on('request', (r) => sent.push(r));
+      await target.prepare?.(page);
+      const selectors = [target.testId, ...(target.alsoTestIds ?? [])].map((id) => `[data-testid="${id}"]`);
       // As text, so that no helper of the TypeScript loader ends up in the page.
       await page.addInitScript({
         content: `{
           const observer = new MutationObserver(() => {
-            const el = document.querySelector(${JSON.stringify(`[data-testid="${target.testId}"]`)});
-            if (globalThis.__benchDrawnAt === undefined && el && el.getBoundingClientRect().width > 0) {
+            const drawn = ${JSON.stringify(selectors)}.every((s) => {
+              const el = document.querySelector(s);
+              return el && el.getBoundingClientRect().width > 0;
+            });
+            if (globalThis.__benchDrawnAt === undefined && drawn) {
               globalThis.__benchDrawnAt = performance.now();
               observer.disconnect();
             }

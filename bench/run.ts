@@ -2,6 +2,7 @@
 import { buildWeb } from '../scripts/build_web';
 import { launchBrowser, type Figure } from './bench_support';
 import { chartFigures } from './charts.bench';
+import { dashboardFigures } from './dashboard.bench';
 import { httpFigures } from './http.bench';
 import { loungeFigures } from './lounges.bench';
 import { mediaFigures } from './media.bench';
@@ -23,6 +24,7 @@ async function run(): Promise<void> {
     figures.push(...(await notificationFigures(browser)));
     figures.push(...(await chartFigures(browser)));
     figures.push(...(await loungeFigures(browser)));
+    figures.push(...(await dashboardFigures(browser)));
     for (const f of figures) console.log(row(f));
   } finally {
     await browser.close();

@@ -17,8 +17,8 @@ import { coldLoads, serveHtml, type Figure } from './bench_support';
 import type { Browser } from 'playwright-core';
 
 const DIST = path.join(ROOT, 'dist');
-const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
-const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
+export const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
+export const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
 const RUNS = 9;
 
 const HTML_SCRIPT = `document.getElementById('root').innerHTML = '<div data-testid="bare.text">Hello</div>';`;

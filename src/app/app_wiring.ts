@@ -1,6 +1,7 @@
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { setupAnalyticsLocator } from '../routes/home/analytics_v2/locator';
+import { openHttpCacheAhead } from '../services/http_cache';
 import { installHttpCacheTestHooks } from '../services/http_cache_test_hooks';
 import { hasSignedInAccount } from '../utils/identity';
 import { initializeFirebaseMessaging, installBackgroundMessageHandler } from '../services/messaging';
@@ -33,6 +34,8 @@ export function wireApp(): AppWiring {
   wireSessionEnd(() => hasSignedInAccount(locator.get(UserAccountDetails)));
   installHttpCacheTestHooks();
   installBackgroundMessageHandler();
+  // Home is next, and every card of it looks in the response cache first.
+  if (hasSignedInAccount(locator.get(UserAccountDetails))) openHttpCacheAhead();
   return appWiringFromLocator();
 }
 

@@ -76,6 +76,17 @@ describe('the response cache', () => {
     expect(backend.count(ACCOUNTS)).toBe(1);
   });
 
+  it('drops the answers past their age from the file when the app starts again, and keeps the others', async () => {
+    await signIn(backend);
+    await accounts();
+    await restartHttpCacheForTests();
+    expect(await httpCacheSizeForTests()).toBe(1);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 16 * 60_000);
+    await restartHttpCacheForTests();
+    expect(await httpCacheSizeForTests()).toBe(0);
+  });
+
   it('never serves one user\'s answer to another', async () => {
     await signIn(backend, 'ada');
     const ada = names(await accounts());

@@ -160,8 +160,9 @@ class SqlHttpCacheStore {
     if (!this.opened) {
       const opening = (async () => {
         const db = await httpPorts().openCacheDb();
-        await db.exec(SCHEMA);
-        await db.run('DELETE FROM http_cache WHERE expires_at <= ?', [Date.now()]);
+        // One commit for the schema and the expired answers: on the web build each commit is a
+        // round of the worker's file handles, which the first requests of a start wait behind.
+        await db.exec(`BEGIN;\n${SCHEMA}\nDELETE FROM http_cache WHERE expires_at <= ${Math.trunc(Date.now())};\nCOMMIT;`);
         const rows = await db.all<{ key: string }>('SELECT key FROM http_cache');
         return { db, keys: new Set(rows.map((r) => r.key)) };
       })();
@@ -307,6 +308,11 @@ class SqlHttpCacheStore {
     }
   }
 
+  /** Opens the file now, ahead of the first request that will look in it. */
+  warmUp(): void {
+    this.open().catch((e: unknown) => logger.w('HTTP cache: opening ahead failed', e instanceof Error ? e.message : String(e)));
+  }
+
   /** An answer the cache declined leaves its request's mark behind; this removes it. */
   forgetInFlight(key: string): void {
     if (this.inFlight.get(key)?.state === 'loading') this.inFlight.delete(key);
@@ -361,6 +367,14 @@ const store = new SqlHttpCacheStore();
 /** The one store that every client's cache interceptor shares. */
 export function httpCacheStorage(): AxiosStorage {
   return store.storage;
+}
+
+/**
+ * Opens the store's file ahead of the first request. On the web build the first open starts
+ * SQLite's worker, which takes longer than most requests do; a signed-in start is about to ask.
+ */
+export function openHttpCacheAhead(): void {
+  store.warmUp();
 }
 
 /** Called once a request's answer has passed the cache, stored or not. */
