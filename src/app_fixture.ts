@@ -65,3 +65,11 @@ export async function seedIdentity({
   await storeStringSharedPref(PrefKeys.selectedInstagramAccountId, selectedInstagramAccountId);
   if (selectedInsightPeriod !== undefined) await storeIntegerSharedPref(PrefKeys.selectedInsightPeriod, selectedInsightPeriod);
 }
+
+/**
+ * The screens past the first arrive on demand. A test file that opens them loads the bundle once
+ * up front, so that a clean machine's first transform of it is not counted against a tap's wait.
+ */
+export function loadScreensOnDemandUpFront(): void {
+  beforeAll(() => void require('./app/on_demand'), 120_000);
+}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appWiringFromLocator } from './app/app_wiring';
-import { crash, resetApp, seedIdentity } from './app_fixture';
+import { crash, loadScreensOnDemandUpFront, resetApp, seedIdentity } from './app_fixture';
 import * as sentry from './clients/sentry';
 import { UserAccountDetails } from './data/user_account_details';
 import { locator } from './di/locator';
@@ -9,6 +9,8 @@ import { getUserAccountDetails, KorvoAppMain, zone } from './main';
 import { secureStore } from './platform/secure_store';
 import { PrefKeys, storeStringSharedPref } from './utils/preferences';
 import { storeServerTokens } from './utils/secure_tokens';
+
+loadScreensOnDemandUpFront();
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appWiringFromLocator } from './app_wiring';
-import { crash, events, resetApp, seedIdentity } from '../app_fixture';
+import { crash, events, loadScreensOnDemandUpFront, resetApp, seedIdentity } from '../app_fixture';
 import { UserAccountDetails } from '../data/user_account_details';
 import { locator } from '../di/locator';
 import { getUserAccountDetails, KorvoAppMain } from '../main';
@@ -31,6 +31,8 @@ async function startSignedIn() {
   render(<KorvoAppMain details={await getUserAccountDetails()} wiring={appWiringFromLocator} />);
   await screen.findByTestId('home.screen');
 }
+
+loadScreensOnDemandUpFront();
 
 beforeEach(async () => {
   await resetApp();

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { appWiringFromLocator } from '../../app/app_wiring';
-import { events, resetApp } from '../../app_fixture';
+import { events, loadScreensOnDemandUpFront, resetApp } from '../../app_fixture';
 import { FBPicture, FBPictureData } from '../../data/auth/fb_picture';
 import { UserAccountDetails } from '../../data/user_account_details';
 import { locator } from '../../di/locator';
@@ -28,6 +28,8 @@ jest.mock('../../services/auth', () => ({ postFBAccessToken: jest.fn(), getFBPro
 
 const auth = jest.requireMock('../../services/auth') as Record<'postFBAccessToken' | 'getFBProfilePicture', jest.Mock>;
 const facebook = (jest.requireMock('../../platform/facebook_login') as { facebookLogin: DemoFacebookLogin }).facebookLogin;
+
+loadScreensOnDemandUpFront();
 
 beforeEach(async () => {
   await resetApp();
