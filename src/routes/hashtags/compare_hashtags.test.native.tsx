@@ -76,7 +76,7 @@ describe('CompareHashTagsRoute', () => {
     await press(`${ROW(1)}.select`);
     await press(`${ROW(0)}.select`);
     expect(screen.getByTestId('compare_hashtags.bar.count')).toHaveTextContent('2  Selected');
-    expect(screen.getByTestId(`${ROW(0)}.select`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`${ROW(0)}.select`)).toBeChecked();
 
     await press('compare_hashtags.bar.copy');
     expect(setString).toHaveBeenCalledWith(`${first} ${second}`);

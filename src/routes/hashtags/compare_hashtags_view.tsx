@@ -108,8 +108,8 @@ export function HashtagTableRow({ row, selected, expanded, onToggleSelected, onT
   return (
     <Animated.View style={[styles.row, { height, backgroundColor: selected ? SELECTED_BLUE : '#FFFFFF' }]} testID={testID}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="checkbox"
+        aria-checked={selected}
         accessibilityLabel={row.text}
         onPress={onToggleSelected}
         style={styles.rowLine}

@@ -61,7 +61,7 @@ describe('HashtagsOrderedRoute', () => {
     await press('hashtags_ordered.row.1');
     for (const tab of ['most_engagement', 'most_liked', 'most_impressions']) {
       await press(`hashtags_ordered.tab.${tab}`);
-      expect(rowOf(picked)!.props.accessibilityState).toMatchObject({ selected: true });
+      expect(rowOf(picked)).toBeChecked();
     }
     expect(screen.getByTestId('hashtags_ordered.bar.count')).toHaveTextContent('1  Selected');
     await press('hashtags_ordered.bar.copy');

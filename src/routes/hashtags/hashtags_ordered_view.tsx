@@ -37,8 +37,8 @@ function HashtagRankRow({ entry, notifier, testID }: { entry: HashtagInsights; n
   const [figure, suffix] = splitCompactNumber(entry.totalValue);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       accessibilityLabel={entry.hashtag}
       onPress={() => notifier.toggle(entry.hashtag)}
       style={styles.row}

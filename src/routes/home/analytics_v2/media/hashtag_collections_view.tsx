@@ -149,10 +149,11 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   viewport: { height: PAGE_HEIGHT, marginTop: 14, overflow: 'hidden' },
   track: { flexDirection: 'row', height: PAGE_HEIGHT },
-  page: { height: PAGE_HEIGHT, flexDirection: 'row' },
+  // The inset keeps the next page's note, and its shadow, out of this page's view.
+  page: { height: PAGE_HEIGHT, flexDirection: 'row', paddingLeft: 6 },
   note: {
     height: NOTE_HEIGHT,
-    marginTop: PAGE_HEIGHT - NOTE_HEIGHT,
+    marginTop: (PAGE_HEIGHT - NOTE_HEIGHT) / 2,
     borderRadius: 4,
     backgroundColor: '#FFF9C4',
     shadowColor: '#000000',
