@@ -42,6 +42,18 @@ describe('demo world', () => {
     }
   });
 
+  it('gives every account a month of stories of both types, with days between them and rows missing from some', () => {
+    const world = buildDemoWorld({ now: NOW });
+    for (const account of world.users.flatMap((u) => u.accounts)) {
+      const month = account.stories.filter((s) => s.at >= NOW - 28 * DAY_MS);
+      const days = new Set(month.map((s) => utcDayStart(s.at)));
+      const missing = new Set(month.flatMap((s) => ['exits', 'impressions', 'reach', 'replies', 'taps_forward', 'taps_back'].filter((m) => !(m in s.insights))));
+      expect([account.username, new Set(month.map((s) => s.mediaType))]).toEqual([account.username, new Set(['IMAGE', 'VIDEO'])]);
+      expect(days.size).toBeLessThan(28);
+      expect(missing.size).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it('gives every account trackers of both kinds and both change types in every status', () => {
     const world = buildDemoWorld({ now: NOW });
     const every = ['ACTIVE', 'COMPLETED', 'EXPIRED'].flatMap((s) => [`${s} MEDIA`, `${s} PROFILE`, `${s} INCREASES`, `${s} REACHES`]);

@@ -3,7 +3,7 @@ import { ImageRegistry } from './images';
 import { LinkPreviews } from './link_previews';
 import { addLoungeCrowd } from './lounge_crowd';
 import { addOwnMember, generateLounges, type DemoMemberSource, type LoungeWorld } from './lounges';
-import { generatePosts, generateStories, markReels, shapeHashtags, type DemoMedia, type HashtagShape } from './media';
+import { dropStoryMetrics, generatePosts, generateStories, markReels, shapeHashtags, type DemoMedia, type HashtagShape } from './media';
 import { NICHES, type Niche, type NicheKey } from './niches';
 import { addWeekdayPeaks } from './online_peaks';
 import { generatePushMessages, type PushPayload } from './notifications';
@@ -275,6 +275,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       markReels(posts);
       if (a.hashtags) shapeHashtags(posts, a.hashtags, now);
       const stories = generateStories(rand.fork('stories'), mediaSeed);
+      dropStoryMetrics(rand.fork('stories:gaps'), stories);
       const counts = { followers, follows: rand.int(80, 900), mediaCount: posts.length + rand.int(20, 240) };
       const page: DemoPage = {
         id: String(100_200_300_400 + ++pageSerial * 11),

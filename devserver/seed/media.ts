@@ -285,3 +285,18 @@ export function shapeHashtags(posts: readonly DemoMedia[], shape: HashtagShape, 
     if (post.caption !== undefined) post.caption = [...words, ...post.hashtags].join(' ');
   }
 }
+
+/**
+ * Leaves a metric out of some older stories' insights, as Facebook's answers now and then do, so
+ * that a story row, a chart and the time warp meet stories of every metric with a row missing.
+ * The three newest stories are kept as they were made.
+ */
+export function dropStoryMetrics(rand: SeededRandom, stories: readonly DemoMedia[]): void {
+  const names = mediaMetricNames({ isStory: true, mediaType: 'IMAGE' });
+  const first = rand.int(0, names.length - 1);
+  stories.slice(3).forEach((story, i) => {
+    // Every seventh story lacks one, each of the six metrics in turn.
+    if (i % 7 !== 3) return;
+    delete story.insights[names[(first + Math.floor(i / 7)) % names.length]!];
+  });
+}
