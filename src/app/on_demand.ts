@@ -18,6 +18,7 @@ export { CommentsListRoute } from '../routes/media/comments_list_route';
 export { MediaRoute } from '../routes/media/media_route';
 export { CreateTrackerRoute } from '../routes/tracker/create_tracker';
 export { MediaOrderedRoute } from '../routes/media/media_ordered_route';
+export { StoriesRoute } from '../routes/media/stories';
 export { loginPages } from '../routes/login/login_pages';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';

@@ -7,6 +7,7 @@ import { HomeRoute } from '../routes/home/home';
 import { CommentInsightsRoute } from '../routes/media/comments_insights';
 import { CommentsListRoute } from '../routes/media/comments_list_route';
 import { MediaOrderedRoute } from '../routes/media/media_ordered_route';
+import { StoriesRoute } from '../routes/media/stories';
 import { MediaRoute } from '../routes/media/media_route';
 import { LoginRoute } from '../routes/login/login';
 import { CreateTrackerRoute } from '../routes/tracker/create_tracker';
@@ -70,6 +71,12 @@ describe('RouteGenerator.generateRoute', () => {
       ['CreateTrackerForm', form, CreateTrackerRoute, form],
       ['Media', { igUserMediaInfo: media, igMediaInsightsData: [] }, MediaRoute, { igUserMediaInfo: media, pickedSummaryPeriod: InsightPeriod.week, showMediaInsightRoute: true }],
       [
+        'Stories',
+        { storyInfoMap: new Map([['s1', media]]), igMediaInsightsData: [[]], selectedStoryId: 's1' },
+        StoriesRoute,
+        { storyInfoMap: new Map([['s1', media]]), igMediaInsightsData: [[]], selectedStoryId: 's1' },
+      ],
+      [
         'MediaOrdered',
         { igUserMediaInfoData: [media], igMediaInsightsDataList: [[]] },
         MediaOrderedRoute,
@@ -125,6 +132,9 @@ describe('RouteGenerator.generateRoute', () => {
     ['Media', { igUserMediaInfo: media, showMediaInsightRoute: 'yes' }],
     ['MediaOrdered', { igUserMediaInfoData: media }],
     ['MediaOrdered', { pickedSummaryPeriod: InsightPeriod.lifetime }],
+    ['Stories', { storyInfoMap: { s1: media } }],
+    ['Stories', { storyInfoMap: new Map([['s1', 'story']]) }],
+    ['Stories', { storyInfoMap: new Map(), selectedStoryId: 7 }],
   ])('refuses %s with an argument of the wrong type', (name, args) => {
     expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
   });
@@ -134,6 +144,7 @@ describe('RouteGenerator.generateRoute', () => {
     expect(page('CreateTracker', null).element.props).toMatchObject({ createLimitExceeded: null, maximumTrackersLimit: null });
     expect(page('CommentsList').element.props).toMatchObject({ igMediaId: null });
     expect(page('CommentInsights').element.props).toMatchObject({ analyzeMediaIds: [], period: InsightPeriod.week });
+    expect(page('Stories').element.props).toMatchObject({ storyInfoMap: new Map(), igMediaInsightsData: [], selectedStoryId: null });
   });
 
   it('opens the tracker screens on the week when no period was ever chosen, as Home does', () => {

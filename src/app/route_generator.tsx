@@ -46,6 +46,7 @@ const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.M
 const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
 const FormWebViews = screenOnDemand(() => onDemandScreens().then((s) => s.FormWebViews));
 const CompareHashTagsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CompareHashTagsRoute));
+const StoriesRoute = screenOnDemand(() => onDemandScreens().then((s) => s.StoriesRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {
@@ -68,6 +69,7 @@ const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload
   CompareHashtags: CompareHashTagsRoute,
   Media: MediaRoute,
   CommunityForm: FormWebViews,
+  Stories: StoriesRoute,
 };
 
 /** The name and the optional argument of a navigation, as the caller gave them. */
@@ -269,6 +271,12 @@ const TABLE: Builders = {
     };
   },
   CompareHashtags: rankingRow(CompareHashTagsRoute),
+  Stories: (args) => {
+    const Screen = StoriesRoute.Component;
+    return function storiesPage() {
+      return <Screen {...args} />;
+    };
+  },
 };
 
 function builderFor<K extends RouteName>(name: K, argument: unknown): () => ReactElement {

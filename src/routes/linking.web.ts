@@ -44,6 +44,7 @@ export const ROUTE_PATHS: Readonly<Record<string, string>> = {
   [RouteNames.CompareHashtags]: 'hashtags/compare',
   [RouteNames.Media]: 'media/post',
   [RouteNames.CommunityForm]: 'community/collaborate',
+  [RouteNames.Stories]: 'media/stories',
   [ERROR_ROUTE_NAME]: 'error',
 };
 

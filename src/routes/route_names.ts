@@ -36,6 +36,7 @@ export const RouteNames = {
   CompareHashtags: 'CompareHashtags',
   Media: 'Media',
   CommunityForm: 'CommunityForm',
+  Stories: 'Stories',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -84,6 +85,8 @@ export interface RouteArguments {
   Media: MediaArgs;
   /** The community's collaboration form. */
   CommunityForm: undefined;
+  /** The stories time warp, over the stories and insights its opener holds. */
+  Stories: StoriesArgs;
 }
 
 /** The account and the period a ranking screen is opened for; absent, the selected ones. */
@@ -142,6 +145,19 @@ export interface MediaOrderedArgs extends RankedInsightsArgs {
   readonly igMediaInsightsDataList: readonly (readonly IGInsightsData[])[] | null;
 }
 
+/**
+ * The stories time warp: the opener's stories and their insights, and the story to open on. The
+ * screen sends no request.
+ */
+export interface StoriesArgs {
+  /** The stories by id, in the opener's order; those without insights are left out of the screen. */
+  readonly storyInfoMap: ReadonlyMap<string, IGUserMediaData>;
+  /** One list of insight rows per story that has some. */
+  readonly igMediaInsightsData: readonly (readonly IGInsightsData[])[];
+  /** The story to open on; null opens on the story of the first insight row. */
+  readonly selectedStoryId: string | null;
+}
+
 /** Routes that cannot be built without the record their caller passes; a typed address cannot give one. */
 export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.LoungeDetail,
@@ -154,6 +170,7 @@ export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
   RouteNames.CreateTracker,
   RouteNames.CreateTrackerForm,
   RouteNames.Media,
+  RouteNames.Stories,
 ]);
 
 /** The only route a user without a stored identity may see. */
@@ -218,6 +235,14 @@ function castRecords<T>(route: string, key: string, value: unknown): T[] | null 
   if (isAbsent(value)) return null;
   if (!Array.isArray(value) || !value.every(isRecord)) throw new TypeError(`Route "${route}": "${key}" must be a list of records`);
   return value as T[];
+}
+
+function castRecordMap<T>(route: string, key: string, value: unknown): ReadonlyMap<string, T> | null {
+  if (isAbsent(value)) return null;
+  if (!(value instanceof Map) || ![...value].every(([k, v]) => typeof k === 'string' && isRecord(v))) {
+    throw new TypeError(`Route "${route}": "${key}" must be a map from ids to records`);
+  }
+  return value as ReadonlyMap<string, T>;
 }
 
 function castRecordLists<T>(route: string, key: string, value: unknown): T[][] | null {
@@ -326,6 +351,14 @@ const READERS: ArgumentReaders = {
       pickedSummaryPeriod: readRankedInsightsArgs(route, { pickedSummaryPeriod: map?.pickedSummaryPeriod }).pickedSummaryPeriod,
       heroTag: text('heroTag') ?? '',
       showMediaInsightRoute: castBool(route, 'showMediaInsightRoute', map?.showMediaInsightRoute) ?? true,
+    };
+  },
+  Stories: (arg, route) => {
+    const map = castRecord<Record<string, unknown>>(route, 'a map of the stories, their insights and the selected story', arg);
+    return {
+      storyInfoMap: castRecordMap<IGUserMediaData>(route, 'storyInfoMap', map?.storyInfoMap) ?? new Map(),
+      igMediaInsightsData: castRecordLists<IGInsightsData>(route, 'igMediaInsightsData', map?.igMediaInsightsData) ?? [],
+      selectedStoryId: castText(route, 'selectedStoryId', map?.selectedStoryId),
     };
   },
   MediaOrdered: (arg, route) => {

@@ -55,6 +55,16 @@ export enum InsightStoryMetric {
   taps_back = 'taps_back',
 }
 
+/** The story metrics that the story card and the stories time warp offer, in their order, with their labels. */
+export const STORY_METRIC_LABELS = [
+  { label: 'IMPRESSIONS', metric: InsightStoryMetric.impressions },
+  { label: 'REACH', metric: InsightStoryMetric.reach },
+  { label: 'TAP BACK', metric: InsightStoryMetric.taps_back },
+  { label: 'EXITS', metric: InsightStoryMetric.exits },
+  { label: 'REPLIES', metric: InsightStoryMetric.replies },
+  { label: 'TAP NEXT', metric: InsightStoryMetric.taps_forward },
+] as const;
+
 /** Counts a post carries itself rather than in its insights. */
 export enum InsightMediaMetric {
   likes = 'likes',
@@ -204,6 +214,24 @@ export function mediaInfoToMap(mediaList: MediaList): Map<string, IGUserMediaDat
   const byId = new Map<string, IGUserMediaData>();
   for (const media of mediaList) {
     if (media?.id !== undefined) byId.set(media.id, media);
+  }
+  return byId;
+}
+
+/**
+ * Every value of every media's insight rows, by the media's id and the row's own metric name. A row
+ * without a media id, a metric or a value is left out; of two rows of one media and metric the
+ * later wins.
+ */
+export function insightValuesByMediaId(insightLists: InsightLists): Map<string, Map<string, number>> {
+  const byId = new Map<string, Map<string, number>>();
+  for (const rows of insightLists) {
+    for (const row of rows ?? []) {
+      if (row?.media_id === undefined || row.metric === undefined || row.value === undefined) continue;
+      let values = byId.get(row.media_id);
+      if (!values) byId.set(row.media_id, (values = new Map()));
+      values.set(row.metric, row.value);
+    }
   }
   return byId;
 }
