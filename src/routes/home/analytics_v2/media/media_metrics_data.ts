@@ -1,6 +1,6 @@
 import type { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { MediaInsightSummaryId, MediaType } from '../../../../transformer/media_insights';
+import { insightValuesByMediaId, MediaInsightSummaryId, MediaType } from '../../../../transformer/media_insights';
 import { fromServerUTCDate } from '../../../../utils/dates';
 import type { BarChartPoint } from '../charts/metric_bar_chart';
 import { getStoryDateWithIndex } from '../widget/date_labels';
@@ -28,15 +28,7 @@ export interface MediaMetricsData {
 }
 
 export function mediaMetricsData(posts: readonly IGUserMediaData[], insightLists: readonly (readonly IGInsightsData[])[]): MediaMetricsData {
-  const valuesPerPost = new Map<string, Map<string, number>>();
-  for (const rows of insightLists) {
-    for (const row of rows) {
-      if (row.media_id === undefined || row.metric === undefined || row.value === undefined) continue;
-      let values = valuesPerPost.get(row.media_id);
-      if (!values) valuesPerPost.set(row.media_id, (values = new Map()));
-      values.set(row.metric, row.value);
-    }
-  }
+  const valuesPerPost = insightValuesByMediaId(insightLists);
   const at = new Map(posts.map((p) => [p, readTime(p.timestamp)]));
   const carouselPosts = posts.filter((p) => p.id !== undefined && valuesPerPost.has(p.id)).sort((a, b) => at.get(b)! - at.get(a)!);
   return { carouselPosts, valuesPerPost };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
@@ -6,7 +5,7 @@ import { MaterialIcon } from '../../../../widgets/material_icons';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { postPicture } from '../../../media/media_figures';
 import { MetricBarChart } from '../charts/metric_bar_chart';
-import { useChartChoice } from '../notifiers/chart_notifier_scope';
+import { useChartCarouselIndex } from '../notifiers/chart_notifier_scope';
 import { MediaBarChartScope } from '../notifiers/chart_notifiers';
 import { AnalyticsCardBox } from '../widget/card_box';
 import { ChartCarousel } from '../widget/chart_carousel';
@@ -37,9 +36,7 @@ export interface MediaMetricsViewProps {
 
 /** The carousel of the card: it follows the bar the user taps, and nothing else moves it. */
 function Carousel({ data, metric, label, index, onIndex }: { data: MediaMetricsData; metric: string; label: string; index: number; onIndex: (i: number) => void }) {
-  const notifier = MediaBarChartScope.use();
-  useChartChoice(notifier);
-  useEffect(() => notifier.addListener(() => onIndex(notifier.index)), [notifier, onIndex]);
+  useChartCarouselIndex(MediaBarChartScope.use(), onIndex);
   const posts = data.carouselPosts;
   return (
     <ChartCarousel

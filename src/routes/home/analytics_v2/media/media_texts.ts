@@ -27,3 +27,17 @@ export function noInsightsMessage(firstName: string | null | undefined, period: 
     : 'Your feed insights will start appearing once Instagram has them, usually within 24hrs of a post.';
   return `${hey(firstName)} the insights of ${counted} in ${periodWords(period)} are not available yet. ${why}`;
 }
+
+/** The text of the story card when the period has no story at all. */
+export function noStoriesMessage(firstName: string | null | undefined, period: InsightPeriod): string {
+  return `${hey(firstName)} you haven’t posted any stories in ${periodWords(period)}. Your story insights will start appearing in 48hrs once you post that fascinating  story.`;
+}
+
+/** The text of the story card when the period has stories but none of them has insights. */
+export function noStoryInsightsMessage(firstName: string | null | undefined, period: InsightPeriod, stories: number, reasons: Iterable<MissingInsights>): string {
+  const counted = stories === 1 ? 'your story' : `your ${stories} stories`;
+  const why = [...reasons].every((r) => r === 'refused')
+    ? 'Instagram keeps no insights for stories posted before the account became a business account.'
+    : 'Your story insights will start appearing once Instagram has them, usually within 48hrs of a story.';
+  return `${hey(firstName)} the insights of ${counted} in ${periodWords(period)} are not available yet. ${why}`;
+}

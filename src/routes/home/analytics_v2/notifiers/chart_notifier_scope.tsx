@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type Context, type ReactNode } from 'react';
 
 import { useNotifier } from '../../../../utils/use_notifier';
-import type { ChartSelectionNotifier } from './chart_selection_notifier';
+import type { ChartSelectionNotifier, MediaBarChartNotifier } from './chart_selection_notifier';
 
 /**
  * One notifier shared by a chart and the view paired with it, created with the scope and kept for
@@ -44,4 +44,13 @@ export function useChartChoice(notifier: ChartSelectionNotifier): boolean {
     if (fromChart) void notifier.toggleOff();
   });
   return fromChart;
+}
+
+/**
+ * The listening side for a carousel under a chart: it takes the chart's choice as the protocol
+ * says, and hands every index the chart sets to `onIndex`, which the carousel's owner keeps.
+ */
+export function useChartCarouselIndex(notifier: MediaBarChartNotifier, onIndex: (index: number) => void): void {
+  useChartChoice(notifier);
+  useEffect(() => notifier.addListener(() => onIndex(notifier.index)), [notifier, onIndex]);
 }
