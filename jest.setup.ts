@@ -60,3 +60,6 @@ jest.mock('./src/platform/push', () => {
   const { FakePush } = require('./src/platform/push/fake');
   return { push: new FakePush() };
 });
+
+// No photo gallery in tests: the stand-in hands over what a test queued, then a sample picture.
+jest.mock('./src/platform/image_picker', () => require('./src/platform/image_picker/recording'));

@@ -1,0 +1,3 @@
+import { nativeImagePicker } from './native';
+
+export const imagePicker = nativeImagePicker(0);
