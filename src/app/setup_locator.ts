@@ -32,7 +32,7 @@ export function setupAppLocator(): void {
   // Registrations land here as their classes do, in this order.
   locator.registerLazySingleton(LoungeSelectorVM, () => new LoungeSelectorVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeSearchVM, () => new LoungeSearchVM(locator.get(LoungeService)));
-  locator.registerFactory(PostCreateVM, () => new PostCreateVM());
+  locator.registerFactory(PostCreateVM, () => new PostCreateVM(locator.get(LoungeService)));
   locator.registerFactory(PostDetailVM, () => new PostDetailVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeFeedVM, () => new LoungeFeedVM(locator.get(LoungeService)));
   locator.registerFactory(LoungeDetailVM, () => new LoungeDetailVM(locator.get(LoungeService)));

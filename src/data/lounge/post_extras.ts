@@ -26,6 +26,11 @@ export const ImageExtras = {
   publicId: 'public_id',
 } as const;
 
+/** Whether the extras describe an uploaded picture: its address and what the upload gave with it. */
+export function hasPostImage(extras: JsonMap | null | undefined): extras is JsonMap {
+  return extras !== null && extras !== undefined && Object.keys(extras).length >= 2 && ImageExtras.imageUrl in extras;
+}
+
 /** A value of the extras in its text form; absent (or null) when the key is. */
 export function extrasText(extras: JsonMap | null | undefined, key: string): string | undefined {
   const value = extras?.[key];

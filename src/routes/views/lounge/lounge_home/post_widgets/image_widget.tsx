@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../../../../data/json_codec';
-import { extrasText, ImageExtras } from '../../../../../data/lounge/post_extras';
+import { extrasText, hasPostImage, ImageExtras } from '../../../../../data/lounge/post_extras';
 import { FullScreenImageWrapper } from '../../../../../widgets/full_screen_image_wrapper';
 import { JumpingDots } from '../../../../../widgets/jumping_dots';
 import { MaterialIcon } from '../../../../../widgets/material_icons';
@@ -13,11 +13,6 @@ export interface PostImageWidgetProps {
   /** The post's own screen: a tap opens the picture full screen. A card has no tap here. */
   enableClick: boolean;
   testID?: string;
-}
-
-/** Whether the extras describe an uploaded picture: its address and what the upload gave with it. */
-export function hasPostImage(extras: JsonMap | null | undefined): extras is JsonMap {
-  return extras !== null && extras !== undefined && Object.keys(extras).length >= 2 && ImageExtras.imageUrl in extras;
 }
 
 /** The body of an image post: the uploaded picture, or nothing when the post holds none. */
