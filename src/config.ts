@@ -37,6 +37,8 @@ export const BuildSettings = {
   feedbackForm: process.env.EXPO_PUBLIC_FEEDBACK_FORM || '',
   storeReviewPage: process.env.EXPO_PUBLIC_STORE_REVIEW_PAGE || '',
   teamName: process.env.EXPO_PUBLIC_TEAM_NAME || 'Team Vocalera',
+  /** The community guidelines page that joining a lounge, and posting in one, agree to. */
+  communityGuidelines: process.env.EXPO_PUBLIC_COMMUNITY_GUIDELINES || `${WEB_SITE}/community-guidelines.html`,
   /** The community's collaboration form, opened inside the app; only an https address is ever loaded. */
   collaborationForm: process.env.EXPO_PUBLIC_COLLABORATION_FORM || `${WEB_SITE}/community/collaborate`,
   /** The community guidelines page that joining a lounge, and posting in one, agree to. */

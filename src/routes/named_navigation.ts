@@ -45,6 +45,12 @@ export function pushNamed(navigator: NamedNavigator, name: string | null | undef
   dispatch(navigator, StackActions.push(t.name, t.params));
 }
 
+/** Opens the named route in place of the current one: back from there leads where back from the current one led. */
+export function replaceNamed(navigator: NamedNavigator, name: string | null | undefined, arg?: unknown): void {
+  const t = targetOf(name, arg);
+  dispatch(navigator, StackActions.replace(t.name, t.params));
+}
+
 /** Opens the named route with nothing below it: back from there leaves the app. */
 export function pushNamedAndClearStack(navigator: NamedNavigator, name: string | null | undefined, arg?: unknown): void {
   const t = targetOf(name, arg);

@@ -12,7 +12,7 @@ const DOTS = [0, 1, 2] as const;
  * One looping value drives all three, each dot a third of a cycle behind the one before; the loop
  * stops when the loader goes.
  */
-export function JumpingDots({ testID }: { testID?: string }) {
+export function JumpingDots({ testID, size = DOT_SIZE }: { testID?: string; size?: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
@@ -20,14 +20,14 @@ export function JumpingDots({ testID }: { testID?: string }) {
     return () => loop.stop();
   }, [progress]);
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading more">
+    <View style={[styles.box, size !== DOT_SIZE && { width: size * 4.5, height: size * 3 }]} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading more">
       {DOTS.map((i) => {
         const start = i / 6;
         const translateY = progress.interpolate({
           inputRange: [0, start, start + 1 / 6, start + 1 / 3, 1],
-          outputRange: [0, 0, -DOT_SIZE / 2, 0, 0],
+          outputRange: [0, 0, -size / 2, 0, 0],
         });
-        return <Animated.View key={i} style={[styles.dot, { transform: [{ translateY }] }]} />;
+        return <Animated.View key={i} style={[styles.dot, size !== DOT_SIZE && { width: size, height: size, borderRadius: size / 2 }, { transform: [{ translateY }] }]} />;
       })}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { ChangeNotifier } from '../utils/change_notifier';
 import { showToast } from '../utils/reporting';
 import { useNotifier } from '../utils/use_notifier';
 import type { BaseVM } from '../vm/base_vm';
@@ -14,7 +15,7 @@ import type { BaseVM } from '../vm/base_vm';
  * The disposal waits a microtask, so the unmount and remount of React's strict mode, which keep the
  * view's state, keep its model alive too.
  */
-export function useOwnedViewModel<T extends BaseVM>(create: () => T): T {
+export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T {
   const [model] = useState(create);
   const mounted = useRef(false);
   useEffect(() => {
