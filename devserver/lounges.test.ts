@@ -82,6 +82,19 @@ describe('posts', () => {
     expect((await get(`/lounges/v1/${l.id}/posts/${id}${as()}`)).status).toBe(404);
   });
 
+  it('lets the author edit an image post that keeps its picture, wherever the picture came from, but not swap in one from elsewhere', async () => {
+    const l = lounge('Food Creators Circle');
+    const seeded = l.posts.find((x) => x.type === 'IMAGE')!;
+    const mine = { ...seeded, id: 'pst_kept_picture', authorId: account().memberId, comments: [] };
+    l.posts.push(mine);
+    const patch = (extras: Record<string, unknown>) =>
+      call(server, 'PATCH', `/lounges/v1/${l.id}/posts/${mine.id}${as()}`, { token, body: { title: 'New words', description: '', extras } });
+    expect((await patch({ ...seeded.extras })).status).toBe(200);
+    expect((await patch({ ...seeded.extras, image_url: 'https://tracker.example/pixel.png' })).status).toBe(400);
+    expect(mine.extras).toEqual(seeded.extras);
+    l.posts.splice(l.posts.indexOf(mine), 1);
+  });
+
   it.each([
     ['a type the editor cannot make', { title: 'x', type: 'IG_COLLAB' }],
     ['a link post to a script address', { title: 'x', type: 'LINK', extras: { open_url: 'javascript:alert(1)' } }],

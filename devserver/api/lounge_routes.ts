@@ -221,7 +221,8 @@ function httpUrl(value: unknown): boolean {
 }
 
 /** The extras of a link or image post, checked: links only to web pages, images only those uploaded here. */
-function checkedExtras(ctx: HandlerContext, type: string, raw: unknown): Record<string, unknown> | null {
+/** `kept`: the extras the post holds now, whose picture an edit may keep though it was not uploaded here. */
+function checkedExtras(ctx: HandlerContext, type: string, raw: unknown, kept?: Record<string, unknown> | null): Record<string, unknown> | null {
   if (type === 'TEXT' || raw === undefined || raw === null) {
     if (type === 'LINK' || type === 'IMAGE') throw badRequest(`A ${type.toLowerCase()} post needs "extras"`);
     return null;
@@ -239,7 +240,8 @@ function checkedExtras(ctx: HandlerContext, type: string, raw: unknown): Record<
   if (type === 'IMAGE') {
     const prefix = `${ctx.state.world.origin}/demo-media/uploads/`;
     const url = extras.image_url;
-    if (typeof url !== 'string' || !url.startsWith(prefix) || !ctx.state.uploads.get(url.slice(prefix.length))) {
+    const unchanged = kept !== undefined && kept !== null && typeof url === 'string' && url === kept.image_url;
+    if (!unchanged && (typeof url !== 'string' || !url.startsWith(prefix) || !ctx.state.uploads.get(url.slice(prefix.length)))) {
       throw badRequest('An image post needs an image uploaded here');
     }
   }
@@ -394,7 +396,7 @@ export function registerLoungeRoutes(route: RouteRegistrar): void {
     const body = bodyObject(ctx);
     const title = bodyText(body, 'title', { min: 1, max: 300, optional: true });
     const description = bodyText(body, 'description', { max: 2000, optional: true });
-    const extras = body.extras === undefined ? p.extras : checkedExtras(ctx, p.type, body.extras);
+    const extras = body.extras === undefined ? p.extras : checkedExtras(ctx, p.type, body.extras, p.extras);
     if (title !== undefined) p.title = title;
     if (description !== undefined) p.description = description;
     p.extras = extras;
