@@ -41,8 +41,6 @@ export const BuildSettings = {
   communityGuidelines: process.env.EXPO_PUBLIC_COMMUNITY_GUIDELINES || `${WEB_SITE}/community-guidelines.html`,
   /** The community's collaboration form, opened inside the app; only an https address is ever loaded. */
   collaborationForm: process.env.EXPO_PUBLIC_COLLABORATION_FORM || `${WEB_SITE}/community/collaborate`,
-  /** The community guidelines page that joining a lounge, and posting in one, agree to. */
-  communityGuidelines: process.env.EXPO_PUBLIC_COMMUNITY_GUIDELINES || `${WEB_SITE}/community-guidelines.html`,
 } as const;
 
 /** Turns the configured server setting into an origin: scheme and host, no path, no trailing slash. */

@@ -23,10 +23,10 @@ const PICTURE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/gi
 export const ImageInputTexts = {
   failedUpload: 'Failed to upload image',
   selectImage: 'Select an image to upload',
-  notAPicture: 'Only pictures can be posted: choose a JPEG, PNG, GIF, WebP or HEIC image',
-  tooLarge: 'This picture is larger than 30 MB: choose a smaller one',
-  stillTooLarge: 'This picture is still larger than 10 MB once made smaller: choose another one',
-  unreadable: 'This file could not be read as a picture: choose another one',
+  notAPicture: 'Only pictures can be posted: JPEG, PNG, GIF, WebP or HEIC',
+  tooLarge: 'This picture is over 30 MB: choose a smaller one',
+  stillTooLarge: 'This picture is still over 10 MB once made smaller',
+  unreadable: 'This file is not a picture that can be read',
   galleryFailed: 'The gallery could not be opened',
 } as const;
 

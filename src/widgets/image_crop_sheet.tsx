@@ -91,7 +91,7 @@ export function ImageCropSheet({ image, minimumAspectRatio, onDone, onCancel, te
             </View>
           ) : null}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presets}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.presetBar} contentContainerStyle={styles.presets}>
           {CROP_PRESETS.map((p) => (
             <Pressable
               key={p.key}
@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
   gridV: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   gridH: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  presets: { paddingHorizontal: 12, paddingVertical: 16, flexGrow: 1, justifyContent: 'center' },
+  presetBar: { flexGrow: 0 },
+  presets: { paddingHorizontal: 12, paddingVertical: 16, flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   preset: { paddingHorizontal: 14, paddingVertical: 8, marginHorizontal: 4, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.4)' },
   presetChosen: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   presetLabel: { fontSize: 14, color: '#E0E0E0' },
