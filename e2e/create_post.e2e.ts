@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { LoungePost } from '../devserver/seed/lounges';
+import { openSession, recorded, seedSignedIn, type Session } from './harness';
+
+// Cara is a member of the busy open lounge; every post written here is hers.
+let s: Session;
+const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
+let page: Page;
+
+const world = () => s.server.state.world;
+const floor = () => world().lounges.lounges.find((l) => l.name === 'Creator Open Floor')!;
+const JOURNAL = 'https://journal.example/posts/seasonal-menus';
+const TRIPODS = 'https://gear.example/reviews/travel-tripods';
+const count = (endpoint: string) => s.server.state.requests.filter((r) => r.endpoint === endpoint).length;
+const CREATES = 'POST /lounges/v1/:lounge_id/posts';
+const UPLOADS = 'POST /utility/v1/image';
+
+/** The newest post of the lounge, as the backend holds it. */
+const newest = (): LoungePost => floor().posts.filter((p) => !p.deleted).sort((a, b) => b.createdAt - a.createdAt)[0]!;
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/create_post_${name}.png` });
+}
+
+/** The header's back control of the screen on show. */
+async function headerBack(): Promise<void> {
+  await page.getByLabel(/(^|, )back$|^Go back$/i).filter({ visible: true }).first().click();
+}
+
+async function openFeed(): Promise<void> {
+  await page.goto(`${s.server.url}/?link=${encodeURIComponent(`lounges/${floor().id}/home`)}`);
+  await page.getByTestId('lounge_home.tab.recent').getByTestId(/^lounge_post\./).first().waitFor({ timeout: 20_000 });
+}
+
+async function openEditor(): Promise<void> {
+  await openFeed();
+  await page.getByTestId('lounge_home.tab.recent.create_post').click();
+  await page.getByTestId('create_post.form').waitFor();
+}
+
+/** Opens the post screen's options and chooses "Edit Post". */
+async function editFromDetail(): Promise<void> {
+  await page.getByTestId('post_detail.post.more').click();
+  await page.getByText('Edit Post', { exact: true }).click();
+  await page.getByTestId('create_post.form').waitFor();
+}
+
+/** What the stand-in gallery hands over next. */
+async function galleryHands(answer: Record<string, unknown> | 'cancel'): Promise<void> {
+  await page.evaluate((a) => {
+    (globalThis as unknown as { __vocaleraFakes: { imagePicker: { handNext(a: unknown): void } } }).__vocaleraFakes.imagePicker.handNext(a);
+  }, answer);
+}
+
+async function storedUpload(imageUrl: string): Promise<Buffer> {
+  const name = imageUrl.split('/').pop()!;
+  const image = s.server.state.uploads.get(name);
+  assert.ok(image, `no upload stored as ${name}`);
+  return image.data;
+}
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(data: Buffer): { width: number; height: number } {
+  for (let i = 2; i < data.length; ) {
+    const marker = data[i + 1]!;
+    const length = data.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: data.readUInt16BE(i + 5), width: data.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no frame marker');
+}
+
+before(async () => {
+  s = await openSession();
+  page = s.page;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(s, { userKey: 'cara' });
+});
+
+after(async () => {
+  await s?.close();
+});
+
+test('a text post is written, opens in its own screen in place of the editor, stands first in its feed, and is edited', async () => {
+  await openEditor();
+  await shot('empty');
+  await page.getByTestId('create_post.tab.IG_COLLAB').click();
+  await page.getByText('Coming Soon! Stay tuned!').waitFor();
+  assert.equal(await page.getByTestId(/^create_post\..*submit$/).count(), 0);
+  await shot('coming_soon');
+  await page.getByTestId('create_post.tab.TEXT').click();
+  await page.getByTestId('create_post.text.submit').click();
+  await page.getByText('Please enter a title here...').waitFor();
+  assert.equal(count(CREATES), 0);
+  await shot('title_refused');
+  await page.getByTestId('create_post.title').fill('Batch cooking for a week of reels');
+  await page.getByTestId('create_post.text.description').fill('Three pots, five dishes, twelve clips. Happy to share the plan.');
+  assert.equal(await page.getByTestId('create_post.title.counter').textContent(), `${140 - 'Batch cooking for a week of reels'.length} charachters left`);
+  await shot('text');
+  await page.getByTestId('create_post.text.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  await page.getByTestId('post_detail.screen').getByText('Batch cooking for a week of reels').waitFor();
+  assert.deepEqual([newest().title, newest().type, newest().extras], ['Batch cooking for a week of reels', 'TEXT', null]);
+  await shot('text_posted');
+
+  await editFromDetail();
+  assert.equal(await page.getByTestId('create_post.tab.TEXT').count(), 0);
+  assert.equal(await page.getByTestId('create_post.title').inputValue(), 'Batch cooking for a week of reels');
+  await page.getByTestId('create_post.title').fill('Batch cooking for two weeks of reels');
+  await shot('text_edit');
+  await page.getByTestId('create_post.text.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  await page.getByTestId('post_detail.screen').getByText('Batch cooking for two weeks of reels').waitFor();
+  assert.equal(newest().title, 'Batch cooking for two weeks of reels');
+
+  await headerBack();
+  await page.getByTestId('lounge_home.screen').waitFor();
+  const first = page.getByTestId('lounge_home.tab.recent').getByTestId(/^lounge_post\.[^.]+$/).first();
+  assert.equal(await first.getAttribute('data-testid'), `lounge_post.${newest().id}`);
+  await first.getByText('Batch cooking for two weeks of reels').waitFor();
+  assert.ok((await recorded(page)).events.includes('post_new_click'));
+});
+
+test('a link post carries the preview of the address in the field; its edit posts the new address\'s preview', async () => {
+  await openEditor();
+  await page.getByTestId('create_post.title').fill('A menu that changes with the seasons');
+  await page.getByTestId('create_post.tab.LINK').click();
+  const field = page.getByTestId('create_post.link.url');
+  await field.fill('journal.example');
+  await page.getByTestId('create_post.link.submit').click();
+  await page.getByText('Please enter a valid URL').waitFor();
+  await field.fill(JOURNAL);
+  await field.press('Enter');
+  await page.getByTestId('create_post.link.preview').getByText('Planning a seasonal menu without losing your mind').waitFor();
+  await shot('link');
+  await page.getByTestId('create_post.link.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  assert.deepEqual([newest().type, newest().extras?.open_url, newest().extras?.site_name], ['LINK', JOURNAL, 'The Kitchen Journal']);
+  await shot('link_posted');
+
+  await editFromDetail();
+  assert.equal(await page.getByTestId('create_post.link.url').inputValue(), JOURNAL);
+  await page.getByTestId('create_post.link.url').fill(TRIPODS);
+  // The preview of the old address goes as soon as the address changes.
+  assert.equal(await page.getByTestId('create_post.link.preview').count(), 0);
+  await page.getByTestId('create_post.link.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  await page.getByTestId('post_detail.screen').getByText('Five travel tripods, tested in the rain').waitFor();
+  assert.deepEqual([newest().extras?.open_url, newest().extras?.site_name], [TRIPODS, 'Gear Notes']);
+});
+
+test('an image post uploads the cropped picture written anew, without the photo\'s EXIF block, and its edit takes a new picture', async () => {
+  await openEditor();
+  await page.getByTestId('create_post.title').fill('Dusk over the hills');
+  await page.getByTestId('create_post.tab.IMAGE').click();
+  await shot('image_empty');
+  await page.getByTestId('create_post.image.submit').click();
+  await page.getByText('Select an image to upload').waitFor();
+  await page.getByTestId('create_post.image.pick').click();
+  await page.getByTestId('create_post.image.crop').waitFor();
+  await page.getByTestId('create_post.image.crop.preset.16x9').click();
+  await shot('image_crop');
+  await page.getByTestId('create_post.image.crop.done').click();
+  await page.getByTestId('create_post.image.picture').waitFor();
+  await shot('image_picked');
+  await page.getByTestId('create_post.image.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  const posted = newest();
+  const firstPicture = String(posted.extras?.image_url);
+  assert.equal(posted.type, 'IMAGE');
+  const bytes = await storedUpload(firstPicture);
+  assert.deepEqual([bytes[0], bytes[1]], [0xff, 0xd8]);
+  assert.equal(bytes.indexOf(Buffer.from('Exif\0\0', 'latin1')), -1, 'the upload carries an EXIF block');
+  assert.equal(bytes.indexOf(Buffer.from('VocaleraDemoCam', 'latin1')), -1);
+  assert.deepEqual(jpegSize(bytes), { width: 1600, height: 900 });
+  await shot('image_posted');
+
+  await editFromDetail();
+  await page.getByTestId('create_post.image.picture').waitFor();
+  await page.getByTestId('create_post.image.clear').click();
+  await page.getByTestId('create_post.image.pick').click();
+  await page.getByTestId('create_post.image.crop.preset.square').click();
+  await page.getByTestId('create_post.image.crop.done').click();
+  await page.getByTestId('create_post.image.picture').waitFor();
+  await page.getByTestId('create_post.image.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  const edited = newest();
+  assert.equal(edited.id, posted.id);
+  assert.notEqual(edited.extras?.image_url, firstPicture);
+  assert.deepEqual(jpegSize(await storedUpload(String(edited.extras?.image_url))), { width: 1200, height: 1200 });
+});
+
+test('a file that is no picture, or too large a one, is refused with its reason and nothing is uploaded or posted', async () => {
+  await openEditor();
+  await page.getByTestId('create_post.title').fill('This should never be posted');
+  await page.getByTestId('create_post.tab.IMAGE').click();
+  const [creates, uploads] = [count(CREATES), count(UPLOADS)];
+  const refusals: [Record<string, unknown>, string][] = [
+    [{ uri: 'data:application/pdf;base64,JVBERi0xLjQK', width: 0, height: 0, mimeType: 'application/pdf', fileSize: 9 }, 'Only pictures can be posted: JPEG, PNG, GIF, WebP or HEIC'],
+    [{ uri: 'data:image/jpeg;base64,aGVsbG8=', width: 1600, height: 1200, mimeType: 'image/jpeg', fileSize: 31 * 1024 * 1024 }, 'This picture is over 30 MB: choose a smaller one'],
+    // Claims to be a JPEG; its bytes say otherwise once the crop is written.
+    [{ uri: 'data:image/jpeg;base64,aGVsbG8gd29ybGQ=', width: 1600, height: 1200, mimeType: 'image/jpeg', fileSize: 11 }, 'This file is not a picture that can be read'],
+  ];
+  for (const [file, reason] of refusals) {
+    await galleryHands(file);
+    await page.getByTestId('create_post.image.pick').click();
+    if (reason.startsWith('This file is not')) await page.getByTestId('create_post.image.crop.done').click();
+    await page.getByText(reason).waitFor();
+    assert.equal(await page.getByTestId('create_post.image.picture').count(), 0);
+    await page.getByTestId('create_post.image.submit').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(reason).count(), 1);
+    assert.equal(await page.getByTestId('post_detail.screen').count(), 0);
+  }
+  await shot('image_refused');
+  assert.deepEqual([count(CREATES), count(UPLOADS)], [creates, uploads]);
+});
+
+test('leaving the editor with unsaved words asks first, by the header\'s back and by the browser\'s', async () => {
+  await openEditor();
+  await headerBack();
+  await page.getByTestId('lounge_home.screen').waitFor();
+
+  await page.getByTestId('lounge_home.tab.recent.create_post').click();
+  await page.getByTestId('create_post.title').fill('Half a thought');
+  await headerBack();
+  await page.getByText('Discard this post?').waitFor();
+  await shot('leave_asks');
+  await page.getByTestId('cancellable_dialog.cancel.button').click();
+  assert.equal(await page.getByTestId('create_post.title').inputValue(), 'Half a thought');
+  await page.goBack();
+  await page.getByText('Discard this post?').waitFor();
+  await page.getByTestId('cancellable_dialog.ok.button').click();
+  await page.getByTestId('lounge_home.screen').waitFor();
+  assert.equal(await page.getByTestId('create_post.screen').count(), 0);
+});
