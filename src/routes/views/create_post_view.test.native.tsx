@@ -242,6 +242,20 @@ describe('leaving the editor', () => {
     await screen.findByTestId('below');
   });
 
+  it('closes no other screen when the user left while the post was on its way; the post still joins its feed', async () => {
+    backend.server.faults.set(POSTS, { kind: 'delay', ms: 300 }, 1);
+    const feed = await feedOf();
+    show({ feed });
+    await typeTitle('Sent, then left');
+    fireEvent.press(screen.getByTestId('create_post.text.submit'));
+    act(() => nav.goBack());
+    fireEvent.press(await screen.findByTestId('cancellable_dialog.ok.button'));
+    await screen.findByTestId('below');
+    await waitFor(() => expect(feed.posts[0]?.title).toBe('Sent, then left'));
+    await settle();
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
+  });
+
   it('leaves at once when nothing was written', async () => {
     show();
     await screen.findByTestId('create_post.form');

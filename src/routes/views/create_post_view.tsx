@@ -95,14 +95,14 @@ export function CreatePost({ lounge, postToUpdate = null, feedContext = null }: 
       const post = await vm.handleSubmit();
       if (!post || !lounge) return false;
       leaving.current = true;
-      if (vm.op === CreatePostOp.CREATE) {
-        feedContext?.appendPost(post);
-        replaceNamed(navigation, RouteNames.LoungePostDetails, { lounge, post, postIndex: feedContext ? 0 : -1, feedContext });
-      } else {
-        // The feed's rows hold the edited record itself: drawing them again shows the edit.
-        feedContext?.setState();
-        popWithResult(navigation, post);
-      }
+      const creating = vm.op === CreatePostOp.CREATE;
+      if (creating) feedContext?.appendPost(post);
+      // The feed's rows hold the edited record itself: drawing them again shows the edit.
+      else feedContext?.setState();
+      // A user who left while the post was on its way has gone elsewhere: no screen is closed for him.
+      if (!navigation.isFocused()) return true;
+      if (creating) replaceNamed(navigation, RouteNames.LoungePostDetails, { lounge, post, postIndex: feedContext ? 0 : -1, feedContext });
+      else popWithResult(navigation, post);
       return true;
     },
     [feedContext, lounge, navigation],
