@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { AppStrings } from '../../strings';
 import type { InsightPeriod } from '../../transformer/user_insights';
@@ -11,12 +11,10 @@ import { getLoaderList, getShimmerWidget, popupPage } from '../home/analytics_v2
 import { periodWords } from '../home/analytics_v2/media/media_texts';
 import { goBackOrHome } from '../named_navigation';
 import { COMPARE_SORT_LABELS, hashtagRow, sortHashtags } from './compare_hashtags_data';
-import { CompareHashtagsView, HashtagTable } from './compare_hashtags_view';
-import { copySelectedHashtags, reportHashtagCopy } from './hashtag_copy';
+import { CompareHashtagsView, HashtagTable, HashtagTableError } from './compare_hashtags_view';
+import { useHashtagSelectionScreen } from './hashtag_screen';
 import { HashtagSelectionBar } from './hashtag_selection_bar';
 import { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
-
-export const HASHTAGS_SCREEN_NAME = 'hashtags_insight_ordered';
 
 export interface CompareHashTagsRouteProps {
   fbPageIgId: string | null;
@@ -45,6 +43,7 @@ export function HashtagInsightsList({ fbPageIgId, pickedSummaryPeriod, selectedH
       period={pickedSummaryPeriod}
       fbPageIgId={fbPageIgId}
       loader={getShimmerWidget(getLoaderList())}
+      errorBuilder={(vm) => <HashtagTableError onRetry={() => vm.refresh(pickedSummaryPeriod, fbPageIgId)} />}
       builder={(vm) => (
         <HashtagTable
           rows={sortHashtags(vm.hashtags ?? [], selectedHashtagMetric).map((h) => hashtagRow(h, selectedHashtagMetric, vm.mediaById))}
@@ -65,19 +64,8 @@ export function HashtagInsightsList({ fbPageIgId, pickedSummaryPeriod, selectedH
  */
 export function CompareHashTagsRoute({ fbPageIgId, pickedSummaryPeriod: period }: CompareHashTagsRouteProps) {
   const navigation = useNavigation();
-  const [notifier] = useState(() => new IgMediaHashtagNotifier());
+  const { notifier, copy } = useHashtagSelectionScreen({ toErrorReports: false });
   const [label, setLabel] = useState(COMPARE_SORT_LABELS[0]!);
-
-  useEffect(() => {
-    getAnalytics()
-      .logScreenView(HASHTAGS_SCREEN_NAME)
-      .catch(() => undefined);
-  }, []);
-
-  const copy = () => {
-    reportHashtagCopy({ toErrorReports: false });
-    void copySelectedHashtags(notifier);
-  };
 
   return (
     <CompareHashtagsView

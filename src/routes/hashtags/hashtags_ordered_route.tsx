@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { rankHashtags, ranksByInteractions } from '../../transformer/media_ranking';
 import type { InsightPeriod } from '../../transformer/user_insights';
-import { getAnalytics } from '../../utils/reporting';
 import { FutureAPIBuilder, useFuture } from '../../widgets/future_api_builder';
 import { contentOfFetch, fetchRankSource, type RankSource } from '../media/media_ordered_route';
 import { INSUFFICIENT_DATA_TITLE, NO_INSIGHTS_MESSAGE, NO_INSIGHTS_TITLE } from '../media/media_ordered_view';
-import { HASHTAGS_SCREEN_NAME } from './compare_hashtags';
-import { copySelectedHashtags, reportHashtagCopy } from './hashtag_copy';
+import { useHashtagSelectionScreen } from './hashtag_screen';
 import { HashtagSelectionBar } from './hashtag_selection_bar';
 import { HASHTAG_ORDER_TABS, HashtagsOrderedView, type HashtagsOrderContent } from './hashtags_ordered_view';
-import { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
 export interface HashtagsOrderedRouteProps {
   fbPageIgId: string | null;
@@ -35,19 +32,8 @@ export function hashtagsContent(summaryId: string, source: RankSource): Hashtags
  */
 export function HashtagsOrderedRoute({ fbPageIgId, pickedSummaryPeriod }: HashtagsOrderedRouteProps) {
   const [tab, setTab] = useState(0);
-  const [notifier] = useState(() => new IgMediaHashtagNotifier());
+  const { notifier, copy } = useHashtagSelectionScreen({ toErrorReports: true });
   const future = useFuture(() => fetchRankSource(fbPageIgId, pickedSummaryPeriod), [fbPageIgId, pickedSummaryPeriod]);
-
-  useEffect(() => {
-    getAnalytics()
-      .logScreenView(HASHTAGS_SCREEN_NAME)
-      .catch(() => undefined);
-  }, []);
-
-  const copy = () => {
-    reportHashtagCopy({ toErrorReports: true });
-    void copySelectedHashtags(notifier);
-  };
   const bar = <HashtagSelectionBar notifier={notifier} color="#3F51B5" onCopy={copy} testID="hashtags_ordered.bar" />;
   const summaryId = (HASHTAG_ORDER_TABS[tab] ?? HASHTAG_ORDER_TABS[0]).summaryId;
 
