@@ -140,3 +140,15 @@ test('an account whose posts of the period carry no hashtag says so, with the na
   await page.screenshot({ path: path.join(SHOTS, 'hashtags_card_no_hashtags.png') });
   assert.deepEqual(s.offMachine, []);
 });
+
+test('a comparison whose statistics failed says so and loads them on TRY AGAIN', async () => {
+  s.server.faults.set(STATS, { kind: 'error', status: 500, errorCode: 'INTERNAL' }, 1);
+  const page = await open(s, 'ada', 'hashtags/compare');
+  await page.getByTestId('compare_hashtags.error').waitFor({ timeout: 30_000 });
+  await page.getByTestId('snack_bar.message').filter({ hasText: 'Something went wrong' }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'hashtags_compare_failed.png') });
+  await page.getByTestId('compare_hashtags.error.retry').click();
+  await page.getByTestId('compare_hashtags.row.0').waitFor({ timeout: 15_000 });
+  assert.equal(s.server.state.requests.filter((r) => r.endpoint === STATS).length, 2);
+  assert.deepEqual(s.offMachine, []);
+});

@@ -19,6 +19,7 @@ import { CompareHashTagsRoute } from './compare_hashtags';
 const events = analytics as RecordingAnalytics;
 const setString = Clipboard.setStringAsync as jest.Mock;
 const ROW = (i: number) => `compare_hashtags.row.${i}`;
+const STATS = 'GET /snapshot/v1/ig/:fb_page_ig_id/media/hashtags/insights';
 
 let backend: Backend;
 let accountId: string;
@@ -114,6 +115,20 @@ describe('CompareHashTagsRoute', () => {
     expect(screen.getByTestId(`${ROW(1)}.media`)).toBeTruthy();
     await press(`${ROW(1)}.value`);
     expect(screen.queryByTestId(`${ROW(1)}.media`)).toBeNull();
-    expect(backend.count('GET /snapshot/v1/ig/:fb_page_ig_id/media/hashtags/insights')).toBe(1);
+    expect(backend.count(STATS)).toBe(1);
+  });
+
+  it('after a failed fetch says so once, keeps the bars usable, and loads the table on TRY AGAIN', async () => {
+    backend.server.faults.set(STATS, { kind: 'error', status: 500, errorCode: 'INTERNAL' }, 1);
+    await renderOnStack('CompareHashtags', () => <CompareHashTagsRoute fbPageIgId={accountId} pickedSummaryPeriod={InsightPeriod.week} />, ['Home']);
+    await screen.findByTestId('compare_hashtags.error', {}, { timeout: 10_000 });
+    expect(toasts()).toEqual(['Something went wrong']);
+    await press('compare_hashtags.bar.copy');
+    expect(toasts()).toEqual(['Something went wrong', 'Tap to select a hashtag']);
+
+    await press('compare_hashtags.error.retry');
+    await screen.findByTestId(ROW(0), {}, { timeout: 10_000 });
+    expect(screen.queryByTestId('compare_hashtags.error')).toBeNull();
+    expect(backend.count(STATS)).toBe(2);
   });
 });

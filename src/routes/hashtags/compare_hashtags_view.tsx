@@ -3,7 +3,7 @@ import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
-import { MaterialIcon } from '../../widgets/material_icons';
+import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
 import { BaseAppBar } from '../../widgets/base_app_bar';
 import { clickableHelperIcon, getInsightChartDropDown } from '../home/analytics_v2/widget';
 import { RowPicture } from '../home/analytics_v2/widget/row_picture';
@@ -155,14 +155,7 @@ export interface HashtagTableProps {
 }
 
 export function HashtagTable({ rows, isSelected, expandedHashtag, onToggleSelected, onToggleExpanded, emptyText }: HashtagTableProps) {
-  if (rows.length === 0) {
-    return (
-      <View style={styles.empty} testID="compare_hashtags.empty">
-        <MaterialIcon name="label" size={40} color="#CBD5E0" />
-        <Text style={styles.emptyText}>{emptyText}</Text>
-      </View>
-    );
-  }
+  if (rows.length === 0) return <TableNotice icon="label" text={emptyText} testID="compare_hashtags.empty" />;
   return (
     <FlatList
       data={rows}
@@ -185,6 +178,28 @@ export function HashtagTable({ rows, isSelected, expandedHashtag, onToggleSelect
       testID="compare_hashtags.list"
     />
   );
+}
+
+/** The table's place when it has no row to show: why, and what the user can do about it. */
+function TableNotice({ icon, text, action, testID }: { icon: MaterialIconName; text: string; action?: { label: string; onPress: () => void }; testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <MaterialIcon name={icon} size={40} color="#CBD5E0" />
+      <Text style={styles.emptyText}>{text}</Text>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.retry} testID={`${testID}.retry`}>
+          <Text style={styles.retryText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const LOAD_FAILED_TEXT = 'Your hashtags could not be loaded.';
+
+/** The table after a failed fetch: the snack bar said so once, this stays and offers another go. */
+export function HashtagTableError({ onRetry }: { onRetry: () => void }) {
+  return <TableNotice icon="error_outline" text={LOAD_FAILED_TEXT} action={{ label: 'TRY AGAIN', onPress: onRetry }} testID="compare_hashtags.error" />;
 }
 
 function Separator() {
@@ -217,4 +232,6 @@ const styles = StyleSheet.create({
   separator: { height: 0.8, backgroundColor: 'rgba(203, 213, 224, 0.4)' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: { marginTop: 12, color: '#718096', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, borderWidth: 1, borderColor: SELECTED_BLUE },
+  retryText: { color: SELECTED_BLUE, fontSize: 14, fontWeight: '600', letterSpacing: 0.8 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Token } from '../../../di/service_locator';
 import type { InsightPeriod } from '../../../transformer/user_insights';
@@ -28,6 +28,11 @@ export interface AnalyticsCardProps<T extends AnalyticsCardVm> extends Analytics
   builder: (vm: T) => ReactNode;
   /** Shown while the view model fetches; the shimmering placeholder box unless given. */
   loader?: ReactNode;
+  /**
+   * What a failed fetch leaves in place of the content; nothing unless given. A card on the page
+   * stays empty (the page's refresh fetches again), but a screen of its own needs a way to retry.
+   */
+  errorBuilder?: (vm: T) => ReactNode;
 }
 
 /** The analytics cards' loader: the shimmering placeholder box. */
@@ -50,10 +55,12 @@ function isStale(vm: AnalyticsCardVm, period: InsightPeriod, fbPageIgId: string 
   return last !== null && (last.period !== period || last.igId !== (fbPageIgId ?? null));
 }
 
-function CardBody<T extends AnalyticsCardVm>({ vm, period, fbPageIgId, builder }: { vm: T; builder: (vm: T) => ReactNode } & AnalyticsCardInputs) {
+type CardBodyProps<T extends AnalyticsCardVm> = { vm: T } & Pick<AnalyticsCardProps<T>, 'builder' | 'errorBuilder'> & AnalyticsCardInputs;
+
+function CardBody<T extends AnalyticsCardVm>({ vm, period, fbPageIgId, builder, errorBuilder }: CardBodyProps<T>) {
   const errorID = useTestId('error');
   if (isStale(vm, period, fbPageIgId)) return <StaleCard vm={vm} period={period} fbPageIgId={fbPageIgId} />;
-  if (vm.hasError) return <View testID={errorID} />;
+  if (vm.hasError) return <View testID={errorID} style={errorBuilder && styles.fill}>{errorBuilder?.(vm)}</View>;
   return <>{builder(vm)}</>;
 }
 
@@ -68,15 +75,17 @@ function LoaderPart({ children }: { children: ReactNode }) {
  * again, once, in the same view model. A failed fetch shows one snack bar and leaves the card
  * empty until the page is refreshed or a new period fetches successfully.
  */
-export function AnalyticsCard<T extends AnalyticsCardVm>({ name, vmType, period, fbPageIgId, builder, loader }: AnalyticsCardProps<T>) {
+export function AnalyticsCard<T extends AnalyticsCardVm>({ name, vmType, period, fbPageIgId, builder, loader, errorBuilder }: AnalyticsCardProps<T>) {
   return (
     <TestIdScope root={cardTestId(name)}>
       <BaseView<T>
         vmType={vmType}
         loaderWidget={<LoaderPart>{loader ?? cardLoader()}</LoaderPart>}
         onVMReady={(vm) => void vm.init(period, fbPageIgId)}
-        builder={(vm) => <CardBody vm={vm} period={period} fbPageIgId={fbPageIgId} builder={builder} />}
+        builder={(vm) => <CardBody vm={vm} period={period} fbPageIgId={fbPageIgId} builder={builder} errorBuilder={errorBuilder} />}
       />
     </TestIdScope>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
