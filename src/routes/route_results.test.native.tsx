@@ -11,7 +11,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { popWithResult, pushNamedForResult } from './route_results';
+import { keepResultForOpener, popWithResult, pushNamedForResult } from './route_results';
 
 // Named after real routes, so `pushNamed`'s check of the name and the argument lets them through.
 const Stack = createNativeStackNavigator();
@@ -81,6 +81,14 @@ describe('route results', () => {
     const outcome = await openFromTheDashboard();
     await act(async () => navs.CreateTracker!.goBack());
     expect(outcome).toEqual({ result: undefined, settled: true });
+  });
+
+  it('hands a kept result to the opener however the screen is then left', async () => {
+    const outcome = await openFromTheDashboard();
+    act(() => keepResultForOpener(navs.CreateTracker!, true));
+    expect(outcome.settled).toBe(false);
+    await act(async () => navs.CreateTracker!.goBack());
+    expect(outcome).toEqual({ result: true, settled: true });
   });
 
   it('opens Home when there are fewer screens below than it closes', async () => {

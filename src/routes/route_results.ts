@@ -66,3 +66,16 @@ export function popWithResult(navigation: Navigation, result: unknown, count = 1
   if (slot) slot.result = result;
   root.dispatch(StackActions.pop(count));
 }
+
+/**
+ * Makes `result` what the screen below the top one receives however the top one is later left: its
+ * back control, the system's back, a gesture. A screen that changed what its opener shows (a list
+ * after a delete made from it) says so once, and its opener reads again whichever way the user goes.
+ */
+export function keepResultForOpener(navigation: Navigation, result: unknown): void {
+  const root = rootNavigation(navigation);
+  const state = root.getState();
+  const target = state ? state.routes[state.index - 1] : undefined;
+  const slot = target ? waiting.get(target.key) : undefined;
+  if (slot) slot.result = result;
+}

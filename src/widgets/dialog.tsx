@@ -36,6 +36,24 @@ export function DialogTextButton({ label, onPress, testID }: { label: string; on
   );
 }
 
+/**
+ * A title over a column of options, one tap to choose: the period choice, the trackers' status
+ * filter. Option i takes the id `<testID>.option.<i>`.
+ */
+export function SimpleDialog({ title, labels, onChoose, testID }: { title: string; labels: readonly string[]; onChoose: (index: number) => void; testID: string }) {
+  return (
+    <DialogCard title={title} testID={testID}>
+      <View style={styles.options}>
+        {labels.map((label, i) => (
+          <Pressable key={label} accessibilityRole="button" onPress={() => onChoose(i)} style={styles.option} testID={`${testID}.option.${i}`}>
+            <Text style={styles.optionLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
 export interface DialogModalProps {
   visible: boolean;
   /** The back action or a tap on the backdrop; absent, neither closes the dialog. */
@@ -74,4 +92,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
   button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, alignItems: 'center' },
   buttonLabel: { fontSize: 14, fontWeight: '500', color: AppColors.primary },
+  options: { paddingBottom: 8 },
+  option: { paddingHorizontal: 24, paddingVertical: 12 },
+  optionLabel: { fontSize: 16, color: '#212121' },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImageSources } from '../../images';
 import { AppColors } from '../../style';
-import { DialogCard } from '../../widgets/dialog';
+import { SimpleDialog } from '../../widgets/dialog';
 import { KeptPages } from '../../widgets/kept_pages';
 import { BOTTOM_TABS, BottomTab } from './bottom_tab';
 import { HomeIcon, type HomeIconName } from './home_icons';
@@ -118,17 +118,7 @@ export function HomeView(props: HomeViewProps) {
 
 /** "Insight Over:" and one option per selectable period. */
 export function InsightPeriodDialog({ labels, onChoose }: { labels: readonly string[]; onChoose: (index: number) => void }) {
-  return (
-    <DialogCard title="Insight Over:" testID="home.period_dialog">
-      <View style={styles.options}>
-        {labels.map((label, i) => (
-          <Pressable key={label} accessibilityRole="button" onPress={() => onChoose(i)} style={styles.option} testID={`home.period_dialog.option.${i}`}>
-            <Text style={styles.optionLabel}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </DialogCard>
-  );
+  return <SimpleDialog title="Insight Over:" labels={labels} onChoose={onChoose} testID="home.period_dialog" />;
 }
 
 const styles = StyleSheet.create({
@@ -164,7 +154,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.error,
   },
   badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
-  options: { paddingBottom: 8 },
-  option: { paddingHorizontal: 24, paddingVertical: 12 },
-  optionLabel: { fontSize: 16, color: '#212121' },
 });

@@ -1,12 +1,147 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiError } from '../../data/api_error';
+import type { TrackerData, Trackers } from '../../data/tracker/tracker_data';
+import { getTrackers, type TrackersRequest } from '../../services/trackers';
 import type { InsightPeriod } from '../../transformer/user_insights';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { describeClientError } from '../../utils/reporting';
+import { showDialog } from '../../widgets/dialog_host';
+import { SimpleDialog } from '../../widgets/dialog';
+import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { keepResultForOpener, pushNamedForResult } from '../route_results';
+import { RouteNames } from '../route_names';
+import { SlideInClock } from './slide_in';
+import {
+  DEFAULT_ERROR_TITLE,
+  FILTER_DIALOG_TITLE,
+  ID,
+  NO_TRACKERS_MESSAGE,
+  NO_TRACKERS_TITLE,
+  TrackerFilteredView,
+  TrackerListArea,
+  trackerStatus,
+  trackerStatusStr,
+  type TrackerListContent,
+} from './tracker_filtered_view';
+import { appTrackerReports, type TrackerReports } from './tracker_reports';
+
+/** What the list reaches outside itself; tests hand in their own. */
+export interface TrackerListDeps extends Pick<TrackerReports, 'logScreenView' | 'logEvent' | 'logError'> {
+  getTrackers(request: TrackersRequest): Promise<Trackers>;
+  /** Opens the status filter; resolves with the chosen index, or undefined when dismissed. */
+  chooseStatus(selected: number): Promise<number | undefined>;
+}
+
+export const appTrackerListDeps: TrackerListDeps = {
+  ...appTrackerReports,
+  getTrackers: (request) => getTrackers(request),
+  chooseStatus: () =>
+    showDialog<number>((close) => <SimpleDialog title={FILTER_DIALOG_TITLE} labels={trackerStatusStr} onChoose={(i) => close(i)} testID={`${ID}.filter_dialog`} />, {
+      barrierDismissible: true,
+    }),
+};
 
 export interface TrackerFilteredRouteProps {
   trackedIgId?: string | null;
+  /** The period the route was opened with; the status screen opens on the selected one, which it is. */
   insightPeriod: InsightPeriod;
+  deps?: TrackerListDeps;
 }
 
-/** The trackers of the account, filtered by status. */
-export function TrackerFilteredRoute(_props: TrackerFilteredRouteProps) {
-  return <PlaceholderScreen title="Trackers" testID="tracker_list.screen" />;
+/** One answer of the list, with the status it was asked for. */
+interface Answer {
+  readonly status: string;
+  readonly trackers: Trackers;
+}
+
+/** What the list area shows for the state of its request. */
+export function listContent(snapshot: AsyncSnapshot<Answer>): TrackerListContent {
+  switch (snapshot.connectionState) {
+    case ConnectionState.none:
+      return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: '' };
+    case ConnectionState.waiting:
+    case ConnectionState.active:
+      return { kind: 'loading' };
+    case ConnectionState.done:
+      break;
+  }
+  if (snapshot.hasError) {
+    return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: snapshot.error instanceof ApiError ? snapshot.error.toString() : '' };
+  }
+  const answer = snapshot.data;
+  if (!answer || answer.trackers.data === undefined) return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: '' };
+  const trackers = answer.trackers.shownTrackers();
+  if (trackers.length === 0) return { kind: 'error', title: NO_TRACKERS_TITLE, message: NO_TRACKERS_MESSAGE };
+  return { kind: 'list', status: answer.status, trackers };
+}
+
+/**
+ * The account's trackers of one status, chosen with the filter on top. A status's list is asked
+ * for the first time it is shown and then kept while the screen lives; one that came back empty
+ * is asked again each time it is chosen. After a tracker was deleted from its status screen every
+ * kept list is dropped, the shown one is asked again, and the screen's opener is told on leaving.
+ */
+export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerListDeps }: TrackerFilteredRouteProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [selectedFilter, setSelectedFilter] = useState(0);
+  const [cachedTrackers, setCachedTrackers] = useState<ReadonlyMap<string, readonly TrackerData[]>>(() => new Map());
+  // Bumped by every choice in the filter and after a delete: a status without a kept list is asked again.
+  const [generation, setGeneration] = useState(0);
+  const [clock] = useState(() => new SlideInClock());
+  const current = useRef<Promise<Answer> | null>(null);
+  const status = trackerStatus[selectedFilter] ?? trackerStatus[0];
+  const kept = cachedTrackers.get(status);
+
+  useEffect(() => deps.logScreenView('filter_trackers'), [deps]);
+  useEffect(() => () => clock.dispose(), [clock]);
+
+  const future = useFuture<Answer>(() => {
+    if (kept || !trackedIgId) return null;
+    const asked = deps.getTrackers({ trackerQuery: { limit: '10', trackedIgId, trackerStatus: status }, enableCache: false }).then(
+      (trackers) => {
+        const list = trackers.shownTrackers();
+        // Only the request the area shows now is kept; one that a later choice replaced is not.
+        if (current.current === asked && list.length > 0) setCachedTrackers((m) => new Map(m).set(status, list));
+        return { status, trackers };
+      },
+      (e: unknown) => {
+        deps.logError(`Trackers|list not read: ${e instanceof ApiError ? e.toString() : describeClientError(e)}`);
+        throw e;
+      },
+    );
+    current.current = asked;
+    return asked;
+  }, [status, generation, kept === undefined, trackedIgId, deps]);
+
+  const openFilter = async () => {
+    const chosen = await deps.chooseStatus(selectedFilter);
+    if (chosen === undefined) return;
+    setSelectedFilter(chosen);
+    setGeneration((g) => g + 1);
+  };
+
+  const routeTrackerDetail = async (tracker: TrackerData) => {
+    deps.logEvent('view_tracker_detail', { from: 'filter_tracker' });
+    let deleted: unknown;
+    try {
+      deleted = await pushNamedForResult(navigation, RouteNames.TrackerStatus, tracker);
+    } catch (e) {
+      deps.logError(`Trackers|status not opened: ${e instanceof Error ? e.message : 'error'}`);
+      return;
+    }
+    if (deleted !== true) return;
+    keepResultForOpener(navigation, true);
+    setCachedTrackers(new Map());
+    setGeneration((g) => g + 1);
+  };
+
+  const area = (content: TrackerListContent) => (
+    <TrackerListArea content={content} clock={clock} onOpenTracker={(t) => void routeTrackerDetail(t)} />
+  );
+  return (
+    <TrackerFilteredView selectedFilter={selectedFilter} onOpenFilter={() => void openFilter()}>
+      {kept ? area({ kind: 'list', status, trackers: kept }) : <FutureAPIBuilder future={future} builder={(snapshot) => area(listContent(snapshot))} />}
+    </TrackerFilteredView>
+  );
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -17,7 +17,7 @@ function StandIn({ name }: { name: string }) {
   return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
 }
 
-const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList', 'CompareHashtags'] as const;
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'TrackerList', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList', 'CompareHashtags'] as const;
 type Name = (typeof NAMES)[number];
 
 /** What each screen under test shows once it is up. */
@@ -25,6 +25,7 @@ const SHOWN_BY: Partial<Record<Name, string | RegExp>> = {
   CreateTracker: /^select_tracker\./,
   CreateTrackerForm: 'create_tracker.screen',
   TrackerStatus: 'tracker_status.screen',
+  TrackerList: 'tracker_list.screen',
   MediaOrdered: 'media_ordered.screen',
   Media: 'media.screen',
   CompareHashtags: 'compare_hashtags.screen',
@@ -51,3 +52,11 @@ export async function renderOnStack(name: Name, element: () => ReactElement, bel
 }
 
 export const stackNames = () => stackRef.getRootState()?.routes.map((r) => r.name);
+
+/** The stack as a screen's navigation, for closing the screen on top with a result as it would itself. */
+export const stackNavigation = {
+  getParent: () => undefined,
+  getState: () => stackRef.getRootState(),
+  dispatch: (action: Parameters<typeof stackRef.dispatch>[0]) => stackRef.dispatch(action),
+  addListener: (type: 'state', listener: Parameters<typeof stackRef.addListener<'state'>>[1]) => stackRef.addListener(type, listener),
+} as unknown as NavigationProp<ParamListBase>;
