@@ -59,8 +59,9 @@ describe('the navigator', () => {
     await screen.findByTestId('tracker_list.screen');
     act(() => pushNamed(navigator(), 'Nowhere'));
     await screen.findByTestId('error_page.screen');
-    // Home and its Dashboard tab report their own screen names besides the navigator's route names.
-    expect(events.screenViews.filter((n) => n !== 'home' && n !== 'dashboard_tab')).toEqual(['Home', 'TrackerList']);
+    // Home, its Dashboard tab and the tracker list report their own screen names besides the navigator's route names.
+    const own = new Set(['home', 'dashboard_tab', 'filter_trackers']);
+    expect(events.screenViews.filter((n) => !own.has(n))).toEqual(['Home', 'TrackerList']);
   });
 
   it('mails a report of the broken route with the selected account, encoded', async () => {
