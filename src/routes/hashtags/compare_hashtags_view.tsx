@@ -7,7 +7,6 @@ import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon
 import { BaseAppBar } from '../../widgets/base_app_bar';
 import { clickableHelperIcon, getInsightChartDropDown } from '../home/analytics_v2/widget';
 import { RowPicture } from '../home/analytics_v2/widget/row_picture';
-import { postPicture } from '../media/media_figures';
 import type { HashtagRow } from './compare_hashtags_data';
 
 export const COMPARE_TITLE = '# Compare Hashtags';
@@ -67,7 +66,10 @@ export function CompareHashtagsView({ sortLabel, sortLabels, onSortChange, onHel
   );
 }
 
-/** The posts of an expanded row, side by side; the strip fades in as the row opens. */
+/**
+ * The posts of an expanded row, side by side; the strip fades in as the row opens. A 60-point
+ * thumbnail wants the post's small picture where it has one, whatever its kind.
+ */
 function UsedMediaStrip({ media, selected, testID }: { media: readonly IGUserMediaData[]; selected: boolean; testID: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -77,7 +79,7 @@ function UsedMediaStrip({ media, selected, testID }: { media: readonly IGUserMed
     <Animated.View style={[styles.strip, { opacity, backgroundColor: selected ? SELECTED_BLUE : '#FFFFFF' }]} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
         {media.map((post, i) => (
-          <RowPicture key={post.id ?? i} uri={postPicture(post)} radius={8} style={styles.thumb} testID={`${testID}.post.${i}`} />
+          <RowPicture key={post.id ?? i} uri={post.thumbnail_url ?? post.media_url} radius={8} style={styles.thumb} testID={`${testID}.post.${i}`} />
         ))}
       </ScrollView>
     </Animated.View>
