@@ -12,7 +12,7 @@ import { useNotifier } from '../../utils/use_notifier';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
 import { StoryWarpCarousel } from '../../widgets/story_warp_carousel';
 import { useChartChoice } from '../home/analytics_v2/notifiers/chart_notifier_scope';
-import { getInsightChartDropDown } from '../home/analytics_v2/widget/dropdown';
+import { getInsightChartDropDownAt } from '../home/analytics_v2/widget/dropdown';
 import { toReadableDate } from '../home/analytics_v2/widget/date_labels';
 import {
   getMetricTrendData,
@@ -252,10 +252,10 @@ export function StoriesView({ storyInfoMap, igMediaInsightsData, selectedStoryId
             <InsightMatrix data={data} />
             {data.insightListCount >= 3 ? (
               <View style={styles.dropdown}>
-                {getInsightChartDropDown(
+                {getInsightChartDropDownAt(
                   STORY_METRIC_LABELS.map((m) => m.label),
-                  (label) => setSelected(Math.max(0, STORY_METRIC_LABELS.findIndex((m) => m.label === label))),
-                  current.label,
+                  selected,
+                  setSelected,
                   { testID: `${ID}.dropdown` },
                 )}
               </View>

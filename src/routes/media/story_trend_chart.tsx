@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
 import { compactIntegerTicks } from '../../widgets/charts/chart_frame';
@@ -23,7 +24,9 @@ export interface StoryInsightTrend {
 
 /** The stories in view at most: a longer trend shows its first 15 and does not pan. */
 export const STORY_TREND_WINDOW = 15;
-const TICKS = 10;
+/** About ten date ticks, fewer on a narrow screen: each label takes some 64 points. */
+const MAX_TICKS = 10;
+const TICK_ROOM = 64;
 const renderHighlight = highlightRenderer<number>(valueMember, ToolValue);
 
 export interface ToolTipTimeSeriesChartsProps {
@@ -43,10 +46,12 @@ export interface ToolTipTimeSeriesChartsProps {
 export function ToolTipTimeSeriesCharts({ seriesList, pointCount, storyList, testID = 'stories.trend.chart' }: ToolTipTimeSeriesChartsProps) {
   const notifier = StoryChartScope.useValue();
   const height = useScreenHeightShare(25);
+  const { width } = useWindowDimensions();
+  const desiredTicks = Math.max(2, Math.min(MAX_TICKS, Math.floor(width / TICK_ROOM)));
   const dateLabels = useMemo(() => getStoryDateWithIndex(storyList), [storyList]);
   const domainEnd = Math.min(pointCount, STORY_TREND_WINDOW);
   const extent = useMemo<[number, number]>(() => [1, Math.max(1, domainEnd)], [domainEnd]);
-  const domainTicks = useMemo(() => wholeTicksFrom(extent[0], extent[1], TICKS), [extent]);
+  const domainTicks = useMemo(() => wholeTicksFrom(extent[0], extent[1], desiredTicks), [extent, desiredTicks]);
   const domainLabel = useCallback((v: number) => storyTickLabel(dateLabels, Math.trunc(v)), [dateLabels]);
   const onSelectionChanged = useCallback(
     (selection: ChartSelection<number> | null) => {

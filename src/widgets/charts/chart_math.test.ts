@@ -2,7 +2,7 @@ import { distinctMeasureLabels } from './chart_frame';
 import { labelWidth } from './chart_style';
 import { compactTitle, markShift } from './highlight';
 import { wrapLabel } from './pie_chart';
-import { staticCountTicks, niceMeasureTicks } from './tick_providers';
+import { staticCountTicks, niceMeasureTicks, wholeTicksFrom } from './tick_providers';
 import { ToolValueHolder } from './tool_value';
 import { toHumanReadableDate } from './trend_chart';
 import { panViewport, viewportOf, zoomViewport } from './viewport';
@@ -40,6 +40,15 @@ describe('tick providers', () => {
     [1, 112, [0, 20, 40, 60, 80, 100, 120]],
   ])('exactly 7 whole-number ticks cover %s..%s', (min, max, ticks) => {
     expect(staticCountTicks(min, max, 7)).toEqual(ticks);
+  });
+
+  it.each([
+    [1, 3, 10, [1, 2, 3]],
+    [1, 15, 10, [1, 3, 5, 7, 9, 11, 13, 15]],
+    [1, 15, 6, [1, 4, 7, 10, 13]],
+    [1, 1, 6, [1]],
+  ])('whole-number ticks from %s to %s, at most %s, start at the first and never pass the last', (min, max, desired, ticks) => {
+    expect(wholeTicksFrom(min, max, desired)).toEqual(ticks);
   });
 
   it('measure ticks reach 0 unless told not to, and bound the data', () => {

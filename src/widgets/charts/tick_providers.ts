@@ -47,21 +47,16 @@ export function niceMeasureTicks(values: readonly number[], { desired = 5, inclu
 }
 
 /**
- * Whole-number ticks from `min` up to `max`, about `desired` of them and never more: every whole
- * number when that many fit, else every second, fifth, tenth and so on, starting at `min` (so the
- * first point of a row of positions always has its tick). Nothing reaches past the range.
+ * Whole-number ticks from `min` up to `max`, at most `desired` of them: every whole number when
+ * that many fit, else every second, third and so on, the smallest step that fits, starting at
+ * `min` (so the first of a row of positions always has its tick). Nothing reaches past the range.
  */
 export function wholeTicksFrom(min: number, max: number, desired: number): number[] {
   if (!Number.isFinite(min) || !Number.isFinite(max) || desired < 1) return [];
   const lo = Math.ceil(Math.min(min, max));
   const hi = Math.floor(Math.max(min, max));
   if (hi < lo) return [];
-  let step = 1;
-  for (let power = 1; Math.floor((hi - lo) / step) + 1 > desired; ) {
-    const next = NICE_STEPS.map((m) => m * power).find((s) => Number.isInteger(s) && s > step);
-    if (next === undefined) power *= 10;
-    else step = next;
-  }
+  const step = desired === 1 ? hi - lo + 1 : Math.max(1, Math.ceil((hi - lo) / (desired - 1)));
   const ticks: number[] = [];
   for (let v = lo; v <= hi; v += step) ticks.push(v);
   return ticks;

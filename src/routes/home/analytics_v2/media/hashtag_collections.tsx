@@ -5,11 +5,11 @@ import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
 import { sortHashtagByInteractions } from '../../../../transformer/media_insights';
 import type { InsightPeriod } from '../../../../transformer/user_insights';
-import { getAnalytics } from '../../../../utils/reporting';
 import { copyHashtags } from '../../../hashtags/hashtag_copy';
 import { pushNamed } from '../../../named_navigation';
 import { RouteNames, type RankedInsightsArgs } from '../../../route_names';
 import { AnalyticsCard } from '../analytics_card';
+import { mediaTabEvents } from './media_events';
 import type { AnalyticsTabProps } from '../tab_props';
 import { MediaMetricVm } from '../vm/media_metric_vm';
 import { noData } from '../widget/no_data';
@@ -19,13 +19,7 @@ import { HashtagCollectionsView } from './hashtag_collections_view';
 import { noInsightsMessage, periodWords } from './media_texts';
 
 export const BEST_HASHTAGS_TITLE = 'BEST OF MY HASHTAGS';
-const FROM = { from: 'analytics_tab_media', section: 'hashtag_metrics' } as const;
-
-function logEvent(name: string, parameters: Record<string, string> = {}): void {
-  getAnalytics()
-    .logEvent(name, { ...FROM, ...parameters })
-    .catch(() => undefined);
-}
+const logEvent = mediaTabEvents('hashtag_metrics');
 
 /** "Ada, seems", or without a name (the sign-in gave none) "Seems". */
 function seems(firstName: string | null | undefined): string {

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { MaterialIcon } from '../../../../widgets/material_icons';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { AnalyticsCardBox } from '../widget/card_box';
-import { getInsightChartDropDown } from '../widget/dropdown';
+import { getInsightChartDropDownAt } from '../widget/dropdown';
 import { clickableHelperIcon, headerStyles } from '../widget/header';
 import { HASHTAG_PAGES, type HashtagCollection } from './hashtag_collections_data';
 
@@ -116,7 +116,7 @@ export function HashtagCollectionsView({ collections, page, onSelectPage, onHelp
     <AnalyticsCardBox style={styles.card} testID={id}>
       <View style={styles.header}>
         <Text style={[headerStyles.title, styles.headerTitle]}>HASHTAGS</Text>
-        {getInsightChartDropDown(items, (item) => onSelectPage(Math.max(0, items.indexOf(item))), items[page] ?? items[0]!)}
+        {getInsightChartDropDownAt(items, page, onSelectPage)}
         <View style={styles.spacer} />
         {clickableHelperIcon(onHelp)}
       </View>

@@ -4,10 +4,10 @@ import { useCallback, useState } from 'react';
 import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
 import { getMediaInsightsByMediaId } from '../../../../transformer/media_insights';
-import { getAnalytics } from '../../../../utils/reporting';
 import { pushNamed } from '../../../named_navigation';
 import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../../../route_names';
 import { AnalyticsCard } from '../analytics_card';
+import { mediaTabEvents } from './media_events';
 import type { AnalyticsTabProps } from '../tab_props';
 import { MediaMetricVm } from '../vm/media_metric_vm';
 import { noData } from '../widget/no_data';
@@ -16,13 +16,7 @@ import { MEDIA_METRICS, mediaMetricsData } from './media_metrics_data';
 import { MediaMetricsView } from './media_metrics_view';
 import { noInsightsMessage, noPostsMessage } from './media_texts';
 
-const FROM = { from: 'analytics_tab_media', section: 'media_metrics' } as const;
-
-function logEvent(name: string, parameters: Record<string, string> = {}): void {
-  getAnalytics()
-    .logEvent(name, { ...FROM, ...parameters })
-    .catch(() => undefined);
-}
+const logEvent = mediaTabEvents('media_metrics');
 
 /**
  * The media metrics card of the MEDIA tab over a view model of its own. The chosen metric and the

@@ -1,7 +1,8 @@
 import { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import { IGUserMediaData } from '../../../../data/data/ig_user_media';
 import { InsightPeriod } from '../../../../transformer/user_insights';
-import { barPoints, clampIndex, mediaMetricsData } from './media_metrics_data';
+import { clampIndex } from '../widget/chart_carousel';
+import { barPoints, mediaMetricsData } from './media_metrics_data';
 import { noInsightsMessage, noPostsMessage } from './media_texts';
 
 /** Local noon of a day, written as the server writes times. */

@@ -64,9 +64,3 @@ export function barPoints(data: MediaMetricsData, metric: string): BarChartPoint
   const labels = getStoryDateWithIndex(data.carouselPosts);
   return data.carouselPosts.map((post, i) => ({ index: i + 1, value: postMetricValue(data, post, metric), label: labels.get(i) ?? '' }));
 }
-
-/** A carousel position that the posts can show: the last post when the index lies beyond them. */
-export function clampIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(0, index), count - 1);
-}

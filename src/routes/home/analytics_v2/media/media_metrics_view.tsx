@@ -5,16 +5,15 @@ import { MaterialIcon } from '../../../../widgets/material_icons';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { postPicture } from '../../../media/media_figures';
 import { MetricBarChart } from '../charts/metric_bar_chart';
-import { useChartCarouselIndex } from '../notifiers/chart_notifier_scope';
 import { MediaBarChartScope } from '../notifiers/chart_notifiers';
 import { AnalyticsCardBox } from '../widget/card_box';
-import { ChartCarousel } from '../widget/chart_carousel';
+import { ChartFollowingCarousel, clampIndex } from '../widget/chart_carousel';
 import { toReadableDate } from '../widget/date_labels';
-import { getInsightChartDropDown } from '../widget/dropdown';
+import { getInsightChartDropDownAt } from '../widget/dropdown';
 import { clickableHelperIcon } from '../widget/header';
 import { getMediaRepresentationCard } from '../widget/media_rows';
 import { dragAndPanText } from '../widget/value_suffix';
-import { barPoints, clampIndex, MEDIA_METRICS, postMetricValue, type MediaMetricsData } from './media_metrics_data';
+import { barPoints, MEDIA_METRICS, postMetricValue, type MediaMetricsData } from './media_metrics_data';
 
 const LINK = '#7F9CF5';
 export const BAR_COLOR = '#A3BFFA';
@@ -36,12 +35,13 @@ export interface MediaMetricsViewProps {
 
 /** The carousel of the card: it follows the bar the user taps, and nothing else moves it. */
 function Carousel({ data, metric, label, index, onIndex }: { data: MediaMetricsData; metric: string; label: string; index: number; onIndex: (i: number) => void }) {
-  useChartCarouselIndex(MediaBarChartScope.use(), onIndex);
   const posts = data.carouselPosts;
   return (
-    <ChartCarousel
+    <ChartFollowingCarousel
+      notifier={MediaBarChartScope.use()}
+      onIndex={onIndex}
       count={posts.length}
-      index={clampIndex(index, posts.length)}
+      index={index}
       height={100}
       itemName="Post"
       renderPage={(i) => {
@@ -86,10 +86,10 @@ export function MediaMetricsView(props: MediaMetricsViewProps) {
   return (
     <AnalyticsCardBox style={styles.card} testID={bodyID}>
       <View style={styles.headerRow}>
-        {getInsightChartDropDown(
+        {getInsightChartDropDownAt(
           MEDIA_METRICS.map((m) => m.label),
-          (label) => props.onSelectMetric(Math.max(0, MEDIA_METRICS.findIndex((m) => m.label === label))),
-          current.label,
+          selected,
+          props.onSelectMetric,
         )}
         {clickableHelperIcon(props.onHelp)}
       </View>

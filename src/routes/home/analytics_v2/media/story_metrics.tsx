@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
-import { getAnalytics } from '../../../../utils/reporting';
 import { pushNamed } from '../../../named_navigation';
 import { RouteNames, type StoriesArgs } from '../../../route_names';
 import { AnalyticsCard } from '../analytics_card';
+import { mediaTabEvents } from './media_events';
 import type { AnalyticsTabProps } from '../tab_props';
 import { StoryMetricVm } from '../vm/story_metric_vm';
 import { noData } from '../widget/no_data';
@@ -15,13 +15,7 @@ import { noStoriesMessage, noStoryInsightsMessage } from './media_texts';
 import { STORY_METRICS, storyMetricsData } from './story_metrics_data';
 import { StoryMetricsView } from './story_metrics_view';
 
-const FROM = { from: 'analytics_tab_media', section: 'story_metrics' } as const;
-
-function logEvent(name: string, parameters: Record<string, string> = {}): void {
-  getAnalytics()
-    .logEvent(name, { ...FROM, ...parameters })
-    .catch(() => undefined);
-}
+const logEvent = mediaTabEvents('story_metrics');
 
 /**
  * The story metric card of the MEDIA tab over a view model of its own. The chosen metric and the

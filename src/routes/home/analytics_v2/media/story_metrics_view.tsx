@@ -6,15 +6,13 @@ import { MaterialIcon } from '../../../../widgets/material_icons';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { postPicture } from '../../../media/media_figures';
 import { StoryTrendTimeSeriesChart } from '../charts/story_trend_time_series_chart';
-import { useChartCarouselIndex } from '../notifiers/chart_notifier_scope';
 import { StoryLineChartScope } from '../notifiers/chart_notifiers';
 import { AnalyticsCardBox } from '../widget/card_box';
-import { ChartCarousel } from '../widget/chart_carousel';
+import { ChartFollowingCarousel, clampIndex } from '../widget/chart_carousel';
 import { getStoryDateWithIndex, toReadableDate } from '../widget/date_labels';
-import { getInsightChartDropDown } from '../widget/dropdown';
+import { getInsightChartDropDownAt } from '../widget/dropdown';
 import { clickableHelperIcon } from '../widget/header';
 import { getStoryRepresentationCard } from '../widget/media_rows';
-import { clampIndex } from './media_metrics_data';
 import { STORY_METRICS, storyPageFigures, storyTrendPoints, transformToLineTimeChartSeries, type StoryMetricsData } from './story_metrics_data';
 
 const LINK = '#7F9CF5';
@@ -35,12 +33,13 @@ export interface StoryMetricsViewProps {
 
 /** The carousel of the card: it follows the point the user taps, and nothing else moves it. */
 function Carousel({ data, metric, label, index, onIndex }: { data: StoryMetricsData; metric: string; label: string; index: number; onIndex: (i: number) => void }) {
-  useChartCarouselIndex(StoryLineChartScope.use(), onIndex);
   const stories = data.carouselStories;
   return (
-    <ChartCarousel
+    <ChartFollowingCarousel
+      notifier={StoryLineChartScope.use()}
+      onIndex={onIndex}
       count={stories.length}
-      index={clampIndex(index, stories.length)}
+      index={index}
       height={130}
       itemName="Story"
       renderPage={(i) => {
@@ -77,10 +76,10 @@ export function StoryMetricsView(props: StoryMetricsViewProps) {
     <AnalyticsCardBox style={styles.card} testID={bodyID}>
       <View style={styles.headerRow}>
         <View style={styles.headerStart}>
-          {getInsightChartDropDown(
+          {getInsightChartDropDownAt(
             STORY_METRICS.map((m) => m.label),
-            (label) => props.onSelectMetric(Math.max(0, STORY_METRICS.findIndex((m) => m.label === label))),
-            current.label,
+            selected,
+            props.onSelectMetric,
           )}
           <Text style={styles.recent}>Recent Stories</Text>
         </View>

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTestId } from '../../../../widgets/test_id_scope';
+import { useChartCarouselIndex } from '../notifiers/chart_notifier_scope';
+import type { MediaBarChartNotifier } from '../notifiers/chart_selection_notifier';
 
 export const CAROUSEL_SLIDE_MS = 500;
 
@@ -63,3 +65,19 @@ const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
+
+/**
+ * The carousel under a chart that moves it: every index the chart sets on `notifier` goes to
+ * `onIndex`, whose owner keeps it and gives it back as `index` (the last item for an index beyond
+ * the items, as after a period with fewer of them).
+ */
+export function ChartFollowingCarousel({ notifier, onIndex, index, count, ...rest }: ChartCarouselProps & { notifier: MediaBarChartNotifier; onIndex: (index: number) => void }) {
+  useChartCarouselIndex(notifier, onIndex);
+  return <ChartCarousel {...rest} count={count} index={clampIndex(index, count)} />;
+}
+
+/** A carousel position that the items can show: the last item when the index lies beyond them. */
+export function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(0, index), count - 1);
+}

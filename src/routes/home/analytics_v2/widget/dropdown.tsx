@@ -106,6 +106,19 @@ export function getInsightChartDropDown(
   return <InsightChartDropDown labels={labels} onChange={onChange} current={current} fontSize={fontSize} {...options} />;
 }
 
+/**
+ * The chooser over a card's list of metrics, by position: it shows the label at `selected` (the
+ * first for a position beyond the list) and calls `onSelect` with the position of the label chosen.
+ */
+export function getInsightChartDropDownAt(
+  labels: readonly string[],
+  selected: number,
+  onSelect: (index: number) => void,
+  options: { fontSize?: number } & PartOptions = {},
+): ReactElement {
+  return getInsightChartDropDown(labels, (label) => onSelect(Math.max(0, labels.indexOf(label))), labels[selected] ?? labels[0] ?? '', options);
+}
+
 const styles = StyleSheet.create({
   box: {
     height: 30,

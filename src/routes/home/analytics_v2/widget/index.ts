@@ -7,7 +7,7 @@
 export { AnalyticsCardBox, cardBoxStyle } from './card_box';
 export { CountryFlag, countryFlagEmoji } from './country_flag';
 export { getStoryDateWithIndex, getTimeStampWithIndex, humanise, mapMonth, toReadableDate } from './date_labels';
-export { getInsightChartDropDown } from './dropdown';
+export { getInsightChartDropDown, getInsightChartDropDownAt } from './dropdown';
 export { clickableHelperIcon, header, HELP_ICON_COLOR } from './header';
 export { ActiveTrackersWidgetState, getLoaderList } from './loaders';
 export { getMediaRepresentationCard, getStoryRepresentationCard, type MediaRepresentationArgs, type StoryRepresentationArgs } from './media_rows';
