@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { IGInsightsData } from '../../data/analytics/ig_insights';
-import { IGUserMediaData } from '../../data/data/ig_user_media';
-import { dragChart, layOut, svgText, tapChart, tickLabels } from '../../widgets/charts/chart_touch_fixture';
+import { dragChart, layOut, linePoint, svgText, tapChart, tickLabels } from '../../widgets/charts/chart_touch_fixture';
 import { storyDayLabels } from '../../widgets/story_warp_carousel';
 import { StoriesView } from './stories_view';
+import { storiesWithInsights, type StoryInsightsShape } from './story_insights_fixture';
 import { ToolValue } from './story_trend_chart';
 
 beforeEach(() => {
@@ -16,29 +15,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const METRICS = ['impressions', 'reach', 'taps_back', 'exits', 'replies', 'taps_forward'];
-
 /** Story i is of 1 + i March (a video every second one) with impressions 1000·(i+1) and every other figure 10·(i+1) + the metric's place. */
-function stories(n: number, { lacking = {}, without = [] }: { lacking?: Record<string, string[]>; without?: string[] } = {}) {
-  const list = Array.from(
-    { length: n },
-    (_, i) =>
-      new IGUserMediaData({
-        id: `s${i}`,
-        media_type: i % 2 ? 'VIDEO' : 'IMAGE',
-        media_url: `https://cdn.example/s${i}.jpg`,
-        thumbnail_url: i % 2 ? `https://cdn.example/s${i}-thumb.jpg` : undefined,
-        timestamp: `2021-03-${String(1 + i).padStart(2, '0')}T14:07:00+0000`,
-      }),
+function stories(n: number, shape: StoryInsightsShape = {}) {
+  const { list, lists } = storiesWithInsights(
+    n,
+    (i) => ({
+      media_url: `https://cdn.example/s${i}.jpg`,
+      thumbnail_url: i % 2 ? `https://cdn.example/s${i}-thumb.jpg` : undefined,
+      timestamp: `2021-03-${String(1 + i).padStart(2, '0')}T14:07:00+0000`,
+    }),
+    (i, metric, place) => (metric === 'impressions' ? 1000 * (i + 1) : 10 * (i + 1) + place),
+    shape,
   );
-  const lists = list
-    .filter((s) => !without.includes(s.id!))
-    .map((s) => {
-      const i = Number(s.id!.slice(1));
-      return METRICS.filter((m) => !(lacking[s.id!] ?? []).includes(m)).map(
-        (metric) => new IGInsightsData({ media_id: s.id, metric, value: metric === 'impressions' ? 1000 * (i + 1) : 10 * (i + 1) + METRICS.indexOf(metric) }),
-      );
-    });
   return { storyInfoMap: new Map(list.map((s) => [s.id!, s])), igMediaInsightsData: lists };
 }
 
@@ -60,8 +48,7 @@ const matrix = () => ['taps_back', 'exits', 'replies', 'taps_forward'].map((m) =
 const carousel = () => screen.getByTestId('stories.carousel').props.accessibilityLabel as string;
 
 function pointOf(k: number): { x: number; y: number } {
-  const numbers = (String(screen.getByTestId('stories.trend.chart.line.0').props.d).match(/-?[\d.]+/g) ?? []).map(Number);
-  return { x: numbers[2 * k]!, y: numbers[2 * k + 1]! };
+  return linePoint('stories.trend.chart', k);
 }
 
 describe('StoriesView', () => {

@@ -93,3 +93,9 @@ export function pinchChart(testID: string, x: number, y: number, from: number, t
     layer.props.onResponderRelease(two(to, steps + 3));
   });
 }
+
+/** The pixel of point k (from 0) of the first line of the line chart with `chartTestID`, as its path draws it. */
+export function linePoint(chartTestID: string, k: number): { x: number; y: number } {
+  const numbers = (String(screen.getByTestId(`${chartTestID}.line.0`).props.d).match(/-?[\d.]+/g) ?? []).map(Number);
+  return { x: numbers[2 * k]!, y: numbers[2 * k + 1]! };
+}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { layOut, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
+import { layOut, linePoint, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
 import { TestIdScope } from '../../../../widgets/test_id_scope';
+import { storiesWithInsights, type StoryInsightsShape } from '../../../media/story_insights_fixture';
 import { StoryLineChartScope } from '../notifiers/chart_notifiers';
 import { storyMetricsData, storyTrendPoints } from './story_metrics_data';
 import { StoryMetricsView } from './story_metrics_view';
@@ -18,26 +18,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const METRICS = ['impressions', 'reach', 'taps_back', 'exits', 'replies', 'taps_forward'];
-
 /**
  * Stories newest first, s0 the newest; each has every metric (impressions 100·(i+1), exits i+1, …)
  * but those named in `lacking`, and those in `without` have no insight list at all.
  */
-function stories(n: number, { lacking = {}, without = [] }: { lacking?: Record<string, string[]>; without?: string[] } = {}) {
-  const list = Array.from(
-    { length: n },
-    (_, i) => new IGUserMediaData({ id: `s${i}`, media_type: i % 2 ? 'VIDEO' : 'IMAGE', is_story: true, timestamp: `2021-03-${String(20 - i).padStart(2, '0')}T12:00:00+0000`, updated_at: '2021-03-21T09:00:00+0000' }),
+function stories(n: number, shape: StoryInsightsShape = {}) {
+  return storiesWithInsights(
+    n,
+    (i) => ({ timestamp: `2021-03-${String(20 - i).padStart(2, '0')}T12:00:00+0000`, updated_at: '2021-03-21T09:00:00+0000' }),
+    (i, metric, place) => (metric === 'impressions' ? 100 * (i + 1) : (i + 1) * (place + 1)),
+    shape,
   );
-  const lists = list
-    .filter((s) => !without.includes(s.id!))
-    .map((s) => {
-      const i = Number(s.id!.slice(1));
-      return METRICS.filter((m) => !(lacking[s.id!] ?? []).includes(m)).map(
-        (metric) => new IGInsightsData({ media_id: s.id, metric, value: metric === 'impressions' ? 100 * (i + 1) : (i + 1) * (METRICS.indexOf(metric) + 1) }),
-      );
-    });
-  return { list, lists };
 }
 
 function Card({ list, lists, onShowMore = () => undefined }: ReturnType<typeof stories> & { onShowMore?: (s: IGUserMediaData) => void }) {
@@ -64,8 +55,7 @@ function Card({ list, lists, onShowMore = () => undefined }: ReturnType<typeof s
 
 /** The pixel of point k (from 0) of the chart's line. */
 function pointOf(k: number): { x: number; y: number } {
-  const numbers = (String(screen.getByTestId(id('chart.line.0')).props.d).match(/-?[\d.]+/g) ?? []).map(Number);
-  return { x: numbers[2 * k]!, y: numbers[2 * k + 1]! };
+  return linePoint(id('chart'), k);
 }
 
 const shownStory = () => Number(/^Story (\d+) of/.exec(screen.getByTestId(id('carousel')).props.accessibilityLabel)![1]) - 1;

@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   headerStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   recent: { color: '#A0AEC0', fontSize: 12 },
   chart: { marginTop: 10, paddingHorizontal: 8 },
-  carousel: { marginTop: 20 },
+  // The page's band runs to the right edge of its strip: the inset keeps its figures off the card's edge.
+  carousel: { marginTop: 20, marginRight: 12 },
   note: { marginTop: 10, paddingHorizontal: 16, color: '#A0AEC0', fontSize: 11 },
   showMore: { marginTop: 20, alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 24 },
   showMoreText: { color: LINK, fontSize: 12, letterSpacing: 0.4, fontWeight: '500' },
