@@ -9,7 +9,7 @@ import { addWeekdayPeaks } from './online_peaks';
 import { generatePushMessages, type PushPayload } from './notifications';
 import { SeededRandom } from './random';
 import { DAY_MS } from './time_format';
-import { generateTrackers, generateTrackerVariety, type DemoTracker } from './trackers';
+import { generateTrackerHistory, generateTrackers, generateTrackerVariety, type DemoTracker } from './trackers';
 
 /** One Facebook page of a user; `account` is the Instagram account linked to it, if any. */
 export interface DemoPage {
@@ -96,6 +96,8 @@ interface AccountDef {
   homePlace: number;
   homeOffsetHours: number;
   activeTrackers: number;
+  /** Finished trackers of months past, beyond the set every account has: more than a list shows at once. */
+  expiredHistory?: number;
   /** Its audience breakdowns have places level with one another and an age bucket without a gender. */
   audienceTies?: boolean;
   /** How the account's posts use hashtags, when not as drawn. */
@@ -207,6 +209,7 @@ const USERS: readonly UserDef[] = [
         homePlace: 2,
         homeOffsetHours: 0,
         activeTrackers: 1,
+        expiredHistory: 12,
         // The last days' posts carry no hashtag at all; older ones have two that always tie.
         hashtags: { untaggedDays: 3, pair: ['#flowerfarm', '#seasonalflowers'] },
       },
@@ -313,6 +316,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       const trackerSeed = { igId, picture, posts, now, active: a.activeTrackers };
       const own = generateTrackers(rand.fork('trackers'), trackerSeed);
       trackers.push(...own, ...generateTrackerVariety(rand.fork('trackers:variety'), trackerSeed, own));
+      if (a.expiredHistory) trackers.push(...generateTrackerHistory(rand.fork('trackers:history'), trackerSeed, a.expiredHistory));
     }
     for (const p of def.unlinkedPages) {
       user.pages.push({

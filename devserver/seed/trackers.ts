@@ -246,3 +246,26 @@ export function generateTrackerVariety(rand: SeededRandom, seed: TrackerSeed, ex
   }
   return added;
 }
+
+/**
+ * Profile trackers of months past that ran out short of their targets, one every couple of weeks
+ * going back: an account that has set trackers for a long time, with more expired ones than the
+ * app's list shows.
+ */
+export function generateTrackerHistory(rand: SeededRandom, seed: TrackerSeed, count: number): DemoTracker[] {
+  const metrics = TRACKABLE_METRICS.PROFILE;
+  return Array.from({ length: count }, (_, i) => {
+    const targetValue = rand.int(4, 40) * 50;
+    return make(rand, seed, {
+      metricName: metrics[i % metrics.length]!,
+      targetType: 'INCREASES',
+      trackerType: 'PROFILE',
+      assetUrl: seed.picture,
+      startDaysAgo: 40 + i * 15,
+      durationDays: TRACKER_DURATIONS[i % TRACKER_DURATIONS.length]!,
+      targetValue,
+      initialValue: 0,
+      progress: Math.round(targetValue * rand.float(0.2, 0.9)),
+    });
+  });
+}

@@ -1,0 +1,147 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { TrackerData } from '../../../data/tracker/tracker_data';
+import { changeTypeLabel, trackerMetricLabel } from '../../../transformer/trackers';
+import { splitCompactNumber } from '../../../utils/compact_number';
+import { MaterialIcon } from '../../../widgets/material_icons';
+import { DonutTracker } from '../../tracker/charts/gauge_donut_pie';
+import { TrackerPicture } from '../../tracker/tracker_card_parts';
+import { progressShare } from '../../tracker/tracker_figures';
+
+export interface MetricTrackerMiniCardProps {
+  tracker: TrackerData;
+  /** Names the picture's place for a transition into the status screen; nothing depends on it. */
+  heroTag: string;
+  testID: string;
+}
+
+const GREY = '#595959';
+const RING = 'rgba(85,103,201,0.5)';
+const STATUS_HEIGHT = 120;
+const DONUT_TOP = 18;
+
+/** "1 DAY LEFT", "0 DAYS LEFT", "2 DAYS LEFT". */
+export const daysLeftLabel = (daysLeft: number) => (daysLeft === 1 ? 'DAY LEFT' : 'DAYS LEFT');
+
+function Status({ tracker, testID }: { tracker: TrackerData; testID: string }) {
+  const status = tracker.trackerStatus;
+  if (status === 'COMPLETED' || status === 'EXPIRED') {
+    return (
+      <View style={styles.finished} testID={`${testID}.finished`}>
+        <View style={styles.ring}>
+          {status === 'EXPIRED' ? (
+            <Text style={styles.expired} testID={`${testID}.expired`}>
+              !
+            </Text>
+          ) : (
+            <View testID={`${testID}.completed`}>
+              <MaterialIcon name="done" size={40} color={RING} />
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  }
+  const left = tracker.daysLeft ?? 0;
+  return (
+    <View style={styles.running} testID={`${testID}.running`}>
+      <DonutTracker daysElapsed={tracker.daysElapsed ?? 0} daysLeft={left} arcWidth={5} height={STATUS_HEIGHT - DONUT_TOP} testID={`${testID}.gauge`} />
+      <View style={styles.daysLeft} pointerEvents="none">
+        <Text style={styles.daysLeftFigure} testID={`${testID}.days_left`}>
+          {String(left)}
+        </Text>
+        <Text style={styles.daysLeftLabel} testID={`${testID}.days_left.label`}>
+          {daysLeftLabel(left)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A tracker on the dashboard's strip: its metric, the picture of what it tracks, the target, the
+ * days gauge (or the mark of a finished tracker) and a progress bar along the bottom.
+ *
+ * Test ids below `testID`: `.title`, `.picture.image` or `.picture.initial`, `.change_type`,
+ * `.target.figure`, `.target.suffix`, `.status.running` (with `.status.gauge`, `.status.days_left`
+ * and `.status.days_left.label`) or `.status.finished` (with `.status.expired` or
+ * `.status.completed`), `.progress.fill`.
+ */
+export function MetricTrackerMiniCard({ tracker, heroTag, testID }: MetricTrackerMiniCardProps) {
+  const { width } = useWindowDimensions();
+  const [figure, suffix] = typeof tracker.targetValue === 'number' ? splitCompactNumber(tracker.targetValue) : ['', ''];
+  const share = progressShare(tracker);
+  return (
+    <View style={[styles.card, { width: width * 0.8 }]} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.left}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}.title`}>
+            {trackerMetricLabel(tracker.metricName, tracker.trackerType).toUpperCase()}
+          </Text>
+          <View style={styles.info}>
+            <View nativeID={heroTag || undefined}>
+              <TrackerPicture assetUrl={tracker.assetUrl} width={74} height={64} radius={16} testID={`${testID}.picture`} />
+            </View>
+            <View style={styles.target}>
+              <Text style={styles.changeType} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}.change_type`}>
+                {`${changeTypeLabel(tracker.targetType)} `}
+              </Text>
+              <View style={styles.figureRow}>
+                <Text style={styles.figure} numberOfLines={1} testID={`${testID}.target.figure`}>
+                  {figure}
+                </Text>
+                {suffix !== '' ? (
+                  <Text style={styles.suffix} testID={`${testID}.target.suffix`}>
+                    {suffix}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Status tracker={tracker} testID={`${testID}.status`} />
+        </View>
+      </View>
+      <View style={styles.bar} testID={`${testID}.progress`}>
+        <View style={[styles.fill, { width: `${share * 100}%` }]} testID={`${testID}.progress.fill`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 8,
+    marginTop: 6,
+    marginBottom: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '1px 1px 2px #BDBDBD',
+  },
+  top: { flexDirection: 'row', paddingLeft: 12, paddingRight: 8 },
+  left: { flex: 11, minWidth: 0, justifyContent: 'center' },
+  right: { flex: 7, height: STATUS_HEIGHT, alignItems: 'flex-end' },
+  title: { marginLeft: 2, marginBottom: 8, fontSize: 12, fontWeight: '500', letterSpacing: 0.6, color: 'rgba(89,89,89,0.8)' },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  target: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
+  changeType: { fontSize: 11, letterSpacing: 0.2, color: 'rgba(89,89,89,0.7)' },
+  figureRow: { flexDirection: 'row', alignItems: 'baseline' },
+  figure: { fontSize: 28, fontWeight: '500', color: GREY },
+  suffix: { marginLeft: 1, fontSize: 18, fontWeight: '500', color: GREY },
+  finished: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: RING, alignItems: 'center', justifyContent: 'center' },
+  expired: { fontSize: 32, fontWeight: '700', color: RING },
+  running: { alignSelf: 'stretch', marginTop: DONUT_TOP, height: STATUS_HEIGHT - DONUT_TOP },
+  daysLeft: { position: 'absolute', top: 38 - DONUT_TOP, left: 0, right: 0, alignItems: 'center' },
+  daysLeftFigure: { fontSize: 20, fontWeight: '600', color: GREY },
+  daysLeftLabel: { marginTop: 8, fontSize: 9, letterSpacing: 0.4, color: 'rgba(89,89,89,0.7)' },
+  bar: {
+    height: 6,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(196,196,196,0.3)',
+  },
+  fill: { height: 6, backgroundColor: 'rgba(63,81,181,0.6)' },
+});
