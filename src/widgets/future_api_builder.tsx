@@ -67,6 +67,24 @@ export function useFutureSnapshot<T>(future: Promise<T> | null | undefined): Asy
   return settled?.future === future ? settled.snapshot : WAITING;
 }
 
+/** Where a call stands before it has an answer to show: none asked, waiting, or failed with the text to show (an API error's, else none). */
+export type SnapshotStage = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; message: string };
+
+/** The stage of a call without an answer yet; null once it has one. */
+export function snapshotStage(snapshot: AsyncSnapshot<unknown>): SnapshotStage | null {
+  switch (snapshot.connectionState) {
+    case ConnectionState.none:
+      return { kind: 'none' };
+    case ConnectionState.waiting:
+    case ConnectionState.active:
+      return { kind: 'loading' };
+    case ConnectionState.done:
+      break;
+  }
+  if (snapshot.hasError) return { kind: 'failed', message: snapshot.error instanceof ApiError ? snapshot.error.toString() : '' };
+  return null;
+}
+
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }

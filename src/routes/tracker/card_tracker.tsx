@@ -2,11 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackerData } from '../../data/tracker/tracker_data';
 import { changeTypeLabel, trackerMetricLabel } from '../../transformer/trackers';
-import { splitCompactNumber } from '../../utils/compact_number';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { DonutTracker } from './charts/gauge_donut_pie';
-import { progressShare } from './tracker_figures';
-import { TrackerPicture, trackerCardShadow } from './tracker_card_parts';
+import { TrackerPicture, TrackerProgressBar, TrackerTarget, trackerCardShadow } from './tracker_card_parts';
 
 export interface MetricTrackerCardProps {
   trackerData: TrackerData;
@@ -76,8 +74,6 @@ function StatusRepresentation({ status, elapsed, left, testID }: { status: strin
  */
 export function MetricTrackerCard({ trackerData, testID = 'tracker.card' }: MetricTrackerCardProps) {
   const t = trackerData;
-  const [figure, suffix] = typeof t.targetValue === 'number' ? splitCompactNumber(t.targetValue) : ['', ''];
-  const share = progressShare(t);
   return (
     <View style={[styles.card, trackerCardShadow]} testID={testID}>
       <View style={styles.top}>
@@ -87,30 +83,22 @@ export function MetricTrackerCard({ trackerData, testID = 'tracker.card' }: Metr
           </Text>
           <View style={styles.row}>
             <TrackerPicture assetUrl={t.assetUrl} width={90} height={60} radius={8} testID={`${testID}.picture`} />
-            <View style={styles.target}>
-              <Text style={styles.changeType} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}.change_type`}>
-                {changeTypeLabel(t.targetType)}
-              </Text>
-              <View style={styles.figureRow}>
-                <Text style={styles.figure} numberOfLines={1} testID={`${testID}.target.figure`}>
-                  {figure}
-                </Text>
-                {suffix !== '' ? (
-                  <Text style={styles.suffix} testID={`${testID}.target.suffix`}>
-                    {suffix}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
+            <TrackerTarget
+              changeLabel={changeTypeLabel(t.targetType)}
+              targetValue={t.targetValue}
+              labelStyle={styles.changeType}
+              figureStyle={styles.figure}
+              suffixStyle={styles.suffix}
+              testID={testID}
+            />
           </View>
         </View>
         <View style={styles.right}>
           <StatusRepresentation status={t.trackerStatus} elapsed={t.daysElapsed ?? 0} left={t.daysLeft ?? 0} testID={`${testID}.status`} />
         </View>
       </View>
-      <View style={styles.bar} testID={`${testID}.progress`}>
-        <View style={[styles.fill, { width: `${share * 100}%` }]} testID={`${testID}.progress.fill`} />
-      </View>
+      <View style={styles.barGap} />
+      <TrackerProgressBar tracker={t} height={8} fillColor="rgba(63,81,181,0.8)" testID={testID} />
     </View>
   );
 }
@@ -121,11 +109,9 @@ const styles = StyleSheet.create({
   left: { flex: 11, minWidth: 0 },
   title: { fontSize: 12, fontWeight: '500', color: 'rgba(89,89,89,0.8)', letterSpacing: 0.6, marginTop: 4, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
   changeType: { fontSize: 12, color: 'rgba(89,89,89,0.7)', letterSpacing: 0.2 },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline' },
   figure: { fontSize: 32, fontWeight: '500', color: GREY },
-  suffix: { fontSize: 20, fontWeight: '500', color: GREY, marginLeft: 1 },
+  suffix: { fontSize: 20, fontWeight: '500', color: GREY },
   right: { flex: 6, height: STATUS_BOX_HEIGHT, alignItems: 'flex-end' },
   finished: { flex: 1, alignSelf: 'stretch', padding: FINISHED_INSET, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 4, borderColor: RING, alignItems: 'center', justifyContent: 'center' },
@@ -134,13 +120,5 @@ const styles = StyleSheet.create({
   daysLeft: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
   daysLeftFigure: { fontSize: 20, fontWeight: '600', color: GREY },
   daysLeftLabel: { marginTop: 8, fontSize: 9, letterSpacing: 0.4, color: 'rgba(89,89,89,0.7)' },
-  bar: {
-    marginTop: 4,
-    height: 8,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(196,196,196,0.3)',
-  },
-  fill: { height: 8, backgroundColor: 'rgba(63,81,181,0.8)' },
+  barGap: { height: 4 },
 });

@@ -3,12 +3,11 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useW
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ApiError } from '../../data/api_error';
 import type { IGUserMedia, IGUserMediaData } from '../../data/data/ig_user_media';
 import { AppImageSources } from '../../images';
 import type { InsightPeriod } from '../../transformer/user_insights';
 import { compactNumber } from '../../utils/compact_number';
-import { ConnectionState, FutureAPIBuilder, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { FutureAPIBuilder, snapshotStage, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
 import { mapPeriodStr } from '../home/constants';
@@ -44,18 +43,9 @@ export type MediaGridState =
   | { readonly kind: 'posts'; readonly posts: readonly IGUserMediaData[] };
 
 export function mediaGridState(snapshot: AsyncSnapshot<IGUserMedia | null>, period: InsightPeriod): MediaGridState {
-  switch (snapshot.connectionState) {
-    case ConnectionState.none:
-      return { kind: 'none' };
-    case ConnectionState.waiting:
-    case ConnectionState.active:
-      return { kind: 'loading' };
-    case ConnectionState.done:
-      break;
-  }
-  if (snapshot.hasError) {
-    return { kind: 'error', title: 'ERROR', message: snapshot.error instanceof ApiError ? snapshot.error.toString() : '' };
-  }
+  const stage = snapshotStage(snapshot);
+  if (stage?.kind === 'failed') return { kind: 'error', title: 'ERROR', message: stage.message };
+  if (stage) return stage;
   const list = snapshot.data?.data;
   if (!list) return { kind: 'error', title: 'ERROR', message: '' };
   const posts = sortNewestFirst(list);

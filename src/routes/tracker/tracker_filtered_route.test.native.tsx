@@ -31,6 +31,18 @@ async function mount(d: TrackerListDeps) {
   await renderOnStack('TrackerList', () => <TrackerFilteredRoute trackedIgId="acc1" insightPeriod={InsightPeriod.week} deps={d} />, ['Home']);
 }
 
+/** The list opened afresh from Home, which waits for its result. */
+async function openFromHome(d: TrackerListDeps): Promise<{ value: unknown }> {
+  await mount(d);
+  act(() => stackRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  await screen.findByTestId('stand_in.Home');
+  const result: { value: unknown } = { value: 'pending' };
+  act(() => {
+    void pushNamedForResult(stackNavigation, 'TrackerList').then((r) => (result.value = r));
+  });
+  return result;
+}
+
 async function pick(choose: (i: number | undefined) => void, i: number | undefined) {
   choose(i);
   await act(async () => fireEvent.press(screen.getByTestId('tracker_list.filter')));
@@ -95,14 +107,7 @@ describe('TrackerFilteredRoute', () => {
   it('opens a tracker’s status screen, and after a delete there reads again and tells its own opener on leaving', async () => {
     let running = [tracker('a1', 'ACTIVE'), tracker('a2', 'ACTIVE')];
     const { d } = deps({ ACTIVE: async () => answer(running) });
-    await mount(d);
-    // Opened afresh from Home, which waits for the list's result.
-    act(() => stackRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
-    await screen.findByTestId('stand_in.Home');
-    let listResult: unknown = 'pending';
-    act(() => {
-      void pushNamedForResult(stackNavigation, 'TrackerList').then((r) => (listResult = r));
-    });
+    const listResult = await openFromHome(d);
     await screen.findByTestId('tracker_list.item.1.card');
 
     act(() => fireEvent.press(screen.getByTestId('tracker_list.item.1')));
@@ -116,28 +121,22 @@ describe('TrackerFilteredRoute', () => {
     await waitFor(() => expect(screen.queryByTestId('tracker_list.item.1')).toBeNull());
     expect(screen.getByTestId('tracker_list.item.0')).toBeTruthy();
     expect(d.getTrackers).toHaveBeenCalledTimes(asked + 1);
-    expect(listResult).toBe('pending');
+    expect(listResult.value).toBe('pending');
 
     await act(async () => stackRef.goBack());
-    expect(listResult).toBe(true);
+    expect(listResult.value).toBe(true);
     expect(stackNames()).toEqual(['Home']);
   });
 
   it('hands nothing to its opener when no tracker was deleted', async () => {
     const { d } = deps({ ACTIVE: async () => answer([tracker('a1', 'ACTIVE')]) });
-    await mount(d);
-    act(() => stackRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
-    await screen.findByTestId('stand_in.Home');
-    let listResult: unknown = 'pending';
-    act(() => {
-      void pushNamedForResult(stackNavigation, 'TrackerList').then((r) => (listResult = r));
-    });
+    const listResult = await openFromHome(d);
     const item = await screen.findByTestId('tracker_list.item.0');
     act(() => fireEvent.press(item));
     await screen.findByTestId('stand_in.TrackerStatus');
     await act(async () => stackRef.goBack());
     await screen.findByTestId('tracker_list.item.0');
     await act(async () => stackRef.goBack());
-    expect(listResult).toBeUndefined();
+    expect(listResult.value).toBeUndefined();
   });
 });

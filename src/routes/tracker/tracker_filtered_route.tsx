@@ -8,7 +8,7 @@ import type { InsightPeriod } from '../../transformer/user_insights';
 import { describeClientError } from '../../utils/reporting';
 import { showDialog } from '../../widgets/dialog_host';
 import { SimpleDialog } from '../../widgets/dialog';
-import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
+import { FutureAPIBuilder, snapshotStage, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { keepResultForOpener, pushNamedForResult } from '../route_results';
 import { RouteNames } from '../route_names';
 import { SlideInClock } from './slide_in';
@@ -57,18 +57,9 @@ interface Answer {
 
 /** What the list area shows for the state of its request. */
 export function listContent(snapshot: AsyncSnapshot<Answer>): TrackerListContent {
-  switch (snapshot.connectionState) {
-    case ConnectionState.none:
-      return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: '' };
-    case ConnectionState.waiting:
-    case ConnectionState.active:
-      return { kind: 'loading' };
-    case ConnectionState.done:
-      break;
-  }
-  if (snapshot.hasError) {
-    return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: snapshot.error instanceof ApiError ? snapshot.error.toString() : '' };
-  }
+  const stage = snapshotStage(snapshot);
+  if (stage?.kind === 'loading') return stage;
+  if (stage) return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: stage.kind === 'failed' ? stage.message : '' };
   const answer = snapshot.data;
   if (!answer || answer.trackers.data === undefined) return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: '' };
   const trackers = answer.trackers.shownTrackers();

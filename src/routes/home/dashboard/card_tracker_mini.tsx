@@ -2,11 +2,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TrackerData } from '../../../data/tracker/tracker_data';
 import { changeTypeLabel, trackerMetricLabel } from '../../../transformer/trackers';
-import { splitCompactNumber } from '../../../utils/compact_number';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { DonutTracker } from '../../tracker/charts/gauge_donut_pie';
-import { TrackerPicture } from '../../tracker/tracker_card_parts';
-import { progressShare } from '../../tracker/tracker_figures';
+import { TrackerPicture, TrackerProgressBar, TrackerTarget } from '../../tracker/tracker_card_parts';
 
 export interface MetricTrackerMiniCardProps {
   tracker: TrackerData;
@@ -69,8 +67,6 @@ function Status({ tracker, testID }: { tracker: TrackerData; testID: string }) {
  */
 export function MetricTrackerMiniCard({ tracker, heroTag, testID }: MetricTrackerMiniCardProps) {
   const { width } = useWindowDimensions();
-  const [figure, suffix] = typeof tracker.targetValue === 'number' ? splitCompactNumber(tracker.targetValue) : ['', ''];
-  const share = progressShare(tracker);
   return (
     <View style={[styles.card, { width: width * 0.8 }]} testID={testID}>
       <View style={styles.top}>
@@ -82,30 +78,21 @@ export function MetricTrackerMiniCard({ tracker, heroTag, testID }: MetricTracke
             <View nativeID={heroTag || undefined}>
               <TrackerPicture assetUrl={tracker.assetUrl} width={74} height={64} radius={16} testID={`${testID}.picture`} />
             </View>
-            <View style={styles.target}>
-              <Text style={styles.changeType} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}.change_type`}>
-                {`${changeTypeLabel(tracker.targetType)} `}
-              </Text>
-              <View style={styles.figureRow}>
-                <Text style={styles.figure} numberOfLines={1} testID={`${testID}.target.figure`}>
-                  {figure}
-                </Text>
-                {suffix !== '' ? (
-                  <Text style={styles.suffix} testID={`${testID}.target.suffix`}>
-                    {suffix}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
+            <TrackerTarget
+              changeLabel={`${changeTypeLabel(tracker.targetType)} `}
+              targetValue={tracker.targetValue}
+              labelStyle={styles.changeType}
+              figureStyle={styles.figure}
+              suffixStyle={styles.suffix}
+              testID={testID}
+            />
           </View>
         </View>
         <View style={styles.right}>
           <Status tracker={tracker} testID={`${testID}.status`} />
         </View>
       </View>
-      <View style={styles.bar} testID={`${testID}.progress`}>
-        <View style={[styles.fill, { width: `${share * 100}%` }]} testID={`${testID}.progress.fill`} />
-      </View>
+      <TrackerProgressBar tracker={tracker} height={6} fillColor="rgba(63,81,181,0.6)" testID={testID} />
     </View>
   );
 }
@@ -124,11 +111,9 @@ const styles = StyleSheet.create({
   right: { flex: 7, height: STATUS_HEIGHT, alignItems: 'flex-end' },
   title: { marginLeft: 2, marginBottom: 8, fontSize: 12, fontWeight: '500', letterSpacing: 0.6, color: 'rgba(89,89,89,0.8)' },
   info: { flexDirection: 'row', alignItems: 'center' },
-  target: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
   changeType: { fontSize: 11, letterSpacing: 0.2, color: 'rgba(89,89,89,0.7)' },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline' },
   figure: { fontSize: 28, fontWeight: '500', color: GREY },
-  suffix: { marginLeft: 1, fontSize: 18, fontWeight: '500', color: GREY },
+  suffix: { fontSize: 18, fontWeight: '500', color: GREY },
   finished: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: RING, alignItems: 'center', justifyContent: 'center' },
   expired: { fontSize: 32, fontWeight: '700', color: RING },
@@ -136,12 +121,4 @@ const styles = StyleSheet.create({
   daysLeft: { position: 'absolute', top: 38 - DONUT_TOP, left: 0, right: 0, alignItems: 'center' },
   daysLeftFigure: { fontSize: 20, fontWeight: '600', color: GREY },
   daysLeftLabel: { marginTop: 8, fontSize: 9, letterSpacing: 0.4, color: 'rgba(89,89,89,0.7)' },
-  bar: {
-    height: 6,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(196,196,196,0.3)',
-  },
-  fill: { height: 6, backgroundColor: 'rgba(63,81,181,0.6)' },
 });
