@@ -44,6 +44,8 @@ const NOT_AT_START: readonly [string, string][] = [
   ['the date library', 'Invalid time value'],
   ['the JSON number reader', 'LosslessNumber'],
   ['the country table', 'Afghanistan'],
+  ['the image library', 'useImageManipulator'],
+  ['the photo gallery stand-in', 'GalleryStandIn'],
 ];
 
 test('what the sign-in screen does without is in scripts the page does not start with', () => {

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import { exposeOnWeb } from '../fakes';
@@ -6,7 +5,9 @@ import { writeJpeg } from './encode';
 import { GalleryStandIn, type GalleryAnswer } from './gallery_stand_in';
 import { fileNameOf, ImageUnreadableError, type CropRect, type EncodeOptions, type ImagePickerPort, type PickedImage } from './types';
 
-const SAMPLE = Asset.fromModule(require('../../../assets/images/samples/sample_photo.jpg'));
+// The web bundler gives a picture's address and size as the module itself; the asset library would
+// bring its loader into the scripts the page starts with.
+const SAMPLE = require('../../../assets/images/samples/sample_photo.jpg') as { uri: string; width?: number; height?: number };
 
 /**
  * The web build has no photo gallery: the stand-in hands over the bundled sample photo (a JPEG
