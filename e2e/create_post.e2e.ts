@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
 import { openSession, recorded, seedSignedIn, type Session } from './harness';
@@ -55,6 +55,16 @@ async function galleryHands(answer: Record<string, unknown> | 'cancel'): Promise
   await page.evaluate((a) => {
     (globalThis as unknown as { __vocaleraFakes: { imagePicker: { handNext(a: unknown): void } } }).__vocaleraFakes.imagePicker.handNext(a);
   }, answer);
+}
+
+/** Drags the element's centre by (dx, dy) with the mouse, in steps as a finger would. */
+async function dragBy(target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
 }
 
 async function storedUpload(imageUrl: string): Promise<Buffer> {
@@ -185,6 +195,9 @@ test('an image post uploads the cropped picture written anew, without the photo\
   await page.getByTestId('create_post.image.clear').click();
   await page.getByTestId('create_post.image.pick').click();
   await page.getByTestId('create_post.image.crop.preset.square').click();
+  // The square's top left corner drawn in further across than down: a free shape, taller than wide.
+  await dragBy(page.getByTestId('create_post.image.crop.corner.topLeft'), 80, 20);
+  await shot('image_crop_resized');
   await page.getByTestId('create_post.image.crop.done').click();
   await page.getByTestId('create_post.image.picture').waitFor();
   await page.getByTestId('create_post.image.submit').click();
@@ -192,7 +205,10 @@ test('an image post uploads the cropped picture written anew, without the photo\
   const edited = newest();
   assert.equal(edited.id, posted.id);
   assert.notEqual(edited.extras?.image_url, firstPicture);
-  assert.deepEqual(jpegSize(await storedUpload(String(edited.extras?.image_url))), { width: 1200, height: 1200 });
+  const resized = jpegSize(await storedUpload(String(edited.extras?.image_url)));
+  assert.ok(resized.width < resized.height && resized.height < 1200, `written at ${resized.width} × ${resized.height}`);
+  const crops = await page.evaluate(() => (globalThis as unknown as { __vocaleraFakes: { imagePicker: { encoded: { crop: { width: number; height: number } }[] } } }).__vocaleraFakes.imagePicker.encoded.map((e) => e.crop));
+  assert.deepEqual(resized, { width: crops.at(-1)!.width, height: crops.at(-1)!.height });
 });
 
 test('a file that is no picture, or too large a one, is refused with its reason and nothing is uploaded or posted', async () => {

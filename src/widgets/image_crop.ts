@@ -41,3 +41,37 @@ export function moveCrop(crop: CropRect, dx: number, dy: number, width: number, 
   const clamp = (v: number, max: number) => Math.min(Math.max(0, Math.floor(v)), max);
   return { ...crop, originX: clamp(crop.originX + dx, width - crop.width), originY: clamp(crop.originY + dy, height - crop.height) };
 }
+
+/** A corner of the crop frame that a drag resizes it by. */
+export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+export const CROP_CORNERS: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+
+/**
+ * The crop resized by dragging one corner (dx, dy) picture pixels, the opposite corner staying
+ * where it is: any shape, inside the picture, no side below `minSide` (or the picture's own side
+ * when that is shorter), and never below `minimumRatio` (width over height), which shortens it.
+ */
+export function resizeCrop(
+  from: CropRect,
+  corner: CropCorner,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+  { minimumRatio = 0, minSide = 1 }: { minimumRatio?: number; minSide?: number } = {},
+): CropRect {
+  const left = corner === 'topLeft' || corner === 'bottomLeft';
+  const top = corner === 'topLeft' || corner === 'topRight';
+  const fixedX = left ? from.originX + from.width : from.originX;
+  const fixedY = top ? from.originY + from.height : from.originY;
+  const maxW = left ? fixedX : width - fixedX;
+  const maxH = top ? fixedY : height - fixedY;
+  const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, Math.min(min, max)), max);
+  let w = clamp(from.width + (left ? -dx : dx), minSide, maxW);
+  let h = clamp(from.height + (top ? -dy : dy), minSide, maxH);
+  if (minimumRatio > 0 && w / h < minimumRatio) h = w / minimumRatio;
+  w = Math.max(1, Math.floor(w));
+  h = Math.max(1, Math.floor(h));
+  return { originX: left ? fixedX - w : fixedX, originY: top ? fixedY - h : fixedY, width: w, height: h };
+}
