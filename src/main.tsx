@@ -14,6 +14,7 @@ import { Config, Env } from './config';
 import { UserAccountDetails } from './data/user_account_details';
 import { locator } from './di/locator';
 import { errorHooks } from './platform/error_hooks';
+import { startSqlEngine } from './platform/sqlite';
 import { AppProviders } from './routes/app_providers';
 import { AppColors } from './style';
 import { GuardedZone } from './utils/guarded_zone';
@@ -56,6 +57,8 @@ export async function mainDelegate(): Promise<UserAccountDetails | null> {
   zone.install(errorHooks);
   const details = await getUserAccountDetails();
   if (details) {
+    // Home is next, and every card of it looks in the response cache first.
+    startSqlEngine();
     setUpCrashanalytics(details.fbUserEmail, details.fbUserId, details.fbUserName);
     setSentryUser().catch((e: unknown) => logger.w('Could not set the error-report user', String(e)));
   }

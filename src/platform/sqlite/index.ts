@@ -25,6 +25,21 @@ export const openSqlDb: OpenSqlDb = async (fileName) => {
 let lastOpen: Promise<unknown> = Promise.resolve();
 
 /**
+ * Starts SQLite ahead of the first store: on the web build its worker, wasm and file pool take
+ * longer to come up than the screens that will ask for a store take to load, and they come up in
+ * a thread of their own. A scratch database in memory is opened and closed for it; a failure here
+ * is left to the first real open to meet and report.
+ */
+export function startSqlEngine(): void {
+  const start = () =>
+    import('expo-sqlite')
+      .then((SQLite) => SQLite.openDatabaseAsync(':memory:'))
+      .then((db) => db.closeAsync())
+      .catch(() => undefined);
+  lastOpen = lastOpen.then(start, start);
+}
+
+/**
  * Databases open one after the other. On the web build the first open sets up the worker's pool of
  * browser file handles; a second open racing it finds the handles taken and gets an empty file in
  * place of the stored one, so the app would lose what it had stored.

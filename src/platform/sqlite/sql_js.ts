@@ -87,3 +87,6 @@ export function removeSqlJsFilesForTests(): void {
   for (const db of files.values()) db.close();
   files.clear();
 }
+
+/** sql.js comes up on the first open; there is nothing to start ahead. */
+export function startSqlEngine(): void {}
