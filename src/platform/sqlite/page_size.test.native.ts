@@ -8,7 +8,10 @@ const pageSize = async (db: Awaited<ReturnType<typeof openSqlDb>>) => (await db.
 describe('ensurePageSize', () => {
   it('gives a new file the pages asked for, and rewrites a file of smaller pages keeping its rows', async () => {
     const fresh = await openSqlDb('fresh.db');
+    const rewrites = jest.spyOn(fresh, 'exec');
     await ensurePageSize(fresh, 65_536);
+    // An empty file takes the size as it is; only a file with pages is rewritten.
+    expect(rewrites.mock.calls.map(([sql]) => sql)).not.toContain('VACUUM');
     await fresh.exec('CREATE TABLE t (v TEXT)');
     expect(await pageSize(fresh)).toBe(65_536);
 
