@@ -121,6 +121,17 @@ describe('ActiveTrackersWidget', () => {
     await waitFor(() => expect(d.getTrackers).toHaveBeenCalledTimes(3));
   });
 
+  it('after a failed read, reads again on the return from any screen it opened', async () => {
+    let fail = true;
+    const d = deps(async () => (fail ? Promise.reject(new TypeError('offline')) : answer([tracker()])));
+    await mount(d);
+    await screen.findByTestId(`${ID}.tip.action`);
+    fail = false;
+    await openAndClose('dashboard.section_header.my_active_trackers.view_all', 'TrackerList', undefined);
+    await screen.findByTestId(`${ID}.item.0.card`);
+    expect(d.getTrackers).toHaveBeenCalledTimes(2);
+  });
+
   it('reads again after a tracker was created from the tip, though it showed none', async () => {
     let list: TrackerData[] = [];
     const d = deps(async () => answer(list));

@@ -168,16 +168,17 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
     return asked;
   }, [kept === null, readsNow, fbPageIgId, deps]);
 
-  const drop = (evenEmpty: boolean) => {
-    if (!evenEmpty && !(stored && stored.trackers.length > 0)) return;
+  const readAgain = () => {
     setStored(null);
     setReads((r) => r + 1);
   };
 
+  /** A true result drops a list with trackers (any list, for the creation); with nothing kept (a failed read) any return reads again. */
   const open = async (name: string, arg: unknown, evenEmpty: boolean) => {
     if (!navigation) return;
     try {
-      if ((await pushNamedForResult(navigation, name, arg)) === true) drop(evenEmpty);
+      const changed = (await pushNamedForResult(navigation, name, arg)) === true;
+      if (stored === null || (changed && (evenEmpty || stored.trackers.length > 0))) readAgain();
     } catch (e) {
       deps.logError(`Dashboard|${name} not opened: ${e instanceof Error ? e.message : 'error'}`);
     }
