@@ -1,5 +1,6 @@
 import { IGCommentsInsight } from '../data/analytics/ig_comments_insights_derived';
 import { IGInsightsData } from '../data/analytics/ig_insights';
+import { IGUserMediaData } from '../data/data/ig_user_media';
 import {
   getCommentsDerivedInsightByMetric,
   getMaxInteractedMedia,
@@ -157,6 +158,26 @@ describe('sortMediaByMetricValue', () => {
       ['p3', 'carousel_album_reach', 1800],
       ['p1', 'reach', 900],
     ]);
+  });
+
+  it.each([
+    ['whole', [5, 7, 5, 0, 7], ['e', 'b', 'c', 'a', 'd']],
+    ['beyond 2^36 and fractional', [2 ** 40, 0.5, 2 ** 40, 3, 0.5], ['c', 'a', 'd', 'e', 'b']],
+  ])('orders %s values descending, ties in the reverse of the order met, across lists and an album\'s metric', (_what, values, ids) => {
+    const names = ['a', 'b', 'c', 'd', 'e'];
+    const media = names.map((id, i) => new IGUserMediaData({ id, media_type: i === 2 ? 'CAROUSEL_ALBUM' : 'IMAGE' }));
+    const lists = names.map((id, i) => [new IGInsightsData({ media_id: id, metric: i === 2 ? 'carousel_album_reach' : 'reach', value: values[i] })]);
+    expect(sortMediaByMetricValue(lists, media, Id.most_reach).map((r) => r.media_id)).toEqual(ids);
+  });
+
+  it('ranks again what was added to the same lists since the last ranking', () => {
+    const media = [new IGUserMediaData({ id: 'a', media_type: 'IMAGE' })];
+    const lists = [[new IGInsightsData({ media_id: 'a', metric: 'reach', value: 1 })]];
+    expect(sortMediaByMetricValue(lists, media, Id.most_reach)).toHaveLength(1);
+    media.push(new IGUserMediaData({ id: 'b', media_type: 'IMAGE' }));
+    lists.push([new IGInsightsData({ media_id: 'b', metric: 'reach', value: 2 })]);
+    lists[0]!.push(new IGInsightsData({ media_id: 'a', metric: 'reach', value: 3 }));
+    expect(sortMediaByMetricValue(lists, media, Id.most_reach).map((r) => r.value)).toEqual([3, 2, 1]);
   });
 
   it('gives nothing for no posts or no insights', () => {

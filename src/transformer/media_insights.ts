@@ -185,9 +185,37 @@ export type InsightLists = readonly (Rows | null | undefined)[];
 
 type MediaList = readonly (IGUserMediaData | null | undefined)[];
 
-/** A stable ascending sort, then the whole list reversed: equal keys come out last-met first. */
-function descending<T>(items: T[], key: (item: T) => number): T[] {
-  return items.sort((a, b) => key(a) - key(b)).reverse();
+const PLACES = 65_536;
+const LARGEST_PACKED_KEY = 2 ** 36;
+
+/**
+ * A stable ascending sort, then the whole list reversed: equal keys come out last-met first. The
+ * keys the rankings sort by are whole numbers, so each key and its position are packed into one
+ * number and sorted natively (ascending by key, then position, is exactly the order that the
+ * reversal turns into this one); any other key takes a comparator of the same order.
+ */
+function descending<T>(items: readonly T[], key: (item: T) => number): T[] {
+  const n = items.length;
+  const packed = new Float64Array(n);
+  let packable = n < PLACES;
+  for (let i = 0; i < n && packable; i++) {
+    const k = key(items[i]!);
+    if (!Number.isSafeInteger(k) || Math.abs(k) >= LARGEST_PACKED_KEY) packable = false;
+    else packed[i] = k * PLACES + i;
+  }
+  if (packable) {
+    packed.sort();
+    const out = new Array<T>(n);
+    for (let j = 0; j < n; j++) {
+      const p = packed[n - 1 - j]!;
+      out[j] = items[p - Math.floor(p / PLACES) * PLACES]!;
+    }
+    return out;
+  }
+  const keys = items.map(key);
+  const order = items.map((_, i) => i);
+  order.sort((a, b) => keys[b]! - keys[a]! || b - a);
+  return order.map((i) => items[i]!);
 }
 
 function interactions(media: IGUserMediaData, byLikes: boolean): number {
@@ -234,6 +262,75 @@ export function insightValuesByMediaId(insightLists: InsightLists): Map<string, 
     }
   }
   return byId;
+}
+
+/**
+ * The media by id of a list, kept while the list holds the same media in the same places: every
+ * ranking a screen makes asks it of one list, and building it again for each costs more than the
+ * ranking itself. The records are read-only and the map is never handed out, so what is kept
+ * cannot go stale unseen.
+ */
+const byIdOfList = new WeakMap<MediaList, { readonly items: readonly (IGUserMediaData | null | undefined)[]; readonly byId: ReadonlyMap<string, IGUserMediaData> }>();
+
+function mediaById(mediaList: MediaList): ReadonlyMap<string, IGUserMediaData> {
+  const held = byIdOfList.get(mediaList);
+  if (held && held.items.length === mediaList.length && held.items.every((m, i) => m === mediaList[i])) return held.byId;
+  const byId = mediaInfoToMap(mediaList);
+  byIdOfList.set(mediaList, { items: [...mediaList], byId });
+  return byId;
+}
+
+/** The rows of insight lists by metric, and the rows of several metrics in the lists' order. */
+class RowsByMetric {
+  private readonly byMetric = new Map<string, IGInsightsData[]>();
+  private readonly merged = new Map<string, readonly IGInsightsData[]>();
+
+  constructor(private readonly insightLists: InsightLists) {
+    for (const rows of insightLists) {
+      for (const row of rows ?? []) {
+        if (!row || row.metric === undefined || row.metric === '') continue;
+        let group = this.byMetric.get(row.metric);
+        if (!group) this.byMetric.set(row.metric, (group = []));
+        group.push(row);
+      }
+    }
+  }
+
+  /** The rows of any of these metrics, in the lists' order. */
+  of(metrics: readonly string[]): readonly IGInsightsData[] {
+    if (metrics.length === 1) return this.byMetric.get(metrics[0]!) ?? [];
+    const key = metrics.join('\n');
+    let rows = this.merged.get(key);
+    if (!rows) {
+      const wanted = new Set(metrics);
+      const picked: IGInsightsData[] = [];
+      for (const list of this.insightLists) for (const row of list ?? []) if (row?.metric !== undefined && wanted.has(row.metric)) picked.push(row);
+      this.merged.set(key, (rows = picked));
+    }
+    return rows;
+  }
+}
+
+/**
+ * The rows of a set of insight lists grouped by metric, kept while the lists hold the same lists
+ * of the same lengths: a screen's rankings all read one set of lists, and each ranking needs only
+ * the rows of its own metric. The app only ever adds to the lists it builds (a length tells), the
+ * rows are read-only records, and the groups are never handed out.
+ */
+const rowsOfLists = new WeakMap<InsightLists, { readonly lists: readonly (Rows | null | undefined)[]; readonly lengths: readonly number[]; readonly rows: RowsByMetric }>();
+
+function rowsByMetric(insightLists: InsightLists): RowsByMetric {
+  const held = rowsOfLists.get(insightLists);
+  if (
+    held &&
+    held.lists.length === insightLists.length &&
+    held.lists.every((rows, i) => rows === insightLists[i] && (rows?.length ?? 0) === held.lengths[i])
+  ) {
+    return held.rows;
+  }
+  const rows = new RowsByMetric(insightLists);
+  rowsOfLists.set(insightLists, { lists: [...insightLists], lengths: insightLists.map((r) => r?.length ?? 0), rows });
+  return rows;
 }
 
 /** The last row of the metric, or null. */
@@ -288,26 +385,36 @@ export function getMediaMetricBySummaryId(id: string, mediaType: string | undefi
  * An empty metric never matches, so images take no part in the video-views ranking.
  */
 class RankingIndex {
-  private readonly byId: Map<string, IGUserMediaData>;
+  private readonly byId: ReadonlyMap<string, IGUserMediaData>;
   private readonly image: string;
   private readonly video: string;
   private readonly album: string;
   /** Any other type: the story metric for a story ranking, otherwise "". */
   private readonly other: string;
+  /** The metrics that rank some type, each once. */
+  private readonly metrics: readonly string[];
 
   constructor(mediaList: MediaList, summaryId: string) {
-    this.byId = mediaInfoToMap(mediaList);
+    this.byId = mediaById(mediaList);
     this.image = getMediaMetricBySummaryId(summaryId, MediaType.IMAGE);
     this.video = getMediaMetricBySummaryId(summaryId, MediaType.VIDEO);
     this.album = getMediaMetricBySummaryId(summaryId, MediaType.CAROUSEL_ALBUM);
     this.other = getMediaMetricBySummaryId(summaryId, undefined);
+    this.metrics = [...new Set([this.image, this.video, this.album, this.other])].filter((m) => m !== '');
   }
 
-  mediaOf(row: IGInsightsData): IGUserMediaData | undefined {
+  /** The media a row of one of this ranking's metrics stands for, when that is its type's metric. */
+  private mediaOf(row: IGInsightsData): IGUserMediaData | undefined {
     const media = row.media_id === undefined ? undefined : this.byId.get(row.media_id);
-    if (media === undefined) return undefined;
-    const metric = this.metricFor(media.media_type);
-    return metric !== '' && row.metric === metric ? media : undefined;
+    return media !== undefined && row.metric === this.metricFor(media.media_type) ? media : undefined;
+  }
+
+  /** Calls `visit` with each row of the lists that stands for a media of this ranking, and that media, in the lists' order. */
+  forEachMatch(insightLists: InsightLists, visit: (row: IGInsightsData, media: IGUserMediaData) => void): void {
+    for (const row of rowsByMetric(insightLists).of(this.metrics)) {
+      const media = this.mediaOf(row);
+      if (media) visit(row, media);
+    }
   }
 
   private metricFor(mediaType: string | undefined): string {
@@ -340,11 +447,8 @@ export function sortMediaByMetricValue(
   summaryId: string,
   _unused = false,
 ): IGInsightsData[] {
-  const index = new RankingIndex(mediaList, summaryId);
   const kept: IGInsightsData[] = [];
-  for (const rows of insightLists) {
-    for (const row of rows ?? []) if (row && index.mediaOf(row)) kept.push(row);
-  }
+  new RankingIndex(mediaList, summaryId).forEachMatch(insightLists, (row) => kept.push(row));
   return descending(kept, (row) => row.value ?? 0);
 }
 
@@ -387,14 +491,8 @@ export function sortHashtagsByMetricValue(
   summaryId: string,
   _unused = false,
 ): HashtagInsights[] {
-  const index = new RankingIndex(mediaList, summaryId);
   const tally = new HashtagTally();
-  for (const rows of insightLists) {
-    for (const row of rows ?? []) {
-      const media = row && index.mediaOf(row);
-      if (media) tally.add(media.hashtags, row.value ?? 0);
-    }
-  }
+  new RankingIndex(mediaList, summaryId).forEachMatch(insightLists, (row, media) => tally.add(media.hashtags, row.value ?? 0));
   return tally.descending();
 }
 
@@ -438,26 +536,21 @@ export function getMaxInteractedMedia(mediaList: MediaList, byLikes: boolean): B
 
 /** The post whose row of the ranking metric has the highest value, with that row and its lead. */
 export function getMaxMetricMedia(insightLists: InsightLists, mediaList: MediaList, summaryId: string): BestMedia {
-  const index = new RankingIndex(mediaList, summaryId);
   let best = 0;
   let runnerUp = 0;
   let bestMedia: IGUserMediaData | null = null;
   let bestRow: IGInsightsData | null = null;
-  for (const rows of insightLists) {
-    for (const row of rows ?? []) {
-      const media = row && index.mediaOf(row);
-      if (!media) continue;
-      const value = row.value ?? 0;
-      if (value > best) {
-        runnerUp = best;
-        best = value;
-        bestMedia = media;
-        bestRow = row;
-      } else if (value > runnerUp) {
-        runnerUp = value;
-      }
+  new RankingIndex(mediaList, summaryId).forEachMatch(insightLists, (row, media) => {
+    const value = row.value ?? 0;
+    if (value > best) {
+      runnerUp = best;
+      best = value;
+      bestMedia = media;
+      bestRow = row;
+    } else if (value > runnerUp) {
+      runnerUp = value;
     }
-  }
+  });
   return [bestMedia, bestRow, leadPercent(best, runnerUp)];
 }
 

@@ -1,4 +1,4 @@
-import { JsonReader, writeFields, type JsonMap } from '../json_codec';
+import { JsonReader, NO_FIELDS, writeFields, type JsonMap, type Writable } from '../json_codec';
 import { ApiSchema, readEnvelope, writeEnvelopeDataAndCache, type Envelope } from '../schema';
 
 /** One keyed value of a breakdown: a country code, a city, a locale, a gender-and-age key or a label we made. */
@@ -66,21 +66,23 @@ export class IGInsightsData {
   }
 
   static read(r: JsonReader): IGInsightsData {
-    return new IGInsightsData({
-      id: r.string('id'),
-      ig_user_id: r.string('ig_user_id'),
-      metric: r.string('metric'),
-      period: r.string('period'),
-      end_time: r.string('end_time'),
-      title: r.string('title'),
-      description: r.string('description'),
-      value: r.int('value'),
-      values: r.recordList('values', IGInsightsDataValues.read),
-      updated_at: r.string('updated_at'),
-      media_id: r.string('media_id'),
-      media_type: r.string('media_type'),
-      timestamp: r.string('timestamp'),
-    });
+    // One record per row and nothing else: an answer holds hundreds of rows, and the collector
+    // would otherwise spend more on them than the read itself.
+    const d: Writable<IGInsightsData> = new IGInsightsData(NO_FIELDS);
+    d.id = r.string('id');
+    d.ig_user_id = r.string('ig_user_id');
+    d.metric = r.string('metric');
+    d.period = r.string('period');
+    d.end_time = r.string('end_time');
+    d.title = r.string('title');
+    d.description = r.string('description');
+    d.value = r.int('value');
+    d.values = r.recordList('values', IGInsightsDataValues.read);
+    d.updated_at = r.string('updated_at');
+    d.media_id = r.string('media_id');
+    d.media_type = r.string('media_type');
+    d.timestamp = r.string('timestamp');
+    return d;
   }
 
   toJson(): JsonMap {

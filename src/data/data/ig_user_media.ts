@@ -1,4 +1,4 @@
-import { JsonReader, writeFields, type JsonMap } from '../json_codec';
+import { JsonReader, NO_FIELDS, writeFields, type JsonMap, type Writable } from '../json_codec';
 import { ApiSchema, readEnvelope, writeEnvelope, type Envelope } from '../schema';
 
 /** One item of a carousel. */
@@ -129,28 +129,29 @@ export class IGUserMediaData {
   }
 
   static read(r: JsonReader): IGUserMediaData {
-    return new IGUserMediaData({
-      id: r.string('id'),
-      ig_id: r.string('ig_id'),
-      caption: r.string('caption'),
-      hashtags: r.stringList('hashtags'),
-      mentions: r.stringList('mentions'),
-      media_type: r.string('media_type'),
-      media_url: r.string('media_url'),
-      thumbnail_url: r.string('thumbnail_url'),
-      permalink: r.string('permalink'),
-      shortcode: r.string('shortcode'),
-      timestamp: r.string('timestamp'),
-      username: r.string('username'),
-      owner_id: r.string('owner_id'),
-      is_comment_enabled: r.bool('is_comment_enabled'),
-      is_story: r.bool('is_story'),
-      comments_count: r.int('comments_count'),
-      like_count: r.int('like_count'),
-      children: r.recordList('children', IGUserMediaChildren.read),
-      owner: r.record('owner', IGUserMediaOwner.read),
-      updated_at: r.string('updated_at'),
-    });
+    // One record per post and nothing else, as for the insight rows.
+    const m: Writable<IGUserMediaData> = new IGUserMediaData(NO_FIELDS);
+    m.id = r.string('id');
+    m.ig_id = r.string('ig_id');
+    m.caption = r.string('caption');
+    m.hashtags = r.stringList('hashtags');
+    m.mentions = r.stringList('mentions');
+    m.media_type = r.string('media_type');
+    m.media_url = r.string('media_url');
+    m.thumbnail_url = r.string('thumbnail_url');
+    m.permalink = r.string('permalink');
+    m.shortcode = r.string('shortcode');
+    m.timestamp = r.string('timestamp');
+    m.username = r.string('username');
+    m.owner_id = r.string('owner_id');
+    m.is_comment_enabled = r.bool('is_comment_enabled');
+    m.is_story = r.bool('is_story');
+    m.comments_count = r.int('comments_count');
+    m.like_count = r.int('like_count');
+    m.children = r.recordList('children', IGUserMediaChildren.read);
+    m.owner = r.record('owner', IGUserMediaOwner.read);
+    m.updated_at = r.string('updated_at');
+    return m;
   }
 
   toJson(): JsonMap {
