@@ -76,6 +76,10 @@ describe('parseJson', () => {
     expect(stringifyJson(parseJson(text))).toBe('{"ig_insta_id":17841400000000001,"ig_id":"17841400000000001","n":[1,2.5]}');
   });
 
+  it('finds an inexact integer however deep it sits, and keeps a 16-digit one that is still exact a number', () => {
+    expect(parseJson('{"a":{"b":[1,{"c":12345678901234567890}]},"d":1234567890123456}')).toEqual({ a: { b: [1, { c: 12345678901234567890n }] }, d: 1234567890123456 });
+  });
+
   it('gives the native parse result for ordinary bodies and fails on broken ones', () => {
     expect(parseJson('{"a": 12345678901234}')).toEqual({ a: 12345678901234 });
     expect(() => parseJson('{"status": "success", "data": [')).toThrow();

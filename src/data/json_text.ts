@@ -3,14 +3,13 @@ import { parse as losslessParse, stringify as losslessStringify } from 'lossless
 /**
  * JSON text in and out of the app.
  *
- * Ids on the wire can be 64-bit integers, which `JSON.parse` silently rounds past 2^53. A body that
- * holds an integer literal of 16 digits or more is therefore parsed losslessly, with such integers
- * held as `bigint` when they are out of the exact range; every other body takes the fast native parse.
- * Both paths give the same kinds: safe integers and fractions as `number`, unsafe integers as
- * `bigint`.
+ * Ids on the wire can be 64-bit integers, which `JSON.parse` silently rounds past 2^53. Every body
+ * takes the fast native parse first; one whose result holds an integer beyond the exact range is
+ * parsed again losslessly, with such integers held as `bigint`. Looking through the parsed value
+ * costs a fraction of scanning the text for long literals. Both paths give the same kinds: safe
+ * integers and fractions as `number`, unsafe integers as `bigint`.
  */
 
-const LONG_INTEGER_LITERAL = /[:[,]\s*-?\d{16,}\s*[,\]}]/;
 const INTEGER_LITERAL = /^-?\d+$/;
 
 function parseNumberLiteral(literal: string): number | bigint {
@@ -21,9 +20,21 @@ function parseNumberLiteral(literal: string): number | bigint {
   return Number(literal);
 }
 
+/** Whether a parsed value holds a whole number that `JSON.parse` could not keep exact. */
+function holdsInexactInteger(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && !Number.isSafeInteger(value);
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (holdsInexactInteger(item)) return true;
+    return false;
+  }
+  for (const key in value) if (holdsInexactInteger((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
 export function parseJson(text: string): unknown {
-  if (!LONG_INTEGER_LITERAL.test(text)) return JSON.parse(text);
-  return losslessParse(text, null, parseNumberLiteral);
+  const value: unknown = JSON.parse(text);
+  return holdsInexactInteger(value) ? losslessParse(text, null, parseNumberLiteral) : value;
 }
 
 /** JSON text of a value that may hold `bigint`s (written as plain integer literals). */

@@ -20,8 +20,20 @@ import { serializeQuery, type QueryParams } from './http_query';
 
 const KEY_VERSION = 'v1';
 
-/** FNV-1a, 64 bits: enough to tell users apart in a key, and it does not spell their ids out. */
+let lastTag: { readonly identity: string; readonly tag: string } | undefined;
+
+/**
+ * FNV-1a, 64 bits: enough to tell users apart in a key, and it does not spell their ids out. Every
+ * call of a session asks it for the same user, so the last answer is kept.
+ */
 export function userCacheTag(identity: string): string {
+  if (lastTag?.identity === identity) return lastTag.tag;
+  const tag = fnv1a64(identity);
+  lastTag = { identity, tag };
+  return tag;
+}
+
+function fnv1a64(identity: string): string {
   let h = 0xcbf29ce484222325n;
   for (let i = 0; i < identity.length; i++) {
     h ^= BigInt(identity.charCodeAt(i));
@@ -143,6 +155,8 @@ function isGetOf(parts: KeyParts | null, address: string): boolean {
  */
 class SqlHttpCacheStore {
   private opened: Promise<Opened> | undefined;
+  /** The file once it is open: a lookup of a key it does not hold then needs no wait at all. */
+  private openNow: Opened | undefined;
   private readonly inFlight = new Map<string, StorageValue>();
   private readonly recent = new Map<string, Persisted>();
   private queue: Write[] = [];
@@ -167,9 +181,15 @@ class SqlHttpCacheStore {
         return { db, keys: new Set(rows.map((r) => r.key)) };
       })();
       // A failed open is tried again at the next use.
-      opening.catch(() => {
-        if (this.opened === opening) this.opened = undefined;
-      });
+      opening.then(
+        (opened) => {
+          if (this.opened === opening) this.openNow = opened;
+        },
+        () => {
+          if (this.opened === opening) this.opened = undefined;
+        },
+      );
+      this.openNow = undefined;
       this.opened = opening;
     }
     return this.opened;
@@ -198,6 +218,7 @@ class SqlHttpCacheStore {
     if (pending) return pending;
     const hot = this.recent.get(key);
     if (hot) return hot;
+    if (this.openNow && !this.openNow.keys.has(key)) return undefined;
     return this.guarded('read', undefined, async ({ db, keys }) => {
       if (!keys.has(key)) return undefined;
       const rows = await db.all<{ meta: string; body: string }>('SELECT meta, body FROM http_cache WHERE key = ?', [key]);
@@ -223,10 +244,12 @@ class SqlHttpCacheStore {
     if (!parts) return;
     const kept = { ...value, data: { ...value.data, headers: keptHeaders(value.data.headers) } } as Persisted;
     this.remember(key, kept);
-    await this.guarded('write', undefined, ({ keys }) => {
+    const put = ({ keys }: Opened) => {
       keys.add(key);
       this.enqueue({ kind: 'put', key, parts, value: kept, expiresAt: expiresAt(kept) });
-    });
+    };
+    if (this.openNow) put(this.openNow);
+    else await this.guarded('write', undefined, put);
   }
 
   private async remove(key: string): Promise<void> {
@@ -348,6 +371,7 @@ class SqlHttpCacheStore {
     await this.settled();
     const opened = this.opened;
     this.opened = undefined;
+    this.openNow = undefined;
     this.recent.clear();
     this.inFlight.clear();
     if (opened) await (await opened).db.close();

@@ -18,7 +18,8 @@ const inFlight = new Map<string, Promise<AxiosResponse>>();
 
 function keyOf(config: InternalAxiosRequestConfig): string | undefined {
   if ((config.method ?? 'get').toLowerCase() !== 'get') return undefined;
-  const auth = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+  const headers = config.headers as AxiosHeaders | undefined;
+  const auth = headers instanceof AxiosHeaders ? headers.get('Authorization') : AxiosHeaders.from(headers).get('Authorization');
   const query = serializeQuery(config.params as QueryParams | undefined, true);
   return JSON.stringify([config.baseURL ?? '', config.url ?? '', query, typeof auth === 'string' ? auth : '']);
 }

@@ -3,7 +3,7 @@ import { connectivity } from '../platform/connectivity';
 import { perf } from '../platform/perf';
 import { openSqlDb } from '../platform/sqlite';
 import { getDeviceInfo } from '../utils/device_info';
-import { PrefKeys, readStringSharedPref } from '../utils/preferences';
+import { PrefKeys, readStringSharedPrefs } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, logCrashlyticsHttpClientError } from '../utils/reporting';
 import { getAccessToken, getRefreshToken, storeServerTokens } from '../utils/secure_tokens';
 import type { HttpPorts } from './http_ports';
@@ -17,9 +17,8 @@ function quietly(p: Promise<unknown>): void {
 
 /** The signed-in Facebook user and the chosen account, as the preferences hold them. */
 async function signedInUser(): Promise<string | null> {
-  const userId = await readStringSharedPref(PrefKeys.fbUserId);
-  if (userId === null || userId === '') return null;
-  const account = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
+  const [userId, account] = await readStringSharedPrefs([PrefKeys.fbUserId, PrefKeys.selectedInstagramAccountId]);
+  if (userId === null || userId === undefined || userId === '') return null;
   return `${userId}/${account ?? ''}`;
 }
 

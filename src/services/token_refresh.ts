@@ -40,6 +40,18 @@ export class TokenRefresher {
    */
   async tokenToSend(token: string | null, readAt: number): Promise<string | null> {
     if (this.pending) await this.pending.catch(() => undefined);
+    return this.newest(token, readAt);
+  }
+
+  /**
+   * The same as `tokenToSend` without waiting, when no refresh is under way; undefined while one
+   * is, for the caller to wait with `tokenToSend`.
+   */
+  tokenToSendNow(token: string | null, readAt: number): string | null | undefined {
+    return this.pending ? undefined : this.newest(token, readAt);
+  }
+
+  private newest(token: string | null, readAt: number): string | null {
     return readAt < this.gen && this.latest !== undefined ? this.latest : token;
   }
 

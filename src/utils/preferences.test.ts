@@ -12,6 +12,7 @@ import {
   storeIntegerSharedPref,
   storeStringListSharedPref,
   storeStringSharedPref,
+  SharedPreferences,
 } from './preferences';
 
 beforeEach(async () => {
@@ -60,6 +61,25 @@ describe('preferences', () => {
     expect(await readStringSharedPref(PrefKeys.lastCacheCleanUp)).toBe('1700000000000');
     expect(await (await getPreferences()).getKeys()).toEqual([PrefKeys.lastCacheCleanUp]);
     expect(await AsyncStorage.getItem('someone-else')).toBe('x');
+  });
+
+  it('lets reads between two writes run side by side, each seeing exactly the writes asked for before it', async () => {
+    const prefs = new SharedPreferences(keyValueStore);
+    const slow = jest.spyOn(keyValueStore, 'getItem');
+    let inFlight = 0;
+    let most = 0;
+    slow.mockImplementation(async (key) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight -= 1;
+      return AsyncStorage.getItem(key);
+    });
+    const w1 = prefs.setString(PrefKeys.fbUserName, 'one');
+    const reads1 = [prefs.getString(PrefKeys.fbUserName), prefs.getString(PrefKeys.fbUserName), prefs.getString(PrefKeys.fbUserName)];
+    const w2 = prefs.setString(PrefKeys.fbUserName, 'two');
+    const read2 = prefs.getString(PrefKeys.fbUserName);
+    expect(await Promise.all([w1, ...reads1, w2, read2])).toEqual([true, 'one', 'one', 'one', true, 'two']);
+    expect(most).toBe(3);
   });
 
   it("passes the store's failure on, without a default in its place", async () => {

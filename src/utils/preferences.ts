@@ -54,13 +54,34 @@ function kindOf(v: unknown): string {
 
 /** The process-wide preferences store. Every operation waits for the ones started before it. */
 export class SharedPreferences {
+  /** The last change asked for, settled or not. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** The reads asked for since that change that have not settled yet; the next change waits for them. */
+  private readonly reads = new Set<Promise<void>>();
 
   constructor(private readonly store: KeyValueStore) {}
 
+  /**
+   * Operations take effect in the order they were asked for: a read sees every change asked for
+   * before it and none asked for after it. Reads between two changes run side by side, so a screen
+   * whose cards all read the account at once does not queue them one behind another.
+   */
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(op, op);
+    const before = this.reads.size > 0 ? Promise.all([this.tail, ...this.reads]) : this.tail;
+    this.reads.clear();
+    const run = before.then(op, op);
     this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private enqueueRead<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.reads.add(settled);
+    void settled.then(() => this.reads.delete(settled));
     return run;
   }
 
@@ -75,7 +96,7 @@ export class SharedPreferences {
   }
 
   private readAs<T>(key: string, expected: string, ok: (v: unknown) => v is T): Promise<T | null> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       const v = await this.read(key);
       if (v === null) return null;
       if (!ok(v)) throw new PreferenceKindError(key, expected, kindOf(v));
@@ -92,6 +113,19 @@ export class SharedPreferences {
 
   getString(key: string): Promise<string | null> {
     return this.readAs(key, 'a text', (v): v is string => typeof v === 'string');
+  }
+
+  /** Several texts, read as one operation. */
+  getStrings(keys: readonly string[]): Promise<(string | null)[]> {
+    return this.enqueueRead(async () => {
+      const values: (string | null)[] = [];
+      for (const key of keys) {
+        const v = await this.read(key);
+        if (v !== null && typeof v !== 'string') throw new PreferenceKindError(key, 'a text', kindOf(v));
+        values.push(v);
+      }
+      return values;
+    });
   }
 
   getInt(key: string): Promise<number | null> {
@@ -137,7 +171,7 @@ export class SharedPreferences {
 
   /** The keys currently stored, without the storage prefix. */
   getKeys(): Promise<string[]> {
-    return this.enqueue(async () =>
+    return this.enqueueRead(async () =>
       (await this.store.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX)).map((k) => k.slice(STORAGE_PREFIX.length)),
     );
   }
@@ -162,6 +196,11 @@ export async function getPreferences(): Promise<SharedPreferences> {
 
 export async function readStringSharedPref(key: string): Promise<string | null> {
   return (await getPreferences()).getString(key);
+}
+
+/** Several texts read together, each null when absent: one read of the store for all of them. */
+export async function readStringSharedPrefs(keys: readonly string[]): Promise<(string | null)[]> {
+  return (await getPreferences()).getStrings(keys);
 }
 
 export async function readIntegerSharedPref(key: string): Promise<number | null> {
