@@ -8,36 +8,20 @@ import { sentRequests, signIn, startBackend, type Backend } from '../src/service
 import type { AxiosAdapter } from 'axios';
 import { writeFileSync } from 'node:fs';
 
-import type { DemoMedia } from '../devserver/seed/media';
 import { IGInsights } from '../src/data/analytics/ig_insights';
 import type { IGUserMediaData } from '../src/data/data/ig_user_media';
-import { getInstagramMediaInsight, getRecentInstagramUserMedia, mediaWindowStart } from '../src/routes/futures/future_medias_insights';
+import { getInstagramMediaInsight, getRecentInstagramUserMedia } from '../src/routes/futures/future_medias_insights';
 import { clearAllHttpCache } from '../src/services/http_cache';
+import { DAYS, fillWindow, POSTS } from './media_window';
 import { rankAll } from './ranking_work';
 import { median } from './stats';
 
-const DAYS = 28;
-const POSTS = 112;
 const ROUNDS = 9;
-const DAY_MS = 86_400_000;
 
 
 // Node's own adapter: the axios that Jest resolves for the app is the browser build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios') & { getAdapter(name: string): AxiosAdapter };
-
-/** The demo account posts less than once a day; the bench's copy of it posts four times a day. */
-function fillWindow(posts: DemoMedia[], now: number): void {
-  const sources = posts.filter((p) => !p.insightsRefused);
-  const start = mediaWindowStart(DAYS, new Date(now)).getTime() + DAY_MS;
-  const inWindow = posts.filter((p) => p.at >= start).length;
-  for (let i = 0; i < POSTS - inWindow; i++) {
-    const source = sources[i % sources.length]!;
-    const at = start + Math.floor(((i + 0.5) * (now - start)) / (POSTS - inWindow));
-    posts.push({ ...source, id: String(18000000000000000n + BigInt(i)), at, insightsRefused: false, comments: [] });
-  }
-  posts.sort((a, b) => b.at - a.at);
-}
 
 async function fetchAndRank(accountId: string): Promise<number> {
   const media = await getRecentInstagramUserMedia(false, DAYS, { fbPageIgId: accountId });

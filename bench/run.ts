@@ -6,6 +6,7 @@ import { dashboardFigures } from './dashboard.bench';
 import { httpFigures } from './http.bench';
 import { loungeFigures } from './lounges.bench';
 import { mediaFigures } from './media.bench';
+import { mediaTabFigures } from './media_tab.bench';
 import { modelFigures } from './models.bench';
 import { notificationFigures } from './notifications.bench';
 import { webBuildFigures } from './web_build.bench';
@@ -23,6 +24,7 @@ async function run(): Promise<void> {
     const figures = [...(await webBuildFigures(browser)), ...(await modelFigures()), ...(await httpFigures()), ...(await mediaFigures())];
     figures.push(...(await notificationFigures(browser)));
     figures.push(...(await chartFigures(browser)));
+    figures.push(...(await mediaTabFigures(browser)));
     figures.push(...(await loungeFigures(browser)));
     figures.push(...(await dashboardFigures(browser)));
     for (const f of figures) console.log(row(f));

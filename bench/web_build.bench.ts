@@ -18,6 +18,7 @@ import type { Browser } from 'playwright-core';
 
 const DIST = path.join(ROOT, 'dist');
 export const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
+/** The bare Expo app as exported by this run, for the figures that stand beside its first paint. */
 export const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
 const RUNS = 9;
 
