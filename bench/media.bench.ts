@@ -2,7 +2,8 @@
  * Fetching and ranking 28 days: the posts of the period (112) and the insights of each through
  * the app's media fetching and request helpers against the local backend, then every post ranking
  * of the app. Once with the response cache empty, once with everything in it; the cached run must
- * send no request at all.
+ * send no request at all. The cache's writing of the cold run's answers to its file, which follows
+ * the ranking, is timed apart, so that it weighs on neither the cached run nor the bare GETs.
  *
  * The app's modules need the platform's files and stand-ins, so the run itself happens in Jest
  * (media_fetch.jest.ts), which writes its figures for this one to read.
@@ -19,6 +20,8 @@ const ROOT = path.resolve(__dirname, '..');
 interface Result {
   rounds: number;
   cold: number;
+  /** Writing the cold run's answers to the cache file, once the ranking is done. */
+  written: number;
   warm: number;
   bare: number;
 }
@@ -55,6 +58,13 @@ export async function mediaFigures(): Promise<Figure[]> {
         baseline: r.bare,
         unit: 'ms',
         baselineIs: 'GETs of the same 113 paths, bare axios',
+      },
+      {
+        name: `${what}, cache empty: its answers written to the cache file afterwards (median of ${r.rounds})`,
+        value: r.written,
+        baseline: r.cold,
+        unit: 'ms',
+        baselineIs: 'the fetch and rank with the cache empty',
       },
       {
         name: `${what}, all from the cache, no request sent (median of ${r.rounds})`,

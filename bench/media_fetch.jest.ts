@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { IGInsights } from '../src/data/analytics/ig_insights';
 import type { IGUserMediaData } from '../src/data/data/ig_user_media';
 import { getInstagramMediaInsight, getRecentInstagramUserMedia } from '../src/routes/futures/future_medias_insights';
-import { clearAllHttpCache } from '../src/services/http_cache';
+import { clearAllHttpCache, httpCacheWritesSettled } from '../src/services/http_cache';
 import { DAYS, fillWindow, POSTS } from './media_window';
 import { rankAll } from './ranking_work';
 import { median } from './stats';
@@ -57,6 +57,7 @@ test('fetch and rank 28 days, cold and warm', async () => {
   };
 
   const cold: number[] = [];
+  const written: number[] = [];
   const warm: number[] = [];
   const bareTimes: number[] = [];
   for (let round = -1; round < ROUNDS; round++) {
@@ -67,6 +68,11 @@ test('fetch and rank 28 days, cold and warm', async () => {
     await fetchAndRank(accountId);
     const coldMs = performance.now() - t0;
     if (requests.length !== POSTS + 1) throw new Error(`A cold run sent ${requests.length} requests, not ${POSTS + 1}`);
+    // The cache writes its answers to the file once the burst is over, after the ranking; that
+    // work is timed on its own, so that it falls into neither the warm run nor the bare GETs.
+    t0 = performance.now();
+    await httpCacheWritesSettled();
+    const writeMs = performance.now() - t0;
 
     requests.length = 0;
     t0 = performance.now();
@@ -80,11 +86,12 @@ test('fetch and rank 28 days, cold and warm', async () => {
     // Round -1 warms everything up and is not counted.
     if (round >= 0) {
       cold.push(coldMs);
+      written.push(writeMs);
       warm.push(warmMs);
       bareTimes.push(bareMs);
     }
   }
 
   const out = process.env.MEDIA_BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify({ rounds: ROUNDS, cold: median(cold), warm: median(warm), bare: median(bareTimes) }));
+  if (out) writeFileSync(out, JSON.stringify({ rounds: ROUNDS, cold: median(cold), written: median(written), warm: median(warm), bare: median(bareTimes) }));
 });
