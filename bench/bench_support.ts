@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 
@@ -130,10 +130,11 @@ export async function coldLoads(browser: Browser, targets: readonly LoadTarget[]
 
 /**
  * Stores, before the page's first script runs, what a sign-in and an account choice would have
- * stored for the first demo user and account: the tokens in sessionStorage, the account in the
- * preferences.
+ * stored for the first demo user and account: the tokens in sessionStorage, the account (and any
+ * further preferences given) in the preferences. Given a browser context, it does so for every
+ * page of it; a page reloaded keeps what the app has stored since.
  */
-export async function signInPage(page: Page, server: DevServer): Promise<void> {
+export async function signInPage(target: Page | BrowserContext, server: DevServer, morePrefs: Record<string, unknown> = {}): Promise<void> {
   const user = server.state.world.users[0]!;
   const account = user.accounts[0]!;
   const tokens = server.issueDemoTokens(user.key);
@@ -143,13 +144,13 @@ export async function signInPage(page: Page, server: DevServer): Promise<void> {
     selectedInstagramAccountId: account.igId,
     selectedInstagramAccountName: account.name,
     selectedInstagramAccountUserName: account.username,
+    ...morePrefs,
   };
-  await page.addInitScript(
-    ({ t, p }) => {
-      sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
-      sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
-    },
-    { t: tokens, p: prefs },
-  );
+  const script = ({ t, p }: { t: typeof tokens; p: typeof prefs }) => {
+    if (sessionStorage.getItem('vocalera.secure.access_token')) return;
+    sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
+    sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
+  };
+  await target.addInitScript(script, { t: tokens, p: prefs });
 }

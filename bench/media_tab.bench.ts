@@ -10,7 +10,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { coldLoads, median, type Figure } from './bench_support';
+import { coldLoads, median, signInPage, type Figure } from './bench_support';
 import { fillWindow, POSTS } from './media_window';
 import { BARE_DIST } from './web_build.bench';
 import path from 'node:path';
@@ -23,24 +23,9 @@ const API = /^\/(analytics|auth|data|lounges|session|snapshot|trackers|utility)\
 /** What a sign-in, an account choice and the choice of 28 days would have stored, and a mark when the tab is drawn. */
 async function prepare(context: BrowserContext, server: DevServer): Promise<void> {
   const user = server.state.world.users[0]!;
-  const account = user.accounts[0]!;
-  const tokens = server.issueDemoTokens(user.key);
-  const prefs = {
-    fbUserName: user.name,
-    fbUserFirstName: user.firstName,
-    fbUserId: user.fbUserId,
-    selectedInstagramAccountId: account.igId,
-    selectedInstagramAccountName: account.name,
-    selectedInstagramAccountUserName: account.username,
-    selectedInsightPeriod: 2,
-  };
+  await signInPage(context, server, { fbUserFirstName: user.firstName, selectedInsightPeriod: 2 });
   await context.addInitScript(
-    ({ t, p, drawn }) => {
-      if (!sessionStorage.getItem('vocalera.secure.access_token')) {
-        sessionStorage.setItem('vocalera.secure.access_token', t.accessToken);
-        sessionStorage.setItem('vocalera.secure.refresh_token', t.refreshToken);
-        for (const [k, v] of Object.entries(p)) localStorage.setItem(`vocalera.${k}`, JSON.stringify(v));
-      }
+    ({ drawn }) => {
       const observer = new MutationObserver(() => {
         const all = drawn.every((id) => {
           const el = document.querySelector(`[data-testid="${id}"]`);
@@ -53,7 +38,7 @@ async function prepare(context: BrowserContext, server: DevServer): Promise<void
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     },
-    { t: tokens, p: prefs, drawn: DRAWN },
+    { drawn: DRAWN },
   );
 }
 
