@@ -198,7 +198,7 @@ export async function readStringSharedPref(key: string): Promise<string | null> 
   return (await getPreferences()).getString(key);
 }
 
-/** Several texts read together, each null when absent: one read of the store for all of them. */
+/** Several texts read together, each null when absent: one turn of the queue for all of them. */
 export async function readStringSharedPrefs(keys: readonly string[]): Promise<(string | null)[]> {
   return (await getPreferences()).getStrings(keys);
 }
