@@ -40,7 +40,7 @@ export function DialogTextButton({ label, onPress, testID }: { label: string; on
  * A title over a column of options, one tap to choose: the period choice, the trackers' status
  * filter. Option i takes the id `<testID>.option.<i>`.
  */
-export function SimpleDialog({ title, labels, onChoose, testID }: { title: string; labels: readonly string[]; onChoose: (index: number) => void; testID: string }) {
+export function SimpleDialog({ title, labels, onChoose, testID }: { title?: string; labels: readonly string[]; onChoose: (index: number) => void; testID: string }) {
   return (
     <DialogCard title={title} testID={testID}>
       <View style={styles.options}>

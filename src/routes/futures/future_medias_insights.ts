@@ -1,11 +1,12 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { ApiError, FB_ERROR_CODE } from '../../data/api_error';
-import type { IGInsights } from '../../data/analytics/ig_insights';
+import { IGInsights, type IGInsightsData } from '../../data/analytics/ig_insights';
 import type { IGUserMedia, IGUserMediaData } from '../../data/data/ig_user_media';
 import { getIGInsights } from '../../services/analytics';
 import { getIGUserMedia } from '../../services/data';
 import { fromServerUTCDate, toSecondsSinceEpoch } from '../../utils/dates';
+import { logger } from '../../utils/logger';
 import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
 
 /**
@@ -127,4 +128,35 @@ export async function getInstagramMediaInsight(
 function asElement(error: unknown): Error | null {
   if (error instanceof ApiError && error.error_code === FB_ERROR_CODE) return null;
   return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The posts or stories of a period, and the insight rows of each that has some, one list per media, in media order. */
+export interface MediaAndInsights {
+  readonly posts: readonly IGUserMediaData[];
+  readonly insightLists: readonly (readonly IGInsightsData[])[];
+}
+
+export interface MediaAndInsightsOptions {
+  /** The account whose media are asked for; absent, the one selected in the preferences. */
+  fbPageIgId?: string | null;
+  /** The account the insights are asked for; absent or null, the one selected. */
+  insightsIgId?: string | null;
+}
+
+/**
+ * The period's posts or stories, then the insights of each, both through the response cache. Null
+ * when no account is known or the answer holds no list; no media asks for no insights. A media's
+ * failed insight request only leaves it without a list (the `ApiError` goes to the console).
+ */
+export async function getMediaAndInsights(isStory: boolean, untilDays: number, { fbPageIgId, insightsIgId }: MediaAndInsightsOptions = {}): Promise<MediaAndInsights | null> {
+  const answer = await getRecentInstagramUserMedia(isStory, untilDays, { fbPageIgId });
+  if (!answer?.data) return null;
+  const posts = answer.data.filter((m): m is IGUserMediaData => m !== null);
+  if (posts.length === 0) return { posts, insightLists: [] };
+  const insightLists: IGInsightsData[][] = [];
+  for (const result of await getInstagramMediaInsight(insightsIgId, posts)) {
+    if (result instanceof IGInsights && result.data) insightLists.push(result.data.filter((r): r is IGInsightsData => r !== null));
+    else if (result instanceof ApiError) logger.e(result.toString());
+  }
+  return { posts, insightLists };
 }

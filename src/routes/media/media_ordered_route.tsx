@@ -2,15 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../data/api_error';
-import { IGInsights, type IGInsightsData } from '../../data/analytics/ig_insights';
-import type { IGUserMediaData } from '../../data/data/ig_user_media';
 import { getMediaInsightsByMediaId } from '../../transformer/media_insights';
 import { rankMedia, type RankedMedia } from '../../transformer/media_ranking';
 import { defaultInsightPeriod, periodDays, type InsightPeriod } from '../../transformer/user_insights';
 import { logger } from '../../utils/logger';
 import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { getAnalytics, logCrashlyticsStringKey } from '../../utils/reporting';
-import { getInstagramMediaInsight, getRecentInstagramUserMedia } from '../futures/future_medias_insights';
+import { getMediaAndInsights, type MediaAndInsights } from '../futures/future_medias_insights';
 import { pushNamed } from '../named_navigation';
 import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../route_names';
 import { reportMediaAction } from './media_reports';
@@ -19,10 +17,7 @@ import { ERROR_TITLE, MEDIA_ORDER_TABS, MediaOrderedView, type MediaOrderContent
 export type MediaOrderedRouteProps = Partial<MediaOrderedArgs>;
 
 /** The posts to rank and the insight rows of those that have some, one list per post. */
-export interface RankSource {
-  readonly posts: readonly IGUserMediaData[];
-  readonly insightLists: readonly (readonly IGInsightsData[])[];
-}
+export type RankSource = MediaAndInsights;
 
 export const NO_MEDIA_TITLE = 'No Media Posted';
 export const NO_MEDIA_MESSAGE = 'No media posted during this period';
@@ -30,19 +25,10 @@ export const NO_MEDIA_MESSAGE = 'No media posted during this period';
 /**
  * The period's posts, then the insights of each. The posts are those of the account selected in
  * the preferences, the insights asked for `fbPageIgId`; null when no account is known or the
- * answer holds no list. A post's failed insight request only leaves that post without a list.
+ * answer holds no list.
  */
-export async function fetchRankSource(fbPageIgId: string | null | undefined, period: InsightPeriod): Promise<RankSource | null> {
-  const answer = await getRecentInstagramUserMedia(false, periodDays.get(period) ?? 7);
-  if (!answer?.data) return null;
-  const posts = answer.data.filter((m): m is IGUserMediaData => m !== null);
-  if (posts.length === 0) return { posts, insightLists: [] };
-  const insightLists: IGInsightsData[][] = [];
-  for (const result of await getInstagramMediaInsight(fbPageIgId, posts)) {
-    if (result instanceof IGInsights && result.data) insightLists.push(result.data.filter((r): r is IGInsightsData => r !== null));
-    else if (result instanceof ApiError) logger.e(result.toString());
-  }
-  return { posts, insightLists };
+export function fetchRankSource(fbPageIgId: string | null | undefined, period: InsightPeriod): Promise<RankSource | null> {
+  return getMediaAndInsights(false, periodDays.get(period) ?? 7, { insightsIgId: fbPageIgId });
 }
 
 /** What the screen shows for the state of its fetch. */

@@ -106,8 +106,8 @@ describe('the pinned metrics', () => {
     render(page());
     expect(await tilesShown()).toEqual(['none_0', 'none_1']);
     expect(screen.getAllByText('ERROR')).toHaveLength(2);
-    // The tiles ask nothing; the trackers section below them reads its own list.
-    expect(backend.server.state.requests.filter((r) => r.endpoint !== 'GET /trackers/v1/')).toHaveLength(0);
+    // The sections below the tiles fetch their own data; the tiles ask for nothing.
+    expect(backend.server.state.requests.filter((r) => r.endpoint === USER || r.endpoint === DERIVED)).toHaveLength(0);
   });
 
   it('follow the period: every tile asks for the new one', async () => {

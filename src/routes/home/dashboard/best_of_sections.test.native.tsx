@@ -1,0 +1,166 @@
+import { recordedCrashLog, withSignedInBackend, type Backend } from '../../../services/http_backend_fixture';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, ScrollView } from 'react-native';
+
+import type { DemoAccount } from '../../../../devserver/seed/demo_world';
+import type { IGInsightsData } from '../../../data/analytics/ig_insights';
+import type { IGUserMediaData } from '../../../data/data/ig_user_media';
+import { analytics } from '../../../platform/analytics';
+import type { RecordingAnalytics } from '../../../platform/analytics/recording';
+import { appLauncher } from '../../../platform/app_launcher';
+import type { UnavailableAppLauncher } from '../../../platform/app_launcher/recording';
+import { InsightPeriod } from '../../../transformer/user_insights';
+import { fromServerUTCDate } from '../../../utils/dates';
+import { DialogHost, dialogBus } from '../../../widgets/dialog_host';
+import { AppProviders } from '../../app_providers';
+import { mediaWindowStart } from '../../futures/future_medias_insights';
+import type { MediaArgs, MediaOrderedArgs } from '../../route_names';
+import { renderOnStack, stackRef } from '../../tracker/tracker_screens_fixture';
+import { BestFeedWidget } from './best_feed_list';
+
+const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
+const INSIGHTS = 'GET /analytics/v1/ig/:fb_page_ig_id/media/:ig_media_id/insights';
+const FEED = 'dashboard.section.best_feed';
+const events = analytics as RecordingAnalytics;
+const launcher = appLauncher as UnavailableAppLauncher;
+// The test renderer's scroll view shares one recording scrollTo.
+const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
+
+let backend: Backend;
+let accountId: string;
+let ada: DemoAccount;
+
+withSignedInBackend((b, id) => {
+  backend = b;
+  accountId = id;
+  ada = b.server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
+});
+
+beforeEach(() => {
+  events.reset();
+  launcher.reset();
+  recordedCrashLog.reset();
+});
+afterEach(() => act(() => dialogBus.closeAll()));
+
+const topArg = <T,>() => (stackRef.getRootState()?.routes.at(-1)?.params as { arg: T }).arg;
+const topName = () => stackRef.getRootState()?.routes.at(-1)?.name;
+
+let choosePeriod: (p: InsightPeriod) => void = () => undefined;
+
+/** A section under Home, with the period Home would hand it, switchable from the test. */
+function Under({ initial, section: Section }: { initial: InsightPeriod; section: typeof BestFeedWidget }) {
+  const [period, setPeriod] = useState(initial);
+  useEffect(() => {
+    choosePeriod = setPeriod;
+  }, []);
+  const unused = () => {
+    throw new Error('not used by the dashboard');
+  };
+  return (
+    <AppProviders notificationsVM={unused} loungeSelectorVM={unused} linkDispatcher={{ navigatorKey: stackRef, navigateTo: jest.fn() }}>
+      <Section fbPageIgId={accountId} pickedSummaryPeriod={period} userFirstName="Ada" />
+      <DialogHost />
+    </AppProviders>
+  );
+}
+
+async function showOnHome(section: typeof BestFeedWidget, period: InsightPeriod, shownBy: string): Promise<void> {
+  await renderOnStack('Home', () => <Under initial={period} section={section} />, [], shownBy);
+}
+
+function postsSince(days: number): number {
+  const since = mediaWindowStart(days).getTime();
+  return ada.posts.filter((p) => p.at >= since).length;
+}
+
+describe('BestFeedWidget', () => {
+  it('shows a card per category with a best post; VIEW ALL and a card pass on the lists held, with no new request', async () => {
+    await showOnHome(BestFeedWidget, InsightPeriod.days_28, `${FEED}.strip`);
+    expect(backend.count(POSTS)).toBe(1);
+    expect(backend.count(INSIGHTS)).toBe(postsSince(28));
+    const titles = screen.getAllByTestId(/^dashboard\.section\.best_feed\.card\.[a-z_]+\.title$/).map((t) => t.props.children as string);
+    expect(titles.slice(0, 3)).toEqual(['ENGAGEMENT', 'LIKE', 'COMMENTS']);
+    const asked = backend.server.state.requests.length;
+
+    fireEvent.press(screen.getByText('VIEW ALL'));
+    await waitFor(() => expect(topName()).toBe('MediaOrdered'));
+    const ordered = topArg<MediaOrderedArgs>();
+    expect(ordered.pickedSummaryPeriod).toBe(InsightPeriod.days_28);
+    expect(ordered.igUserMediaInfoData).toHaveLength(postsSince(28));
+    expect(ordered.igMediaInsightsDataList!.length).toBeGreaterThan(0);
+    expect(events.events.at(-1)).toEqual({ name: 'clicked_view_media_insights', params: { from: 'dashboard', section: 'best_feed' } });
+
+    act(() => stackRef.goBack());
+    fireEvent.press(await screen.findByTestId(`${FEED}.card.most_liked`));
+    await waitFor(() => expect(topName()).toBe('Media'));
+    const media = topArg<MediaArgs>();
+    const mostLiked = [...ordered.igUserMediaInfoData!].sort((a, b) => (b.like_count ?? 0) - (a.like_count ?? 0))[0]!;
+    expect(media).toMatchObject({ metricTitle: 'Like', mediaInsightsSummaryId: 'most_liked', heroTag: 'feed_media_hero_1', igMediaId: mostLiked.id, showMediaInsightRoute: true });
+    expect(media.igMediaInsightsData.every((r: IGInsightsData) => r.media_id === mostLiked.id)).toBe(true);
+    expect(media.igUserMediaInfoData).toHaveLength(postsSince(28));
+    expect(events.events.at(-1)).toEqual({
+      name: 'media_ordered_selected_content',
+      params: { from: 'dashboard', section: 'best_feed', metric_title: 'like', metric_type: 'content' },
+    });
+    expect(recordedCrashLog.lines).toContain('Home|Media Ordered Insight|Selected Content');
+    expect(recordedCrashLog.keys.SELECTED_CONTENT_INSIGHT).toBe('Like');
+    expect(backend.server.state.requests.length).toBe(asked);
+  });
+
+  it('lays out only the new period when the period changes while the insights load', async () => {
+    backend.server.faults.set(INSIGHTS, { kind: 'delay', ms: 400 });
+    await showOnHome(BestFeedWidget, InsightPeriod.days_28, `${FEED}.loading`);
+    await waitFor(() => expect(backend.count(INSIGHTS)).toBeGreaterThan(0));
+    act(() => choosePeriod(InsightPeriod.day));
+    await screen.findByTestId(`${FEED}.strip`, {}, { timeout: 5000 });
+    // The first period's insights come in after the switch and must leave the strip alone.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    fireEvent.press(screen.getByText('VIEW ALL'));
+    const held = topArg<MediaOrderedArgs>();
+    const since = mediaWindowStart(2).getTime();
+    expect(held.pickedSummaryPeriod).toBe(InsightPeriod.day);
+    expect(held.igUserMediaInfoData).toHaveLength(postsSince(2));
+    expect(held.igUserMediaInfoData!.every((p: IGUserMediaData) => fromServerUTCDate(p.timestamp!).getTime() >= since)).toBe(true);
+  });
+
+  it('tells an account without posts in the period to post, and its tip opens Instagram', async () => {
+    const posts = ada.posts;
+    ada.posts = [];
+    try {
+      await showOnHome(BestFeedWidget, InsightPeriod.week, `${FEED}.tip`);
+    } finally {
+      ada.posts = posts;
+    }
+    expect(screen.getByTestId(`${FEED}.tip.info`)).toHaveTextContent(
+      'Hey! Ada you haven’t posted any thing in last 7 days. Your feed insights will start appearing in 24hrs once you post that beautiful picture.',
+    );
+    expect(screen.queryByText('VIEW ALL')).toBeNull();
+    expect(screen.queryByTestId('dashboard.section_header.best_of_my_feed.filter')).toBeNull();
+    fireEvent.press(screen.getByTestId(`${FEED}.tip.action`));
+    await waitFor(() => expect(launcher.attempts).toHaveLength(1));
+    expect(events.events.at(-1)).toEqual({ name: 'open_ig_create_post', params: { from: 'dashboard', section: 'best_feed' } });
+  });
+
+  it('shows nothing at all when every insight request fails', async () => {
+    backend.server.faults.set(INSIGHTS, { kind: 'error', status: 500, errorCode: 'INTERNAL_SERVER_ERROR' });
+    await showOnHome(BestFeedWidget, InsightPeriod.week, `${FEED}.error`);
+    expect(screen.queryByText('BEST OF MY FEED')).toBeNull();
+  });
+
+  it('opens a filter of the categories shown, and a choice scrolls the strip by card widths', async () => {
+    await showOnHome(BestFeedWidget, InsightPeriod.days_28, `${FEED}.strip`);
+    const cards = screen.getAllByTestId(/^dashboard\.section\.best_feed\.card\.[a-z_]+\.title$/).map((t) => t.props.children as string);
+    fireEvent.press(screen.getByTestId('dashboard.section_header.best_of_my_feed.filter'));
+    const dialog = await screen.findByTestId(`${FEED}.filter_dialog`);
+    const options = within(dialog).getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children as string);
+    expect(options.map((o) => o.toUpperCase())).toEqual(cards);
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByTestId(`${FEED}.filter_dialog.option.2`));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(1));
+    expect(scrollTo.mock.calls[0][0]).toEqual({ x: 2 * 0.8 * Dimensions.get('window').width, animated: true });
+  });
+});
+
