@@ -201,7 +201,8 @@ export function CommentInsightListViewWidget({ metric, insights, testID = 'comme
   );
 }
 
-function Bubble({ bubble, testID }: { bubble: EmojiBubble; testID: string }) {
+/** One emoji of a cloud in its place, with how many comments carry it on a badge. */
+export function EmojiBubbleView({ bubble, testID }: { bubble: EmojiBubble; testID: string }) {
   const { slot } = bubble;
   const size = slot.radius * 2;
   return (
@@ -235,7 +236,7 @@ export function EmojiWordCloudWidget({ metric, insights, testID = 'comment_insig
         {getInsightTitle(commentsDerivedInsightsNomenclature.get(M.top_comment_emojis) ?? '')}
         <View style={styles.cloudArea}>
           {bubbles.map((b, i) => (
-            <Bubble key={i} bubble={b} testID={`${id}.bubble.${i}`} />
+            <EmojiBubbleView key={i} bubble={b} testID={`${id}.bubble.${i}`} />
           ))}
         </View>
       </View>

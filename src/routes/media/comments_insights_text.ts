@@ -173,10 +173,15 @@ export interface EmojiBubble {
 }
 
 /**
- * The cloud's bubbles, in the list's order. A name the parser does not know takes no slot and is
- * only reported through `warn`.
+ * The cloud's bubbles, in the list's order, in `slots` (the last one takes every bubble beyond). A
+ * name the parser does not know takes no slot and is only reported through `warn`.
  */
-export function emojiBubbles(top: readonly JsonMap[], parser: EmojiParser, warn: (line: string) => void): EmojiBubble[] {
+export function emojiBubbles(
+  top: readonly JsonMap[],
+  parser: EmojiParser,
+  warn: (line: string) => void,
+  slots: readonly EmojiSlot[] = EMOJI_SLOTS,
+): EmojiBubble[] {
   const bubbles: EmojiBubble[] = [];
   for (const entry of top) {
     const { token, valueCount } = readTokenEntry(entry);
@@ -185,7 +190,7 @@ export function emojiBubbles(top: readonly JsonMap[], parser: EmojiParser, warn:
       warn(`Emoji Parser Error: ${token}`);
       continue;
     }
-    bubbles.push({ glyph, valueCount, slot: EMOJI_SLOTS[Math.min(bubbles.length, EMOJI_SLOTS.length - 1)]! });
+    bubbles.push({ glyph, valueCount, slot: slots[Math.min(bubbles.length, slots.length - 1)]! });
   }
   return bubbles;
 }

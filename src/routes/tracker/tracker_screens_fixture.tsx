@@ -17,7 +17,7 @@ function StandIn({ name }: { name: string }) {
   return <Text testID={`stand_in.${name}`}>{JSON.stringify((route.params as { arg?: unknown } | undefined)?.arg ?? null)}</Text>;
 }
 
-const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'TrackerList', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList', 'CompareHashtags'] as const;
+const NAMES = ['Home', 'CreateTracker', 'CreateTrackerForm', 'TrackerStatus', 'TrackerList', 'MediaOrdered', 'HashtagsOrdered', 'Media', 'CommentsList', 'CompareHashtags', 'Stories', 'CommentInsights'] as const;
 type Name = (typeof NAMES)[number];
 
 /** What each screen under test shows once it is up. */
