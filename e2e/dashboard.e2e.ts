@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { derivedInsights } from '../devserver/api/analytics_routes';
 import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
-import { browserSession, recorded, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, openDashboardOnPhone, recorded, type SignedInDevice } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 const DERIVED = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/derived';
@@ -15,14 +15,7 @@ const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 
 const s = browserSession();
 
-async function openDashboard(): Promise<{ page: Page; device: SignedInDevice }> {
-  const page = await s.freshPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  const device = await seedSignedIn(s);
-  await page.goto(`${s.server.url}/`);
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
-  return { page, device };
-}
+const openDashboard = () => openDashboardOnPhone(s);
 
 /** A tile's figure as it reads: its number and its suffix. */
 async function figure(page: Page, key: string): Promise<string> {

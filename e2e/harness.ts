@@ -160,6 +160,16 @@ export async function seedSignedIn(
   return { tokens, accountId: account.igId, accountName: account.name };
 }
 
+/** A fresh page the size of a phone (390×844), signed in as `seedSignedIn` does, opened on Home's dashboard. */
+export async function openDashboardOnPhone(s: Session, options?: { userKey?: string; accountIndex?: number }): Promise<{ page: Page; device: SignedInDevice }> {
+  const page = await s.freshPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const device = await seedSignedIn(s, options);
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  return { page, device };
+}
+
 /** Turns on the web build's test hooks (the notification store's, the response cache's) for this page, before its first script runs. */
 export async function enableTestHooks(page: Page): Promise<void> {
   await page.addInitScript(() => {

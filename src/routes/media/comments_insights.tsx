@@ -32,17 +32,16 @@ export async function getIGUserMediaFuture(mediaId: string): Promise<IGUserMedia
   return getIGUserMedia(accountId, false, true, { igMediaId: mediaId });
 }
 
+/** The query of derived comment insights over the period: every metric, of posts with 3 comments or more, 5 sampled. */
+export function derivedCommentsQuery(period: InsightPeriod): Record<string, string> {
+  return { aggregate_over: periodDerivedDays.get(period) ?? '', comments_metric: 'all', comments_threshold: '3', comments_sample: '5' };
+}
+
 /** The post's derived comment insights over the period, with the post itself; null when no account is selected. */
 export async function getIGCommentsInsightsFuture(mediaId: string, period: InsightPeriod): Promise<IGCommentsInsightsDerived | null> {
   const accountId = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
   if (!accountId) return null;
-  const query = {
-    aggregate_over: periodDerivedDays.get(period) ?? '',
-    comments_metric: 'all',
-    comments_threshold: '3',
-    comments_sample: '5',
-    media_info: 'true',
-  };
+  const query = { ...derivedCommentsQuery(period), media_info: 'true' };
   return getIGCommentsDerivedInsights(accountId, query, { igMediaId: mediaId });
 }
 

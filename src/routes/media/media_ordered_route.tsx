@@ -7,11 +7,12 @@ import { rankMedia, type RankedMedia } from '../../transformer/media_ranking';
 import { defaultInsightPeriod, periodDays, type InsightPeriod } from '../../transformer/user_insights';
 import { logger } from '../../utils/logger';
 import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
-import { getAnalytics, logCrashlyticsStringKey } from '../../utils/reporting';
+import { getAnalytics } from '../../utils/reporting';
 import { getMediaAndInsights, type MediaAndInsights } from '../futures/future_medias_insights';
 import { pushNamed } from '../named_navigation';
 import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../route_names';
-import { reportMediaAction } from './media_reports';
+import type { IGUserMediaData } from '../../data/data/ig_user_media';
+import { reportSelectedContent } from './media_reports';
 import { ERROR_TITLE, MEDIA_ORDER_TABS, MediaOrderedView, type MediaOrderContent } from './media_ordered_view';
 
 export type MediaOrderedRouteProps = Partial<MediaOrderedArgs>;
@@ -29,6 +30,31 @@ export const NO_MEDIA_MESSAGE = 'No media posted during this period';
  */
 export function fetchRankSource(fbPageIgId: string | null | undefined, period: InsightPeriod): Promise<RankSource | null> {
   return getMediaAndInsights(false, periodDays.get(period) ?? 7, { insightsIgId: fbPageIgId });
+}
+
+/**
+ * What opening one post of a ranking hands the post's screen: the post's own rows, and every post
+ * and insight list held, for its top posts.
+ */
+export function rankedPostArgs(
+  source: RankSource,
+  post: IGUserMediaData,
+  ranking: { readonly summaryId: string; readonly title: string },
+  opener: { readonly fbPageIgId: string | null; readonly period: InsightPeriod; readonly heroTag: string; readonly showMediaInsightRoute: boolean },
+): MediaArgs {
+  return {
+    fbPageIgId: opener.fbPageIgId,
+    igMediaId: post.id ?? null,
+    igMediaInsightsData: post.id === undefined ? [] : getMediaInsightsByMediaId(source.insightLists, post.id),
+    igMediaInsightsDataList: source.insightLists,
+    igUserMediaInfo: post,
+    igUserMediaInfoData: source.posts,
+    mediaInsightsSummaryId: ranking.summaryId,
+    metricTitle: ranking.title,
+    pickedSummaryPeriod: opener.period,
+    heroTag: opener.heroTag,
+    showMediaInsightRoute: opener.showMediaInsightRoute,
+  };
 }
 
 /** What the screen shows for the state of its fetch. */
@@ -92,29 +118,8 @@ export function MediaOrderedRoute({ fbPageIgId = null, pickedSummaryPeriod, igUs
   });
 
   const openPost = (source: RankSource, entry: RankedMedia) => {
-    const metricTitle = current.title;
-    reportMediaAction({
-      event: 'media_ordered_selected_content',
-      parameters: { metric_title: metricTitle.toLowerCase().replace(/ /g, '_'), metric_type: 'content' },
-      steps: ['Home', 'Media Ordered Insight', 'Selected Content'],
-      loggerName: 'media_content_metric',
-      message: 'Selected Insight',
-      extras: { SELECTED_CONTENT_INSIGHT: metricTitle },
-    });
-    logCrashlyticsStringKey('SELECTED_CONTENT_INSIGHT', metricTitle);
-    const args: MediaArgs = {
-      fbPageIgId,
-      igMediaId: entry.media.id ?? null,
-      igMediaInsightsData: entry.media.id === undefined ? [] : getMediaInsightsByMediaId(source.insightLists, entry.media.id),
-      igMediaInsightsDataList: source.insightLists,
-      igUserMediaInfo: entry.media,
-      igUserMediaInfoData: source.posts,
-      mediaInsightsSummaryId: current.summaryId,
-      metricTitle,
-      pickedSummaryPeriod: period,
-      heroTag: '',
-      showMediaInsightRoute: false,
-    };
+    reportSelectedContent(current.title, { loggerName: 'media_content_metric', message: 'Selected Insight' });
+    const args = rankedPostArgs(source, entry.media, current, { fbPageIgId, period, heroTag: '', showMediaInsightRoute: false });
     pushNamed(navigation, RouteNames.Media, args);
   };
 

@@ -1,5 +1,5 @@
 import { createMultiBreadCrumbForSentry, reportEventToSentry } from '../../clients/sentry';
-import { getAnalytics, logCrashlytics } from '../../utils/reporting';
+import { getAnalytics, logCrashlytics, logCrashlyticsStringKey } from '../../utils/reporting';
 
 /**
  * What a user action of the media screens leaves behind: a usage event, the crash log's line of
@@ -48,3 +48,19 @@ export const MEDIA_INFO_ACTIONS = {
   },
   moderateComments: { event: 'moderate_comments', steps: ['Media Info', 'Content Insight', 'Moderate Comment'], loggerName: 'media', message: 'Moderate Comment' },
 } as const satisfies Record<string, MediaAction>;
+
+/**
+ * A ranked post opened for its insights: the usage event with the ranking's title as
+ * "video_views", the crash log's line and key, and the error-report event named for the screen.
+ */
+export function reportSelectedContent(metricTitle: string, where: { loggerName: string; message: string; parameters?: Readonly<Record<string, string>> }): void {
+  reportMediaAction({
+    event: 'media_ordered_selected_content',
+    parameters: { ...where.parameters, metric_title: metricTitle.toLowerCase().replace(/ /g, '_'), metric_type: 'content' },
+    steps: ['Home', 'Media Ordered Insight', 'Selected Content'],
+    loggerName: where.loggerName,
+    message: where.message,
+    extras: { SELECTED_CONTENT_INSIGHT: metricTitle },
+  });
+  logCrashlyticsStringKey('SELECTED_CONTENT_INSIGHT', metricTitle);
+}

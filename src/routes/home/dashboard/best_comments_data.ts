@@ -2,8 +2,9 @@ import type { IGCommentsInsight, IGCommentsInsightsDerived } from '../../../data
 import type { JsonMap } from '../../../data/json_codec';
 import { getIGCommentsDerivedInsights } from '../../../services/analytics';
 import { commentsDerivedInsightsNomenclature, DerivedCommentsInsightMetric as M } from '../../../transformer/media_insights';
-import { periodDerivedDays, type InsightPeriod } from '../../../transformer/user_insights';
+import type { InsightPeriod } from '../../../transformer/user_insights';
 import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
+import { derivedCommentsQuery } from '../../media/comments_insights';
 
 /** The filter's name of each metric that can have a card. */
 export const COMMENT_FILTER_TITLES: ReadonlyMap<string, string> = new Map([
@@ -56,13 +57,7 @@ export interface CommentsSource {
 export async function getRecentInstagramCommentsInsights(period: InsightPeriod): Promise<CommentsSource | null> {
   const accountId = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
   if (!accountId) return null;
-  const query = {
-    aggregate_over: periodDerivedDays.get(period) ?? '',
-    comments_metric: 'all',
-    comments_threshold: '3',
-    comments_sample: '5',
-  };
-  return commentsSource(await getIGCommentsDerivedInsights(accountId, query));
+  return commentsSource(await getIGCommentsDerivedInsights(accountId, derivedCommentsQuery(period)));
 }
 
 export function commentsSource(answer: IGCommentsInsightsDerived | null | undefined): CommentsSource | null {

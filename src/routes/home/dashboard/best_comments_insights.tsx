@@ -6,7 +6,6 @@ import { useFuture } from '../../../widgets/future_api_builder';
 import { useLinkDispatcher } from '../../app_providers';
 import { pushNamed } from '../../named_navigation';
 import { RouteNames, type CommentInsightsArgs } from '../../route_names';
-import { mapPeriodStr } from '../constants';
 import { BestOfSection, BestOfStrip, BestOfTip, logSectionEvent, tipText } from './best_of_section';
 import { commentCards, getRecentInstagramCommentsInsights, type CommentsSource } from './best_comments_data';
 import { COMMENT_STRIP_HEIGHT, CommentMiniCard } from './card_comment_mini';
@@ -25,7 +24,7 @@ export function noCommentsTip(firstName: string | null, period: InsightPeriod): 
   return tipText(
     firstName,
     'posted any thing',
-    mapPeriodStr.get(period) ?? '',
+    period,
     'Your comments insights will start appearing in 24hrs once people start commenting on that beautiful picture.',
   );
 }

@@ -1,6 +1,6 @@
 import { MediaInsightSummaryId as Id } from '../../../transformer/media_insights';
 import { post, row } from '../../../transformer/media_insights_fixture';
-import { feedCards, feedFigure, metricTitleParameter } from './best_feed_data';
+import { feedCards, feedFigure } from './best_feed_data';
 
 const cardOf = (cards: ReturnType<typeof feedCards>, title: string) => cards.find((c) => c.title === title);
 
@@ -36,9 +36,5 @@ describe('a card’s figure', () => {
   ] as const)('%s', (_name, summaryId, fields, value, leadPercent, expected) => {
     const figure = feedFigure({ summaryId, post: post('p', fields), row: row('p', 'reach', value), leadPercent });
     expect(figure).toEqual(expected);
-  });
-
-  it('names the category in the usage event as words joined by "_"', () => {
-    expect(metricTitleParameter('Video Views')).toBe('video_views');
   });
 });

@@ -77,8 +77,3 @@ export function feedFigure(card: Pick<FeedCard, 'summaryId' | 'post' | 'row' | '
 export function feedImageUrl(post: IGUserMediaData): string {
   return post.thumbnail_url ?? post.media_url ?? '';
 }
-
-/** "Video Views" as the usage event names it: "video_views". */
-export function metricTitleParameter(title: string): string {
-  return title.toLowerCase().replace(/ /g, '_');
-}

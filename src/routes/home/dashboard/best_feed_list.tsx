@@ -1,17 +1,15 @@
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { getMediaInsightsByMediaId } from '../../../transformer/media_insights';
 import { periodDays, type InsightPeriod } from '../../../transformer/user_insights';
-import { logCrashlyticsStringKey } from '../../../utils/reporting';
 import { useFuture } from '../../../widgets/future_api_builder';
 import { useLinkDispatcher } from '../../app_providers';
 import { getMediaAndInsights, type MediaAndInsights } from '../../futures/future_medias_insights';
-import { reportMediaAction } from '../../media/media_reports';
+import { rankedPostArgs } from '../../media/media_ordered_route';
+import { reportSelectedContent } from '../../media/media_reports';
 import { pushNamed } from '../../named_navigation';
-import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../../route_names';
-import { mapPeriodStr } from '../constants';
+import { RouteNames, type MediaOrderedArgs } from '../../route_names';
 import { BestOfSection, BestOfStrip, BestOfTip, logSectionEvent, tipText } from './best_of_section';
-import { feedCards, feedHeroTag, metricTitleParameter, type FeedCard } from './best_feed_data';
+import { feedCards, feedHeroTag, type FeedCard } from './best_feed_data';
 import { FEED_STRIP_HEIGHT, FeedMiniCard } from './card_feed_mini';
 
 export interface BestFeedWidgetProps {
@@ -28,7 +26,7 @@ export function noFeedTip(firstName: string | null, period: InsightPeriod): stri
   return tipText(
     firstName,
     'posted any thing',
-    mapPeriodStr.get(period) ?? '',
+    period,
     'Your feed insights will start appearing in 24hrs once you post that beautiful picture.',
   );
 }
@@ -60,28 +58,8 @@ export function BestFeedWidget({ fbPageIgId, pickedSummaryPeriod, userFirstName 
   };
 
   const openPost = (source: MediaAndInsights, card: FeedCard) => {
-    reportMediaAction({
-      event: 'media_ordered_selected_content',
-      parameters: { ...FROM, metric_title: metricTitleParameter(card.title), metric_type: 'content' },
-      steps: ['Home', 'Media Ordered Insight', 'Selected Content'],
-      loggerName: 'best_feed_list',
-      message: 'Selected Content',
-      extras: { SELECTED_CONTENT_INSIGHT: card.title },
-    });
-    logCrashlyticsStringKey('SELECTED_CONTENT_INSIGHT', card.title);
-    const args: MediaArgs = {
-      fbPageIgId,
-      igMediaId: card.post.id ?? null,
-      igMediaInsightsData: card.post.id === undefined ? [] : getMediaInsightsByMediaId(source.insightLists, card.post.id),
-      igMediaInsightsDataList: source.insightLists,
-      igUserMediaInfo: card.post,
-      igUserMediaInfoData: source.posts,
-      mediaInsightsSummaryId: card.summaryId,
-      metricTitle: card.title,
-      pickedSummaryPeriod,
-      heroTag: feedHeroTag(card.index),
-      showMediaInsightRoute: true,
-    };
+    reportSelectedContent(card.title, { loggerName: 'best_feed_list', message: 'Selected Content', parameters: FROM });
+    const args = rankedPostArgs(source, card.post, card, { fbPageIgId, period: pickedSummaryPeriod, heroTag: feedHeroTag(card.index), showMediaInsightRoute: true });
     pushNamed(navigator, RouteNames.Media, args);
   };
 

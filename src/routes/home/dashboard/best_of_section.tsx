@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../data/api_error';
+import type { InsightPeriod } from '../../../transformer/user_insights';
 import { logger } from '../../../utils/logger';
 import { launchInstagramApp } from '../../../utils/launch';
 import { getAnalytics } from '../../../utils/reporting';
@@ -12,6 +13,7 @@ import { ConnectionState, FutureAPIBuilder, type AsyncSnapshot } from '../../../
 import type { MaterialIconName } from '../../../widgets/material_icons';
 import { ActiveTrackersWidgetState } from '../analytics_v2/widget/loaders';
 import { getShimmerWidget } from '../analytics_v2/widget/shimmer';
+import { mapPeriodStr } from '../constants';
 import { DashboardSectionHeader, getDashboardSectionHeader } from './headers';
 
 /**
@@ -138,9 +140,9 @@ export function BestOfTip({ name, title, icon, tipInfo, event, eventParameters }
 }
 
 /** "Hey! Ada you haven’t posted any thing in last 7 days. " and the tip's own ending. */
-export function tipText(firstName: string | null, haventPosted: string, periodLabel: string, ending: string): string {
+export function tipText(firstName: string | null, haventPosted: string, period: InsightPeriod, ending: string): string {
   const name = firstName?.trim() ? `${firstName.trim()} ` : '';
-  return `Hey! ${name}you haven’t ${haventPosted} in ${periodLabel.toLowerCase()}. ${ending}`;
+  return `Hey! ${name}you haven’t ${haventPosted} in ${(mapPeriodStr.get(period) ?? '').toLowerCase()}. ${ending}`;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import { useLinkDispatcher } from '../../app_providers';
 import { getMediaAndInsights, type MediaAndInsights } from '../../futures/future_medias_insights';
 import { pushNamed } from '../../named_navigation';
 import { RouteNames, type StoriesArgs } from '../../route_names';
-import { mapPeriodStr } from '../constants';
 import { BestOfSection, BestOfStrip, BestOfTip, logSectionEvent, tipText } from './best_of_section';
 import { mediaStoryToMap, storyEntries } from './best_story_data';
 import { STORY_STRIP_HEIGHT, StoryMiniCard } from './card_story_mini';
@@ -25,7 +24,7 @@ export function noStoryTip(firstName: string | null, period: InsightPeriod): str
   return tipText(
     firstName,
     'posted any stories',
-    mapPeriodStr.get(period) ?? '',
+    period,
     'Your story insights will start appearing in 48hrs once you post that fascinating  story.',
   );
 }

@@ -8,7 +8,7 @@ import { roundHalfAwayFromZero } from '../../../utils/rounding';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { EmojiBubbleView } from '../../media/comments_insight_sections';
 import { emojiBubbles, readCommentEntry, readTokenEntry, type EmojiSlot } from '../../media/comments_insights_text';
-import { BestOfPicture } from './best_of_picture';
+import { BestOfPicture } from './best_of_card_parts';
 import { rankStyle, type CommentCard } from './best_comments_data';
 
 export const COMMENT_STRIP_HEIGHT = 180;
