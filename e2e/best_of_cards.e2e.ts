@@ -112,6 +112,8 @@ test('the filter of a strip brings the chosen card to its start', async () => {
     if (i < 0) continue;
     await page.getByTestId('dashboard.section_header.best_of_my_comments.filter').click();
     await page.getByTestId(`${COMMENTS}.filter_dialog`).waitFor();
+    // The dialog fades in; let it settle before the picture.
+    if (metric === 'top_comment_emojis') await page.waitForTimeout(400);
     if (metric === 'top_comment_emojis') await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-comments-filter.png') });
     await page.getByTestId(`${COMMENTS}.filter_dialog.option.${i}`).click();
     const card = page.getByTestId(`${COMMENTS}.card.${metric}`);
@@ -122,4 +124,20 @@ test('the filter of a strip brings the chosen card to its start', async () => {
     assert.ok(Math.abs(box.x - left) <= 2, `${metric} starts the strip: ${box.x} vs ${left}`);
     await page.screenshot({ path: path.join(SHOTS, `vocalera-best-comments-${metric}.png`) });
   }
+});
+
+test('a story card opens the time warp on its own story', async () => {
+  const { page } = await openDashboard();
+  const card = page.getByTestId(`${STORIES}.card.exits`);
+  await card.waitFor({ timeout: 20_000 });
+  const exits = `${await page.getByTestId(`${STORIES}.card.exits.number`).textContent()}`;
+  await page.getByTestId('dashboard.section_header.best_of_my_stories.filter').click();
+  const option = page.getByTestId(`${STORIES}.filter_dialog`).getByText('EXITS', { exact: true });
+  await option.click();
+  await card.click();
+  const figure = page.getByTestId('stories.matrix.exits.value');
+  await figure.waitFor({ timeout: 15_000 });
+  assert.equal(await figure.textContent(), exits, 'the time warp opens on the story with the most exits');
+  await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-stories-time-warp.png') });
+  assert.ok((await recorded(page)).events.includes('clicked_view_story_insights'));
 });
