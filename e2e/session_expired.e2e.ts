@@ -94,6 +94,9 @@ test("tokens the backend stopped accepting: each place that finds out brings up 
     const device = await seedSignedIn(s);
     await page.goto(`${s.server.url}/`);
     await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
+    // Home's own sections read as it opens; the tokens stop counting once they have, so that the
+    // place under test is the one that finds out.
+    await page.waitForLoadState('networkidle');
     s.server.tokens.revokeAll();
 
     await act(page, device.accountId);

@@ -11,6 +11,7 @@ import { logger } from '../utils/logger';
 import { getPreferences, PrefKeys, storeStringSharedPref } from '../utils/preferences';
 import { LoungeService } from './lounge';
 import { InvalidPathIdError } from './path_ids';
+import { onDeadSession } from './session_end';
 
 let backend: Backend;
 let accountId: string;
@@ -456,6 +457,23 @@ describe('what is refused before anything is sent', () => {
       expect(received()).toEqual([]);
     } finally {
       await storeStringSharedPref(PrefKeys.selectedInstagramAccountId, accountId);
+    }
+  });
+});
+
+describe('a session the backend no longer takes', () => {
+  it('is told to the app by a lounge call as by any other, and a plain refusal is not', async () => {
+    const told: (string | undefined)[] = [];
+    const stop = onDeadSession((e) => told.push(e.error_code));
+    try {
+      backend.server.faults.set('GET /lounges/v1/', { kind: 'error', status: 403, errorCode: 'NOT_A_MEMBER' }, 1);
+      await expect(service.getLounges()).rejects.toBeInstanceOf(ApiError);
+      expect(told).toEqual([]);
+      backend.server.tokens.revokeAll();
+      await expect(service.getLoungeDetail(food().id)).rejects.toMatchObject({ error_code: 'INVALID_TOKEN' });
+      expect(told).toEqual(['INVALID_TOKEN']);
+    } finally {
+      stop();
     }
   });
 });

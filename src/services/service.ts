@@ -430,7 +430,8 @@ export class HttpCalls {
     const status = raw.httpStatusCode;
     const envelope = HttpCalls._readEnvelope(raw.responseJson);
     if (isHttpSuccess(status) && envelope.status === SUCCESS_STATUS) return envelope.data;
-    throw new ApiError({
+    // The raw answer came back without an error; a dead session must still be told from here.
+    const error = new ApiError({
       httpStatusCode: status,
       status: envelope.status,
       msg: envelope.msg,
@@ -439,6 +440,8 @@ export class HttpCalls {
       httpClientErrorMessage: '',
       httpClientErrorType: HttpClientErrorType.DEFAULT,
     });
+    noteCallFailure(error);
+    throw error;
   }
 
   /** Never answered from the response cache. */
