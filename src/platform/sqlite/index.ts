@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { tuneConnection } from './tuning';
+import { STARTS_AHEAD, tuneConnection } from './tuning';
 import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 
 // expo-sqlite serves the phone and the web build alike (on the web it runs SQLite compiled to wasm
@@ -31,6 +31,7 @@ let lastOpen: Promise<unknown> = Promise.resolve();
  * is left to the first real open to meet and report.
  */
 export function startSqlEngine(): void {
+  if (!STARTS_AHEAD) return;
   const start = () =>
     import('expo-sqlite')
       .then((SQLite) => SQLite.openDatabaseAsync(':memory:'))

@@ -11,3 +11,6 @@ const WEB_PAGE_BYTES = 65_536;
 export function tuneConnection(db: SqlDb): Promise<void> {
   return ensurePageSize(db, WEB_PAGE_BYTES);
 }
+
+/** The worker, wasm and file pool take longer to come up than the first screen takes to load. */
+export const STARTS_AHEAD = true;
