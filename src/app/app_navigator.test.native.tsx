@@ -14,7 +14,7 @@ import { DynamicNavigationService } from './navigation';
 jest.mock('../services/data', () => ({ getIGUserInfo: jest.fn(() => new Promise(() => undefined)) }));
 
 // A screen that breaks while rendering, for the boundary around every screen.
-jest.mock('../routes/views/lounge_search_view', () => ({
+jest.mock('../routes/views/lounge_search', () => ({
   LoungeSearchView: () => {
     throw new Error('lounge search broke');
   },

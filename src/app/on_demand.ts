@@ -23,13 +23,13 @@ export { loginPages } from '../routes/login/login_pages';
 export { SelectTrackerMediaRoute } from '../routes/tracker/select_tracker_media_route';
 export { TrackerFilteredRoute } from '../routes/tracker/tracker_filtered_route';
 export { TrackerStatusRoute } from '../routes/tracker/tracker_status_route';
-export { LoungeDetailView } from '../routes/views/lounge_detail_view';
-export { LoungeHomeView } from '../routes/views/lounge_home_view';
-export { LoungeMembersView } from '../routes/views/lounge_members_view';
-export { LoungeSearchView } from '../routes/views/lounge_search_view';
-export { PostDetailView } from '../routes/views/post_detail_view';
+export { LoungeDetailView } from '../routes/views/lounge_detail';
+export { LoungeHomeView } from '../routes/views/lounge_home';
+export { LoungeMembersView } from '../routes/views/lounge_members';
+export { LoungeSearchView } from '../routes/views/lounge_search';
+export { PostDetailView } from '../routes/views/post_detail';
 export { ProfilePage } from '../routes/views/profile_page';
-export { CreatePost } from '../routes/views/create_post_view';
+export { CreatePost } from '../routes/views/create_post';
 export { wireApp } from './app_wiring';
 
 /**

@@ -15,7 +15,7 @@ import { showDialog } from '../../widgets/dialog_host';
 import { useLinkDispatcher, useNotificationsVM, type LinkDispatcher } from '../app_providers';
 import { pushNamed } from '../named_navigation';
 import { Notifications } from '../views/notifications';
-import { LoungeSelectorView } from '../views/lounge_selector_view';
+import { LoungeSelectorView } from '../views/lounge_selector';
 import { AnalyticsPageS } from './analytics_v2/analytics_page';
 import { BottomTab } from './bottom_tab';
 import { requestCacheCleanUp } from './cache_clean_up';

@@ -19,7 +19,7 @@ import { LoungeMembersVM } from '../../vm/lounge_members_vm';
 import type { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import type { NotificationsVM } from '../../vm/notifications_vm';
 import { AppProviders } from '../app_providers';
-import { LoungeMembersView } from './lounge_members_view';
+import { LoungeMembersView } from './lounge_members';
 import { ProfilePage, type ProfilePageProps } from './profile_page';
 
 let backend: Backend;

@@ -22,9 +22,9 @@ import { LoungeSelectorVM } from '../../../vm/lounge_selector_vm';
 import type { NotificationsVM } from '../../../vm/notifications_vm';
 import { AppProviders } from '../../app_providers';
 import { RouteNames } from '../../route_names';
-import { LoungeDetailView } from '../lounge_detail_view';
-import { LoungeSearchView } from '../lounge_search_view';
-import { LoungeSelectorView } from '../lounge_selector_view';
+import { LoungeDetailView } from '../lounge_detail';
+import { LoungeSearchView } from '../lounge_search';
+import { LoungeSelectorView } from '../lounge_selector';
 
 const events = analytics as RecordingAnalytics;
 const launcher = urlLauncher as RecordingUrlLauncher;

@@ -16,7 +16,7 @@ import { LoungeService } from '../../services/lounge';
 import { toastBus } from '../../utils/toast_bus';
 import { LoungeFeedVM } from '../../vm/lounge_feed_vm';
 import { EMPTY_LOUNGE_TEXT } from './lounge/lounge_home/post_list';
-import { INVITE_LINK_COPIED, LoungeHomeView } from './lounge_home_view';
+import { INVITE_LINK_COPIED, LoungeHomeView } from './lounge_home';
 
 jest.mock('../../platform/share', () => require('../../platform/share/recording'));
 

@@ -24,7 +24,7 @@ import { LoungeFeedVM } from '../../vm/lounge_feed_vm';
 import { PostCreateVM } from '../../vm/post_create_vm';
 import { DialogHost, dialogBus } from '../../widgets/dialog_host';
 import { pushNamedForResult } from '../route_results';
-import { CreatePost, DISCARD_POST } from './create_post_view';
+import { CreatePost, DISCARD_POST } from './create_post';
 import { COMING_SOON } from './lounge/create_post/create_post_page';
 
 let backend: Backend;

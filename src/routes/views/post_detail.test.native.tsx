@@ -17,7 +17,7 @@ import { PostDetailVM } from '../../vm/post_detail_vm';
 import { DialogHost, dialogBus } from '../../widgets/dialog_host';
 import { popWithResult } from '../route_results';
 import { NO_COMMENTS_TEXT } from './lounge/lounge_home/post_detail/post_detail_page';
-import { PostDetailView } from './post_detail_view';
+import { PostDetailView } from './post_detail';
 
 let backend: Backend;
 let accountId: string;
