@@ -1,14 +1,14 @@
 import type { IGInsightsData } from '../src/data/analytics/ig_insights';
 import type { IGUserMediaData } from '../src/data/data/ig_user_media';
+import { MediaInsightSummaryId } from '../src/transformer/media_metrics';
 import {
   getMaxInteractedMedia,
   getMaxMetricMedia,
-  MediaInsightSummaryId,
   sortHashtagByInteractions,
   sortHashtagsByMetricValue,
   sortMediaByInteractions,
   sortMediaByMetricValue,
-} from '../src/transformer/media_insights';
+} from '../src/transformer/media_ranking_engine';
 
 /** The rankings made from posts' insights, by the best-of cards and the ranked screens. */
 export const INSIGHT_RANKINGS = [

@@ -1,7 +1,7 @@
 import type { IGInsightsData } from '../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../data/data/ig_user_media';
+import { MediaInsightSummaryId } from './media_metrics';
 import {
-  MediaInsightSummaryId,
   mediaInfoToMap,
   sortHashtagByInteractions,
   sortHashtagsByMetricValue,
@@ -9,7 +9,7 @@ import {
   sortMediaByMetricValue,
   type HashtagInsights,
   type InsightLists,
-} from './media_insights';
+} from './media_ranking_engine';
 
 /** One place of a ranking: the post, the value it is ranked by, and the insight row that value came from. */
 export interface RankedMedia {

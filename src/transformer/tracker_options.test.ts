@@ -1,6 +1,6 @@
 import { InvalidIndexError, SelectionSet } from '../data/selection_set';
 import { TargetRangeData } from '../data/tracker/target_range_data';
-import { metricNomenclature } from './media_insights';
+import { metricNomenclature } from './media_metrics';
 import { IgTrackerSet, metricOptionsType } from './tracker_options';
 import { TrackerType } from './trackers';
 import { repMetric } from './user_insights';

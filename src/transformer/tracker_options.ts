@@ -5,7 +5,7 @@
  * The option lists are shared, frozen constants; a form's selections live in its own sets.
  */
 import { SelectionSet, selectionOption, type SelectionOption } from '../data/selection_set';
-import { InsightAlbumMetric, InsightMediaMetric, InsightPhotoMetric, InsightVideoMetric, MediaType } from './media_insights';
+import { InsightAlbumMetric, InsightMediaMetric, InsightPhotoMetric, InsightVideoMetric, MediaType } from './media_metrics';
 import { TargetType, TrackerType } from './trackers';
 import { InsightMetric } from './user_insights';
 

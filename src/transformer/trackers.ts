@@ -8,7 +8,7 @@
  * fallback or the empty text.
  */
 import { toTitleCase } from '../utils/title_case';
-import { metricNomenclature } from './media_insights';
+import { metricNomenclature } from './media_metrics';
 import { TrackerType } from './tracker_type';
 import { InsightMetric, repMetric } from './user_insights';
 

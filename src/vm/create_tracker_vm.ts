@@ -12,7 +12,7 @@ import {
   trackerKindName,
   type TargetSlider,
 } from '../transformer/tracker_form';
-import { MediaType } from '../transformer/media_insights';
+import { MediaType } from '../transformer/media_metrics';
 import { TargetType, targetValueError, TrackerType, trackerTypeRepr } from '../transformer/trackers';
 import { ChangeNotifier } from '../utils/change_notifier';
 

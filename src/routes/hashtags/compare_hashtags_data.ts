@@ -1,6 +1,6 @@
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
 import type { IGMediaHashtag } from '../../data/snapshot/ig_media_hashtag_insights';
-import { metricNomenclature } from '../../transformer/media_insights';
+import { metricNomenclature } from '../../transformer/media_metrics';
 import { splitCompactNumber } from '../../utils/compact_number';
 
 type MetricField = 'engagement' | 'like_count' | 'comments_count' | 'impressions' | 'reach' | 'video_views';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { FlatList, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../style';
-import type { HashtagInsights } from '../../transformer/media_insights';
+import type { HashtagInsights } from '../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../utils/compact_number';
 import { useNotifier } from '../../utils/use_notifier';
 import { Shimmer, ShimmerBox } from '../home/analytics_v2/widget';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { IGCommentsInsight } from '../../data/analytics/ig_comments_insights_derived';
 import type { JsonMap } from '../../data/json_codec';
-import { commentsDerivedInsightsNomenclature, DerivedCommentsInsightMetric as M } from '../../transformer/media_insights';
+import { commentsDerivedInsightsNomenclature, DerivedCommentsInsightMetric as M } from '../../transformer/media_metrics';
 import { copyToClipboard } from '../../utils/clipboard';
 import { compactNumber } from '../../utils/compact_number';
 import { useEmojiParser } from '../../utils/emoji_parser';

@@ -1,6 +1,7 @@
 import type { IGCommentsInsight } from '../../data/analytics/ig_comments_insights_derived';
 import type { JsonMap } from '../../data/json_codec';
-import { DerivedCommentsInsightMetric as M, getCommentsDerivedInsightByMetric } from '../../transformer/media_insights';
+import { DerivedCommentsInsightMetric as M } from '../../transformer/media_metrics';
+import { getCommentsDerivedInsightByMetric } from '../../transformer/media_ranking_engine';
 import { compactNumber } from '../../utils/compact_number';
 import type { EmojiParser } from '../../utils/emoji_parser';
 

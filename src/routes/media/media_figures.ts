@@ -1,6 +1,7 @@
 import type { IGInsightsData } from '../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
-import { getMediaInsightByMetric, getMediaType, MediaType, metricNomenclature } from '../../transformer/media_insights';
+import { getMediaType, MediaType, metricNomenclature } from '../../transformer/media_metrics';
+import { getMediaInsightByMetric } from '../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../utils/compact_number';
 import { fromServerUTCDate, toHumanReadableDate } from '../../utils/dates';
 import { roundHalfAwayFromZero } from '../../utils/rounding';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../data/api_error';
-import { getMediaInsightsByMediaId } from '../../transformer/media_insights';
+import { getMediaInsightsByMediaId } from '../../transformer/media_ranking_engine';
 import { rankMedia, type RankedMedia } from '../../transformer/media_ranking';
 import { defaultInsightPeriod, periodDays, type InsightPeriod } from '../../transformer/user_insights';
 import { logger } from '../../utils/logger';

@@ -1,6 +1,7 @@
 import type { IGInsightsData } from '../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
-import { insightValuesByMediaId, InsightStoryMetric } from '../../transformer/media_insights';
+import { InsightStoryMetric } from '../../transformer/media_metrics';
+import { insightValuesByMediaId } from '../../transformer/media_ranking_engine';
 import type { ChartSeries } from '../../widgets/charts/chart_types';
 import type { StoryInsightTrend } from './story_trend_chart';
 

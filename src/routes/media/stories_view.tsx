@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { IGInsightsData } from '../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
-import { InsightStoryMetric, STORY_METRIC_LABELS } from '../../transformer/media_insights';
+import { InsightStoryMetric, STORY_METRIC_LABELS } from '../../transformer/media_metrics';
 import { AppColors } from '../../style';
 import { splitCompactNumber } from '../../utils/compact_number';
 import { useNotifier } from '../../utils/use_notifier';

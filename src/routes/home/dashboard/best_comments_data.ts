@@ -1,7 +1,7 @@
 import type { IGCommentsInsight, IGCommentsInsightsDerived } from '../../../data/analytics/ig_comments_insights_derived';
 import type { JsonMap } from '../../../data/json_codec';
 import { getIGCommentsDerivedInsights } from '../../../services/analytics';
-import { commentsDerivedInsightsNomenclature, DerivedCommentsInsightMetric as M } from '../../../transformer/media_insights';
+import { commentsDerivedInsightsNomenclature, DerivedCommentsInsightMetric as M } from '../../../transformer/media_metrics';
 import type { InsightPeriod } from '../../../transformer/user_insights';
 import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
 import { derivedCommentsQuery } from '../../media/comments_insights';

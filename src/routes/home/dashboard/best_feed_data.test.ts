@@ -1,4 +1,4 @@
-import { MediaInsightSummaryId as Id } from '../../../transformer/media_insights';
+import { MediaInsightSummaryId as Id } from '../../../transformer/media_metrics';
 import { post, row } from '../../../transformer/media_insights_fixture';
 import { feedCards, feedFigure } from './best_feed_data';
 

@@ -1,6 +1,7 @@
 import type { IGInsightsData } from '../../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../../data/data/ig_user_media';
-import { getMaxInteractedMedia, getMaxMetricMedia, MediaInsightSummaryId, type BestMedia, type InsightLists } from '../../../transformer/media_insights';
+import { MediaInsightSummaryId } from '../../../transformer/media_metrics';
+import { getMaxInteractedMedia, getMaxMetricMedia, type BestMedia, type InsightLists } from '../../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../../utils/compact_number';
 
 /** A category of the feed strip: its title and the ranking it shows the best post of. */

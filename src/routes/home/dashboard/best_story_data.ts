@@ -1,5 +1,5 @@
 import type { IGUserMediaData } from '../../../data/data/ig_user_media';
-import { getMaxMetricStory, mediaInfoToMap, type InsightLists } from '../../../transformer/media_insights';
+import { getMaxMetricStory, mediaInfoToMap, type InsightLists } from '../../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../../utils/compact_number';
 import type { CardFigure } from './best_feed_data';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../data/json_codec';
-import { DerivedCommentsInsightMetric as M } from '../../../transformer/media_insights';
+import { DerivedCommentsInsightMetric as M } from '../../../transformer/media_metrics';
 import { useEmojiParser } from '../../../utils/emoji_parser';
 import { logger } from '../../../utils/logger';
 import { roundHalfAwayFromZero } from '../../../utils/rounding';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import { getAnalytics } from '../../../../utils/reporting';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';

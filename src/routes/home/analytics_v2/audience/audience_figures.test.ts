@@ -1,5 +1,5 @@
 import { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import type { SelectedDatum } from '../../../../widgets/charts/chart_types';
 import type { PlaceMetric } from '../vm/audience_vm';
 import { createSampleData, genderSplit, pieLabel, placeBadge, transformToPeChartSeries, type PlaceBadge } from './audience_figures';

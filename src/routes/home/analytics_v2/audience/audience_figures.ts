@@ -5,7 +5,7 @@
  */
 import type { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { countryCode } from '../../../../data/iso_country';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import { sharePercent } from '../../../../transformer/user_insights';
 import type { ChartSeries, SelectedDatum } from '../../../../widgets/charts/chart_types';
 import type { PlaceMetric } from '../vm/audience_vm';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { AppImages, imageSource } from '../../../../images';
 import { AppStrings } from '../../../../strings';
-import type { AudienceMetric } from '../../../../transformer/media_insights';
+import type { AudienceMetric } from '../../../../transformer/media_metrics';
 import { MaterialIcon, type MaterialIconName } from '../../../../widgets/material_icons';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';

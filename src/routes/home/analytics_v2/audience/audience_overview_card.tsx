@@ -1,7 +1,7 @@
 import { useWindowDimensions, View } from 'react-native';
 
 import { AppImages } from '../../../../images';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import { getAnalytics } from '../../../../utils/reporting';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import type { AudienceSummary } from '../vm/audience_vm';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
-import { sortHashtagByInteractions } from '../../../../transformer/media_insights';
+import { sortHashtagByInteractions } from '../../../../transformer/media_ranking_engine';
 import type { InsightPeriod } from '../../../../transformer/user_insights';
 import { copyHashtags } from '../../../hashtags/hashtag_copy';
 import { pushNamed } from '../../../named_navigation';

@@ -1,6 +1,6 @@
 import { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { HashtagInsights } from '../../../../transformer/media_insights';
+import { HashtagInsights } from '../../../../transformer/media_ranking_engine';
 import { collectHashtags, HASHTAG_PAGES, hashtagCollection } from './hashtag_collections_data';
 
 const ranking = (...entries: [string, number][]) => entries.map(([h, v]) => new HashtagInsights(h, 1, v));

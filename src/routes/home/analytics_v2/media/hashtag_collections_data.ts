@@ -1,5 +1,6 @@
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { MediaInsightSummaryId, sortHashtagsByMetricValue, type HashtagInsights, type InsightLists } from '../../../../transformer/media_insights';
+import { MediaInsightSummaryId } from '../../../../transformer/media_metrics';
+import { sortHashtagsByMetricValue, type HashtagInsights, type InsightLists } from '../../../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../../../utils/compact_number';
 import { roundHalfAwayFromZero } from '../../../../utils/rounding';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { AppImages } from '../../../../images';
 import { AppStrings } from '../../../../strings';
-import { getMediaInsightsByMediaId } from '../../../../transformer/media_insights';
+import { getMediaInsightsByMediaId } from '../../../../transformer/media_ranking_engine';
 import { pushNamed } from '../../../named_navigation';
 import { RouteNames, type MediaArgs, type MediaOrderedArgs } from '../../../route_names';
 import { AnalyticsCard } from '../analytics_card';

@@ -1,6 +1,7 @@
 import type { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { insightValuesByMediaId, MediaInsightSummaryId, MediaType } from '../../../../transformer/media_insights';
+import { MediaInsightSummaryId, MediaType } from '../../../../transformer/media_metrics';
+import { insightValuesByMediaId } from '../../../../transformer/media_ranking_engine';
 import { fromServerUTCDate } from '../../../../utils/dates';
 import type { BarChartPoint } from '../charts/metric_bar_chart';
 import { getStoryDateWithIndex } from '../widget/date_labels';

@@ -1,9 +1,10 @@
 import type { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { insightValuesByMediaId, InsightStoryMetric, mediaInfoToMap } from '../../../../transformer/media_insights';
+import { InsightStoryMetric } from '../../../../transformer/media_metrics';
+import { insightValuesByMediaId, mediaInfoToMap } from '../../../../transformer/media_ranking_engine';
 import type { ChartSeries } from '../../../../widgets/charts/chart_types';
 
-export { STORY_METRIC_LABELS as STORY_METRICS } from '../../../../transformer/media_insights';
+export { STORY_METRIC_LABELS as STORY_METRICS } from '../../../../transformer/media_metrics';
 
 /** The story card's reading of a period's stories. */
 export interface StoryMetricsData {

@@ -1,6 +1,6 @@
 import { IGInsights, IGInsightsData, IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { getIGInsights } from '../../../../services/analytics';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import { InsightChartId, InsightPeriod } from '../../../../transformer/user_insights';
 import { AudienceVm } from './audience_vm';
 

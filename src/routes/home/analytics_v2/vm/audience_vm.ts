@@ -1,6 +1,6 @@
 import { reportErrorToSentry } from '../../../../clients/sentry';
 import type { IGInsightsData, IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
-import { AudienceMetric } from '../../../../transformer/media_insights';
+import { AudienceMetric } from '../../../../transformer/media_metrics';
 import {
   convertToHumanReadable,
   getMaxIGInsightsDataValues,

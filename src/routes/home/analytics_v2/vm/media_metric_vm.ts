@@ -1,5 +1,5 @@
 import { getEnumString } from '../../../../transformer/user_insights';
-import { InsightAlbumMetric, InsightMediaMetric, InsightVideoMetric } from '../../../../transformer/media_insights';
+import { InsightAlbumMetric, InsightMediaMetric, InsightVideoMetric } from '../../../../transformer/media_metrics';
 import { RecentMediaVm } from './recent_media_vm';
 
 /** The keys of `MediaMetricVm.metricsValue` beside the five insight totals. */

@@ -1,6 +1,7 @@
 import { IGCommentsInsight } from '../data/analytics/ig_comments_insights_derived';
 import { IGInsightsData } from '../data/analytics/ig_insights';
 import { IGUserMediaData } from '../data/data/ig_user_media';
+import { MediaInsightSummaryId as Id } from './media_metrics';
 import {
   getCommentsDerivedInsightByMetric,
   getMaxInteractedMedia,
@@ -8,18 +9,14 @@ import {
   getMaxMetricStory,
   getMediaInsightByMetric,
   getMediaInsightsByMediaId,
-  getMediaMetricBySummaryId,
-  getMediaType,
   HashtagInsights,
   leadPercent,
-  MediaInsightSummaryId as Id,
   mediaInfoToMap,
-  metricNomenclature,
   sortHashtagByInteractions,
   sortHashtagsByMetricValue,
   sortMediaByInteractions,
   sortMediaByMetricValue,
-} from './media_insights';
+} from './media_ranking_engine';
 import { post, row, weekInsights, weekPosts } from './media_insights_fixture';
 
 const ids = (media: readonly ({ id?: string } | null)[]) => media.map((m) => m?.id ?? null);
@@ -36,32 +33,6 @@ describe('leadPercent', () => {
     [31, 9, 55],
   ])('%d over %d leads by %d %%', (best, runnerUp, expected) => {
     expect(leadPercent(best, runnerUp)).toBe(expected);
-  });
-});
-
-describe('getMediaMetricBySummaryId', () => {
-  it.each([
-    [Id.most_engagement, 'IMAGE', 'engagement'],
-    [Id.most_engagement, 'CAROUSEL_ALBUM', 'carousel_album_engagement'],
-    [Id.most_saved, 'VIDEO', 'saved'],
-    [Id.most_video_views, 'IMAGE', ''],
-    [Id.most_video_views, 'VIDEO', 'video_views'],
-    [Id.most_video_views, 'CAROUSEL_ALBUM', 'carousel_album_video_views'],
-    [Id.most_reach, 'PROFILE', ''],
-    [Id.most_reach, undefined, ''],
-    [Id.most_liked, 'IMAGE', ''],
-    [Id.most_commented, 'VIDEO', ''],
-    [Id.most_taps_back_story, 'IMAGE', 'taps_back'],
-    [Id.most_exits_story, 'anything', 'exits'],
-    ['constructor', 'IMAGE', ''],
-  ])('%s of %s is %p', (id, type, metric) => {
-    expect(getMediaMetricBySummaryId(id, type)).toBe(metric);
-  });
-
-  it('names metrics by their wire names and titles', () => {
-    expect(getMediaType('MediaType.CAROUSEL_ALBUM')).toBe('CAROUSEL_ALBUM');
-    expect(getMediaType('taps_forward')).toBe('taps_forward');
-    expect(metricNomenclature.get('carousel_album_video_views')).toBe('Video Views');
   });
 });
 
