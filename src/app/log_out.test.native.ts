@@ -14,7 +14,7 @@ import type { NamedNavigator } from '../routes/named_navigation';
 import { getIGUserInfo } from '../services/data';
 import { httpCacheSizeForTests } from '../services/http_cache';
 import { NotificationService } from '../services/notification_service';
-import { logOutApp } from '../utils/log_out';
+import { logOutApp } from '../utils/log_out_door';
 import * as preferences from '../utils/preferences';
 import { getPreferences, PrefKeys, RATING_PROMPT_PREFIX, storeStringSharedPref } from '../utils/preferences';
 import { getAccessToken, getRefreshToken } from '../utils/secure_tokens';

@@ -1,5 +1,5 @@
 /**
- * Ending the user's session on this device: the log-out that `logOutApp` (utils/log_out) runs once
+ * Ending the user's session on this device: the log-out that `logOutApp` (utils/log_out_door) runs once
  * start-up has installed it.
  *
  * Log-out runs its clearing steps one after the other and waits for each: the preferences, the
@@ -18,7 +18,7 @@ import { RouteNames } from '../routes/route_names';
 import { clearAllHttpCache } from '../services/http_cache';
 import { NotificationService } from '../services/notification_service';
 import { logger } from '../utils/logger';
-import { installLogOut, type LogOutOptions, type LogOutResult } from '../utils/log_out';
+import { installLogOut, type LogOutOptions, type LogOutResult } from '../utils/log_out_door';
 import { logOutResets } from '../utils/log_out_resets';
 import { clearSharedPref, getPreferences, PrefKeys, storeStringSharedPref } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../utils/reporting';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../data/api_error';
 import { locator } from '../di/locator';
 import { noteCallFailure } from '../services/session_end';
-import * as logOut from '../utils/log_out';
+import * as logOut from '../utils/log_out_door';
 import { DialogHost, dialogBus } from '../widgets/dialog_host';
 import { FORCE_LOGOUT_DELAY_MS, ForceLogoutAlertDialogue } from '../widgets/force_logout_alert_dialogue';
 import { wireSessionEnd } from './session_end';

@@ -2,7 +2,7 @@ import { HelperData } from '../data/helper_data';
 import { locator } from '../di/locator';
 import { onDeadSession } from '../services/session_end';
 import { logger } from '../utils/logger';
-import { logOutApp } from '../utils/log_out';
+import { logOutApp } from '../utils/log_out_door';
 import { showDialog } from '../widgets/dialog_host';
 import { ForceLogoutAlertDialogue, LogoutDialogClaim } from '../widgets/force_logout_alert_dialogue';
 

@@ -1,5 +1,5 @@
 import { ApiError } from '../data/api_error';
-import { errorResolverShouldLogout } from '../utils/log_out';
+import { errorResolverShouldLogout } from '../utils/log_out_door';
 
 /**
  * Word that the backend no longer takes the session: every backend call that fails with an error

@@ -6,7 +6,7 @@ import { locator } from '../di/locator';
 import { AppColors } from '../style';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
-import { logOutApp } from '../utils/log_out';
+import { logOutApp } from '../utils/log_out_door';
 import { useNotifier } from '../utils/use_notifier';
 
 /** How long the dialog shows before it logs the user out. */

@@ -6,7 +6,7 @@ import { HelperData } from '../data/helper_data';
 import { ApiError } from '../data/api_error';
 import { setupLocator } from '../app/setup_locator';
 import { locator } from '../di/locator';
-import * as logOut from '../utils/log_out';
+import * as logOut from '../utils/log_out_door';
 import { ConnectionState, FutureAPIBuilder, useFuture, type AsyncSnapshot } from './future_api_builder';
 
 function deferred<T>() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { ApiError } from '../data/api_error';
-import { errorResolverShouldLogout } from '../utils/log_out';
+import { errorResolverShouldLogout } from '../utils/log_out_door';
 import { ForceLogoutAlertDialogue } from './force_logout_alert_dialogue';
 
 /** Where a future is: none (no future given), waiting for it, or done with a value or an error. */

@@ -1,5 +1,5 @@
 import { logger } from '../../utils/logger';
-import { logOutApp } from '../../utils/log_out';
+import { logOutApp } from '../../utils/log_out_door';
 import { CancellableDialog } from '../../widgets/cancellable_dialog';
 import { showDialog } from '../../widgets/dialog_host';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
 import { logger } from '../../utils/logger';
-import { logOutApp } from '../../utils/log_out';
+import { logOutApp } from '../../utils/log_out_door';
 import { goBackOrHome } from '../named_navigation';
 import type { StoriesArgs } from '../route_names';
 import { StoriesView } from './stories_view';

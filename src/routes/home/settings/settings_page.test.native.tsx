@@ -11,7 +11,7 @@ import { storeReview } from '../../../platform/store_review';
 import type { RecordingStoreReview } from '../../../platform/store_review/recording';
 import * as auth from '../../../services/auth';
 import * as data from '../../../services/data';
-import * as logOut from '../../../utils/log_out';
+import * as logOut from '../../../utils/log_out_door';
 import { toastBus } from '../../../utils/toast_bus';
 import { LoungeSelectorVM } from '../../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../../vm/notifications_vm';

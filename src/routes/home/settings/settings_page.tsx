@@ -12,7 +12,7 @@ import { NotificationService } from '../../../services/notification_service';
 import { AppColors } from '../../../style';
 import { launchWebView, requestAppReview } from '../../../utils/launch';
 import { logger } from '../../../utils/logger';
-import { errorResolverShouldLogout, logOutApp } from '../../../utils/log_out';
+import { errorResolverShouldLogout, logOutApp } from '../../../utils/log_out_door';
 import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, showToast } from '../../../utils/reporting';
 import { bugReportMailUrl } from '../../../utils/support_mail';

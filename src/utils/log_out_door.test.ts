@@ -1,5 +1,5 @@
 import { ApiError } from '../data/api_error';
-import { errorResolverShouldLogout, installLogOut, logOutApp } from './log_out';
+import { errorResolverShouldLogout, installLogOut, logOutApp } from './log_out_door';
 
 describe('errorResolverShouldLogout', () => {
   const fb = (error_data?: Record<string, unknown>) => new ApiError({ error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR', error_data });
