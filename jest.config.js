@@ -9,19 +9,30 @@ const app = {
   moduleNameMapper: { '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '<rootDir>/devserver/', '<rootDir>/scripts/'],
 };
+
+/** Every project runs in a zone it names, whatever zone the machine is in (jest.zone_environment.js). */
+function inZone(timeZone, baseEnvironment) {
+  return {
+    testEnvironment: '<rootDir>/jest.zone_environment.js',
+    testEnvironmentOptions: { timeZone, baseEnvironment: require.resolve(baseEnvironment) },
+  };
+}
+const NATIVE_ENV = '@react-native/jest-preset/jest/react-native-env.js';
+const ios = { ...app, displayName: 'ios', preset: 'jest-expo/ios', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'], ...inZone('UTC', NATIVE_ENV) };
+
 module.exports = {
   // Global only: inside `projects` Jest ignores it. A cold transform cache on a clean CI makes first tests slow.
   testTimeout: 30000,
   projects: [
-    { ...app, displayName: 'ios', preset: 'jest-expo/ios', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'] },
-    { ...app, displayName: 'android', preset: 'jest-expo/android', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'] },
-    { ...app, displayName: 'web', preset: 'jest-expo/web' },
+    ios,
+    { ...app, displayName: 'android', preset: 'jest-expo/android', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'], ...inZone('UTC', NATIVE_ENV) },
+    { ...app, displayName: 'web', preset: 'jest-expo/web', ...inZone('UTC', 'jest-environment-jsdom') },
     // The local backend and the build scripts run on plain Node, not in the app's runtime.
     {
       displayName: 'server',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns,
+      ...inZone('UTC', 'jest-environment-node'),
     },
   ],
 };
