@@ -1,12 +1,13 @@
 import { IGInsights } from '../data/analytics/ig_insights';
 import { IGUserMediaData } from '../data/data/ig_user_media';
+import { serverTimeAt } from '../utils/time_zone_fixture';
 import { targetRuleOf, targetSliderData, type TargetSlider } from './tracker_form';
 import { IgTrackerSet } from './tracker_options';
 import { TrackerType } from './trackers';
 
 // Noon UTC, so the post's date is the 5th in every time zone the tests may run in.
 const post = (fields: Record<string, unknown> = {}) =>
-  IGUserMediaData.fromJson({ id: 'p1', media_type: 'IMAGE', timestamp: '2021-03-05T12:00:00+0000', like_count: 120, comments_count: 7, ...fields });
+  IGUserMediaData.fromJson({ id: 'p1', media_type: 'IMAGE', timestamp: serverTimeAt(2021, 3, 5, 12), like_count: 120, comments_count: 7, ...fields });
 
 const insights = (rows: Record<string, unknown>[]) => IGInsights.fromJson({ status: 'success', data: rows });
 

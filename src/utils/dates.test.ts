@@ -5,7 +5,6 @@ import {
   fromServerDateLounge,
   fromServerDateNoZone,
   fromServerUTCDate,
-  serverWallClock,
   toHumanReadableDate,
   toSecondsSinceEpoch,
 } from './dates';
@@ -55,14 +54,6 @@ describe('fromServerUTCDate', () => {
     '2021-03-07T09:05:00+0000 trailing',
   ])('refuses %p with a format error', (text) => {
     expect(() => fromServerUTCDate(text)).toThrow(DateFormatError);
-  });
-});
-
-describe('serverWallClock', () => {
-  it('reads the date and time a text writes, a zoned one in UTC, whatever the device zone', () => {
-    expect(serverWallClock('2021-03-10T23:30:00+0000')).toEqual({ year: 2021, month: 3, day: 10, hour: 23, minute: 30 });
-    expect(serverWallClock('2021-03-11T02:00:00+05:30')).toEqual({ year: 2021, month: 3, day: 10, hour: 20, minute: 30 });
-    expect(() => serverWallClock('10 March')).toThrow(DateFormatError);
   });
 });
 

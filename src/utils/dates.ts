@@ -18,8 +18,9 @@ import { roundHalfAwayFromZero } from './rounding';
  * one is given, is honoured: "09:05:00+0530" is 03:35 UTC. Fields out of range (month 13, 31 April,
  * hour 24) are refused rather than rolled over into another date.
  *
- * A `Date` is an instant and shows in the device's zone, which is what "local time" means here.
- * Formatting is English, as the rest of the app.
+ * A `Date` is an instant, and every date or time shown, and every grouping by day, reads it in the
+ * device's zone: a post made at 02:00 on 11 June in Kolkata is a post of 11 June there, whatever
+ * the zone its text was written in. Formatting is English, as the rest of the app.
  */
 
 /** A server date text that does not have the expected form. */
@@ -108,31 +109,6 @@ export function fromServerUTCDate(text: string): Date {
   const date = parseWith(UTC_WITH_ZONE, text, false);
   if (!date) throw new DateFormatError(text, 'y-M-dTH:m:sZ');
   return date;
-}
-
-/** The fields of a date and time as a text writes them; `month` counts from 1. */
-export interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-/**
- * The date and time a server text names, as written: a text with a zone is read in UTC, whatever
- * the device's zone ("2021-03-10T23:30:00+0000" is 10 March, 23:30 everywhere). Throws
- * `DateFormatError` for a text that is no server time.
- */
-export function serverWallClock(text: string): WallClock {
-  const utc = fromServerUTCDate(text);
-  return {
-    year: utc.getUTCFullYear(),
-    month: utc.getUTCMonth() + 1,
-    day: utc.getUTCDate(),
-    hour: utc.getUTCHours(),
-    minute: utc.getUTCMinutes(),
-  };
 }
 
 /**

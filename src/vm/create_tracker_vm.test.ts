@@ -3,12 +3,13 @@ import { ApiError } from '../data/api_error';
 import { IGUserMediaData } from '../data/data/ig_user_media';
 import type { TrackerCreateBody } from '../services/trackers';
 import { TrackerType } from '../transformer/trackers';
+import { serverTimeAt } from '../utils/time_zone_fixture';
 import { CreateTrackerVM, type CreateTrackerArgs, type CreateTrackerDeps } from './create_tracker_vm';
 
 const POST = IGUserMediaData.fromJson({
   id: 'p1',
   media_type: 'IMAGE',
-  timestamp: '2021-03-05T12:00:00+0000',
+  timestamp: serverTimeAt(2021, 3, 5, 12),
   like_count: 120,
   comments_count: 7,
   thumbnail_url: 'https://cdn.example.com/p1.jpg',

@@ -1,9 +1,10 @@
 import { IGUserMediaCommentsData } from '../../data/data/ig_user_media_comment';
+import { serverTimeAt } from '../../utils/time_zone_fixture';
 import { commentMetaLine, hideControlLabel, parentOf } from './media_comment_text';
 
 const c = (fields: Partial<IGUserMediaCommentsData>) => new IGUserMediaCommentsData(fields);
 // Noon UTC keeps the date the same in every zone the tests run in.
-const at = '2021-03-05T12:00:00+0000';
+const at = serverTimeAt(2021, 3, 5, 12);
 
 describe('the meta line of a comment', () => {
   it.each<[string, Partial<IGUserMediaCommentsData>, string]>([

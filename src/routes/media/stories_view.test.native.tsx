@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { serverTimeAt } from '../../utils/time_zone_fixture';
 import { dragChart, layOut, linePoint, svgText, tapChart, tickLabels } from '../../widgets/charts/chart_touch_fixture';
 import { storyDayLabels } from '../../widgets/story_warp_carousel';
 import { StoriesView } from './stories_view';
@@ -15,14 +16,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Story i is of 1 + i March (a video every second one) with impressions 1000·(i+1) and every other figure 10·(i+1) + the metric's place. */
+/** Story i is of 1 + i March at 14:07 on the device (a video every second one) with impressions 1000·(i+1) and every other figure 10·(i+1) + the metric's place. */
 function stories(n: number, shape: StoryInsightsShape = {}) {
   const { list, lists } = storiesWithInsights(
     n,
     (i) => ({
       media_url: `https://cdn.example/s${i}.jpg`,
       thumbnail_url: i % 2 ? `https://cdn.example/s${i}-thumb.jpg` : undefined,
-      timestamp: `2021-03-${String(1 + i).padStart(2, '0')}T14:07:00+0000`,
+      timestamp: serverTimeAt(2021, 3, 1 + i, 14, 7),
     }),
     (i, metric, place) => (metric === 'impressions' ? 1000 * (i + 1) : 10 * (i + 1) + place),
     shape,
@@ -141,7 +142,8 @@ describe('StoriesView', () => {
 describe('storyDayLabels', () => {
   it('labels a day number once, whatever the month', () => {
     const at = (t: string) => ({ timestamp: t });
-    expect(storyDayLabels([at('2021-03-05T10:00:00+0000'), at('2021-03-05T18:00:00+0000'), at('2021-02-05T10:00:00+0000'), at('2021-02-22T10:00:00+0000'), at('bad')])).toEqual([
+    const days = [serverTimeAt(2021, 3, 5, 0, 30), serverTimeAt(2021, 3, 5, 23, 30), serverTimeAt(2021, 2, 5, 10), serverTimeAt(2021, 2, 22, 10)];
+    expect(storyDayLabels([...days.map(at), at('bad')])).toEqual([
       '5th',
       null,
       null,

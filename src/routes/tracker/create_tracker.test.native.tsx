@@ -6,11 +6,12 @@ import { ApiError } from '../../data/api_error';
 import { IGUserMediaData } from '../../data/data/ig_user_media';
 import type { TrackerCreateBody } from '../../services/trackers';
 import { TrackerType } from '../../transformer/trackers';
+import { serverTimeAt } from '../../utils/time_zone_fixture';
 import type { CreateTrackerDeps } from '../../vm/create_tracker_vm';
 import { CreateTrackerRoute } from './create_tracker';
 import { renderOnStack, stackNames } from './tracker_screens_fixture';
 
-const POST = IGUserMediaData.fromJson({ id: 'p1', media_type: 'IMAGE', timestamp: '2021-03-05T12:00:00+0000', like_count: 120 });
+const POST = IGUserMediaData.fromJson({ id: 'p1', media_type: 'IMAGE', timestamp: serverTimeAt(2021, 3, 5, 12), like_count: 120 });
 
 function deps(overrides: Partial<CreateTrackerDeps> = {}) {
   const posted: TrackerCreateBody[] = [];

@@ -1,4 +1,5 @@
 import { TrackerData, TrackerTrend } from '../../data/tracker/tracker_data';
+import { serverTimeAt, writtenWithOffset } from '../../utils/time_zone_fixture';
 import {
   chartableTrend,
   donutFigures,
@@ -71,46 +72,46 @@ describe('progressShare', () => {
 
 describe('transformToDailyTrends', () => {
   it('keeps the last point of each day, in the place where the day first appeared', () => {
-    const a = point(0, '2021-03-01T09:00:00Z');
-    const b = point(5, '2021-03-02T09:00:00Z');
-    const a2 = point(3, '2021-03-01T20:00:00Z');
+    const a = point(0, serverTimeAt(2021, 3, 1, 9));
+    const b = point(5, serverTimeAt(2021, 3, 2, 9));
+    const a2 = point(3, serverTimeAt(2021, 3, 1, 20));
     expect(transformToDailyTrends([a, b, a2])).toEqual([a2, b]);
   });
 
-  it('counts a time with a zone on its UTC date, and one without on its own', () => {
-    const late = point(1, '2021-03-01T23:30:00Z');
-    const sameUtcDay = point(2, '2021-03-02T00:30:00+02:00');
-    const nextDay = point(3, '2021-03-02T00:30:00');
-    expect(transformToDailyTrends([late, sameUtcDay, nextDay])).toEqual([sameUtcDay, nextDay]);
+  it("counts each time on the device's date, whatever zone it is written in, and one without a zone as device time", () => {
+    const late = point(1, serverTimeAt(2021, 3, 1, 23, 30));
+    const justAfter = point(2, writtenWithOffset(serverTimeAt(2021, 3, 2, 0, 15), 120));
+    const noZone = point(3, '2021-03-02T09:00:00');
+    expect(transformToDailyTrends([late, justAfter, noZone])).toEqual([late, noZone]);
   });
 
   it('is null when no point shows progress, and leaves out points it cannot place', () => {
-    expect(transformToDailyTrends([point(0, '2021-03-01T09:00:00Z'), point(-2, '2021-03-02T09:00:00Z')])).toBeNull();
-    const good = point(4, '2021-03-03T09:00:00Z');
-    expect(transformToDailyTrends([point(9, 'soon'), point(undefined, '2021-03-02T09:00:00Z'), null, good])).toEqual([good]);
+    expect(transformToDailyTrends([point(0, serverTimeAt(2021, 3, 1, 9)), point(-2, serverTimeAt(2021, 3, 2, 9))])).toBeNull();
+    const good = point(4, serverTimeAt(2021, 3, 3, 9));
+    expect(transformToDailyTrends([point(9, 'soon'), point(undefined, serverTimeAt(2021, 3, 2, 9)), null, good])).toEqual([good]);
   });
 });
 
 describe('chartableTrend', () => {
   const tracker = (trend: (TrackerTrend | null)[]) => new TrackerData({ trackerTrend: trend });
   it.each([
-    ['two points', [point(0, '2021-03-01T09:00:00Z'), point(5, '2021-03-02T09:00:00Z')]],
-    ['three points on one day', [point(1, '2021-03-01T01:00:00Z'), point(2, '2021-03-01T02:00:00Z'), point(3, '2021-03-01T03:00:00Z')]],
-    ['no progress', [point(0, '2021-03-01T09:00:00Z'), point(0, '2021-03-02T09:00:00Z'), point(0, '2021-03-03T09:00:00Z')]],
-    ['three points of which one is null', [point(0, '2021-03-01T09:00:00Z'), null, point(5, '2021-03-02T09:00:00Z')]],
+    ['two points', [point(0, serverTimeAt(2021, 3, 1, 9)), point(5, serverTimeAt(2021, 3, 2, 9))]],
+    ['three points on one day', [point(1, serverTimeAt(2021, 3, 1, 1)), point(2, serverTimeAt(2021, 3, 1, 2)), point(3, serverTimeAt(2021, 3, 1, 3))]],
+    ['no progress', [point(0, serverTimeAt(2021, 3, 1, 9)), point(0, serverTimeAt(2021, 3, 2, 9)), point(0, serverTimeAt(2021, 3, 3, 9))]],
+    ['three points of which one is null', [point(0, serverTimeAt(2021, 3, 1, 9)), null, point(5, serverTimeAt(2021, 3, 2, 9))]],
   ])('is null for %s', (_, trend) => {
     expect(chartableTrend(tracker(trend))).toBeNull();
   });
 
   it('gives two days for three points on two days', () => {
-    const daily = chartableTrend(tracker([point(0, '2021-03-01T09:00:00Z'), point(2, '2021-03-02T08:00:00Z'), point(6, '2021-03-02T18:00:00Z')]));
+    const daily = chartableTrend(tracker([point(0, serverTimeAt(2021, 3, 1, 9)), point(2, serverTimeAt(2021, 3, 2, 8)), point(6, serverTimeAt(2021, 3, 2, 18))]));
     expect(daily?.map((p) => p.targetProgressValue)).toEqual([0, 6]);
   });
 });
 
 describe('the trend series and its dates', () => {
   it('puts each day at the device midnight of its date', () => {
-    const [series] = transformToLineTimeChartSeries([point(0, '2021-03-01T23:30:00Z'), point(7, '2021-03-02T09:00:00Z')]);
+    const [series] = transformToLineTimeChartSeries([point(0, serverTimeAt(2021, 3, 1, 23, 30)), point(7, serverTimeAt(2021, 3, 2, 9))]);
     expect(series?.id).toBe('ig_tracker_trend_timeseries');
     expect(series?.color).toBe('#3f51b5');
     expect(series?.data).toEqual([
@@ -126,7 +127,7 @@ describe('the trend series and its dates', () => {
     [7, 0],
     [10, -3],
   ])('the seventh day of %p daily entries lies %p days from the last', (n, days) => {
-    const trend = Array.from({ length: n }, (_, i) => point(i, new Date(Date.UTC(2021, 2, 1 + i, 9)).toISOString()));
+    const trend = Array.from({ length: n }, (_, i) => point(i, serverTimeAt(2021, 3, 1 + i, 9)));
     expect(getSeventhDateTime(trend)).toEqual(new Date(2021, 2, n + days));
   });
 

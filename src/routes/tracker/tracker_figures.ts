@@ -91,8 +91,6 @@ export function progressShare(tracker: TrackerData): number {
   return Math.min(1, Math.max(0, p / whole));
 }
 
-const ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
 /**
  * The instant an ISO 8601 text names: with a zone, that instant; without one, that wall time on
  * the device. Null when the text does not read.
@@ -103,16 +101,10 @@ function parseTrendTime(text: string | null | undefined): Date | null {
   return isValid(date) ? date : null;
 }
 
-/**
- * The calendar day a trend time falls on, as the text gives it: a time with a zone counts on its
- * UTC date (the backend's day), one without on its own date.
- */
+/** The calendar day a trend time falls on where the device is, as every date the app shows. */
 function trendDay(text: string | null | undefined): { year: number; month: number; day: number } | null {
   const date = parseTrendTime(text);
-  if (!date || !text) return null;
-  return ZONE.test(text.trim())
-    ? { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() }
-    : { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+  return date ? { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() } : null;
 }
 
 /** The device's midnight starting the day of a trend time; null when the time does not read. */

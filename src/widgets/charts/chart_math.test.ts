@@ -62,11 +62,8 @@ describe('tick providers', () => {
 });
 
 describe('trend_chart.toHumanReadableDate', () => {
+  // A text with a zone reads on the device's calendar: see device_zone_dates.test.ts.
   it.each([
-    ['2021-06-11T02:00:00+05:30', 'Jun 10'],
-    ['2021-06-11T02:00:00+0530', 'Jun 10'],
-    ['2021-06-11T23:30:00-02:00', 'Jun 12'],
-    ['2021-06-11T23:30:00Z', 'Jun 11'],
     ['2021-06-11 02:00:00', 'Jun 11'],
     ['2021-06-11T00:10:00', 'Jun 11'],
     ['2021-01-05', 'Jan 5'],

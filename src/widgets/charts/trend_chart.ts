@@ -8,9 +8,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DATE_TIME = /^(\d{4,})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * "MMM d" of a date-time text, from the fields as the text gives them: a text without a zone is
- * shown as written; a text with a zone is shown in UTC, so "2021-06-11T02:00:00+05:30" reads
- * Jun 10. A text that is not a date-time gives "" (the label is left empty, nothing fails).
+ * "MMM d" of a date-time text, on the device's calendar: a text with a zone names an instant and
+ * shows the day it is on the device ("2021-06-11T02:00:00+05:30" reads Jun 11 in Kolkata, Jun 10
+ * in Los Angeles); one without a zone is device time already (the charts hand their own points
+ * over that way) and shows as written. A text that is not a date-time gives "" (the label is left
+ * empty, nothing fails).
  */
 export function toHumanReadableDate(text: string): string {
   const m = DATE_TIME.exec(text.trim());
@@ -25,8 +27,8 @@ export function toHumanReadableDate(text: string): string {
     const digits = zone.slice(1).replace(':', '');
     offset = (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(Number(y), month - 1, day);
-  utc.setUTCHours(Number(h), Number(mi) - offset, Number(s), 0);
-  return `${MONTHS[utc.getUTCMonth()]} ${utc.getUTCDate()}`;
+  const instant = new Date(0);
+  instant.setUTCFullYear(Number(y), month - 1, day);
+  instant.setUTCHours(Number(h), Number(mi) - offset, Number(s), 0);
+  return `${MONTHS[instant.getMonth()]} ${instant.getDate()}`;
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { TrackerTrend } from '../../../data/tracker/tracker_data';
+import { serverTimeAt } from '../../../utils/time_zone_fixture';
 import { dragChart, layOut, svgText, tapChart, tickLabels } from '../../../widgets/charts/chart_touch_fixture';
 import { transformToLineTimeChartSeries } from '../tracker_figures';
 import { createData, DonutTracker } from './gauge_donut_pie';
@@ -10,7 +11,7 @@ const ID = 'test.trend';
 
 /** One point a day from 1 March, growing by 1,250 a day. */
 function days(n: number): TrackerTrend[] {
-  return Array.from({ length: n }, (_, i) => new TrackerTrend({ targetProgressValue: 1250 * i, time: new Date(Date.UTC(2021, 2, 1 + i, 9)).toISOString() }));
+  return Array.from({ length: n }, (_, i) => new TrackerTrend({ targetProgressValue: 1250 * i, time: serverTimeAt(2021, 3, 1 + i, 9) }));
 }
 
 /** The x, y pairs of a drawn line's path. */

@@ -1,5 +1,6 @@
 import { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { InsightChartId } from '../../../../transformer/user_insights';
+import { serverTimeAt } from '../../../../utils/time_zone_fixture';
 import { AudienceVm } from '../vm/audience_vm';
 
 export type Breakdown = Record<string, number>;
@@ -30,7 +31,7 @@ export class FixtureAudienceVm extends AudienceVm {
     const { city, country, locale, genderAge } = FixtureAudienceVm.answer;
     this.audienceSummary = {};
     this.placeInsights = {};
-    this.placeUpdatedAt = '2021-03-07T09:05:00+0000';
+    this.placeUpdatedAt = serverTimeAt(2021, 3, 7, 9, 5);
     if (city) this.audienceSummary.AUDIENCE_CITY = this.getMetricInsight(values(city), InsightChartId.ig_insights_chart_audience_city);
     if (country) this.audienceSummary.AUDIENCE_COUNTRY = this.getMetricInsight(values(country), InsightChartId.ig_insights_chart_audience_country);
     if (locale) this.audienceSummary.AUDIENCE_LOCALE = this.getMetricInsight(values(locale), InsightChartId.ig_insights_chart_audience_locale);

@@ -6,6 +6,7 @@ import { analyticsLocator } from '../../../../di/locator';
 import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightMetric, InsightPeriod } from '../../../../transformer/user_insights';
+import { serverTimeAt } from '../../../../utils/time_zone_fixture';
 import { layOut, svgText, tapChart, CHART_WIDTH } from '../../../../widgets/charts/chart_touch_fixture';
 import { settleCard } from '../card_timers_fixture';
 import { getInstagramInsight, getPickedDate } from '../vm/audienc_vm';
@@ -21,10 +22,10 @@ const events = analytics as RecordingAnalytics;
 const C = 'analytics.card.profile_metric_detail';
 const NOW = new Date(2021, 2, 12, 12, 0);
 
-/** Days ending 8, 9 and 10 March 2021, newest first as the backend sends them. */
+/** Days of 8, 9 and 10 March 2021 on the device, newest first as the backend sends them. */
 function days(...values: number[]): IGInsights {
   const rows = values.map(
-    (value, i) => new IGInsightsData({ metric: 'profile_views', value, end_time: `2021-03-${String(10 - i).padStart(2, '0')}T08:00:00+0000`, updated_at: '2021-03-12T09:00:00+0000' }),
+    (value, i) => new IGInsightsData({ metric: 'profile_views', value, end_time: serverTimeAt(2021, 3, 10 - i, 8), updated_at: serverTimeAt(2021, 3, 12, 9) }),
   );
   return new IGInsights({}, rows);
 }
@@ -35,7 +36,7 @@ class HeldVm extends ProfileMetricVm {
     HeldVm.loads += 1;
     holdItems(
       this,
-      [media('p10', '2021-03-10T09:15:00+0000'), media('s10', '2021-03-10T19:40:00+0000', { is_story: true }), media('p12', '2021-03-12T07:00:00+0000')],
+      [media('p10', serverTimeAt(2021, 3, 10, 9, 15)), media('s10', serverTimeAt(2021, 3, 10, 19, 40), { is_story: true }), media('p12', serverTimeAt(2021, 3, 12, 7))],
       { p10: [['engagement', 33]] },
       { p10: [5, 1] },
     );

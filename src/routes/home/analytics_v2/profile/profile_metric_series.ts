@@ -1,6 +1,8 @@
+import { startOfDay } from 'date-fns/startOfDay';
+
 import type { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import { InsightMetric, type InsightPeriod } from '../../../../transformer/user_insights';
-import { serverWallClock } from '../../../../utils/dates';
+import { fromServerUTCDate } from '../../../../utils/dates';
 import type { ChartSeries } from '../../../../widgets/charts/chart_types';
 
 /** The profile metrics the card offers, by their label in the dropdown. */
@@ -15,13 +17,12 @@ export const mapMetrics: ReadonlyMap<string, InsightMetric> = new Map([
 /** The dropdown's labels, in the order it lists them; the first is shown first. */
 export const metricLabels: readonly string[] = ['PROFILE VISITS', 'FOLLOWERS', 'REACH', 'WEBSITE CLICKS', 'IMPRESSIONS'];
 
-/** The local midnight of the day a row's time names as written (a time with a zone, its UTC day). */
+/**
+ * The device's midnight starting the day a row's time falls on there, so that a tapped point and
+ * the timeline under it name the same day.
+ */
 export function parseTime(text: string): Date {
-  const { year, month, day } = serverWallClock(text);
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
+  return startOfDay(fromServerUTCDate(text));
 }
 
 export interface MetricPoint {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 import { Image } from 'react-native';
 
+import { serverTimeAt } from '../../../../utils/time_zone_fixture';
 import { TestIdScope } from '../../../../widgets/test_id_scope';
 import { ProfileMetricVm } from '../vm/profile_metric_vm';
 import { holdItems, media } from './profile_metric_fixture';
@@ -12,8 +14,17 @@ type Held = Parameters<typeof holdItems>;
 const vmWith = (items: Held[1], rows?: Held[2], counts?: Held[3]) => holdItems(new ProfileMetricVm(), items, rows, counts);
 const post = media;
 
-/** Posts of 10 March 2021, one an hour from 08:00 UTC. */
-const day = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i}`, `2021-03-10T${String(8 + i).padStart(2, '0')}:05:00+0000`));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(), getCalendars: jest.fn() }));
+
+/** The phone's language and clock setting, as the platform reports them. */
+function deviceSpeaks(languageTag: string, uses24hourClock: boolean | null = null) {
+  jest.mocked(Localization.getLocales).mockReturnValue([{ languageTag } as Localization.Locale]);
+  jest.mocked(Localization.getCalendars).mockReturnValue([{ uses24hourClock } as Localization.Calendar]);
+}
+beforeEach(() => deviceSpeaks('en-US'));
+
+/** Posts of 10 March 2021 on the device, one an hour from 08:05. */
+const day = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i}`, serverTimeAt(2021, 3, 10, 8 + i, 5)));
 const MARCH_10 = new Date(2021, 2, 10, 15, 0);
 
 function show(vm: ProfileMetricVm, given: GivenDate = { date: MARCH_10 }) {
@@ -45,16 +56,24 @@ describe('ProfileTimeLine', () => {
     }
   });
 
-  it("puts each item's time, as written, on the line above it", () => {
-    show(vmWith([post('a', '2021-03-10T05:08:00+0000'), post('b', '2021-03-10T17:30:00+0000')]));
-    expect(screen.getByTestId(`${T}.line.0.time`).props.children).toBe(' 5:08 AM');
-    expect(screen.getByTestId(`${T}.line.1.time`).props.children).toBe(' 5:30 PM');
+  it.each([
+    ['en-US', null, [' 5:08 AM', ' 5:30 PM']],
+    ['de-DE', null, [' 05:08', ' 17:30']],
+    ['es-ES', null, [' 5:08', ' 17:30']],
+    ['en-US', true, [' 05:08', ' 17:30']],
+    ['es-ES', false, [' 5:08 a. m.', ' 5:30 p. m.']],
+  ] as const)("puts each item's time on the line above it, as %s writes hours and minutes (24-hour clock set: %p)", (language, uses24, times) => {
+    deviceSpeaks(language, uses24);
+    show(vmWith([post('a', serverTimeAt(2021, 3, 10, 5, 8)), post('b', serverTimeAt(2021, 3, 10, 17, 30))]));
+    // Engines differ on the space before AM and PM (a narrow no-break one in newer data).
+    const time = (i: number) => String(screen.getByTestId(`${T}.line.${i}.time`).props.children).replace(/\s/g, ' ');
+    expect([time(0), time(1)]).toEqual(times);
     expect(screen.getByTestId(`${T}.date`)).toHaveTextContent('10th Mar');
   });
 
   it('shows a post with its engagement, likes and comments, and a story with its reach and taps, zeros where a figure is missing', () => {
     const vm = vmWith(
-      [post('v', '2021-03-10T08:00:00+0000', { media_type: 'VIDEO' }), post('s', '2021-03-10T09:00:00+0000', { is_story: true })],
+      [post('v', serverTimeAt(2021, 3, 10, 8), { media_type: 'VIDEO' }), post('s', serverTimeAt(2021, 3, 10, 9), { is_story: true })],
       { v: [['engagement', 3], ['engagement', 41]], s: [['reach', 1500], ['taps_back', 4]] },
       { v: [120, 9] },
     );
@@ -72,17 +91,17 @@ describe('ProfileTimeLine', () => {
   });
 
   it('a day without items, or an item without a picture, shows the placeholder', () => {
-    show(vmWith([post('a', '2021-03-11T08:00:00+0000')]));
+    show(vmWith([post('a', serverTimeAt(2021, 3, 11, 8))]));
     expect(screen.getByTestId(`${T}.no_media`)).toHaveTextContent('No Media Posted“Consistency is the key to grow on Instagram.”');
     expect(shown()).toBe(0);
 
-    show(vmWith([post('a', '2021-03-10T08:00:00+0000', { media_url: '' })]));
+    show(vmWith([post('a', serverTimeAt(2021, 3, 10, 8), { media_url: '' })]));
     expect(screen.getByTestId(`${T}.item.0.no_media`)).toBeTruthy();
     expect(screen.queryByTestId(`${T}.line.0`)).toBeNull();
   });
 
   it('reads a new date each time the card gives one, and keeps its own paging otherwise', () => {
-    const vm = vmWith([...day(4), post('x', '2021-03-22T08:00:00+0000')]);
+    const vm = vmWith([...day(4), post('x', serverTimeAt(2021, 3, 22, 8))]);
     const first = { date: MARCH_10 };
     const { rerender } = show(vm, first);
     fireEvent.press(screen.getByTestId(`${T}.show_more`));

@@ -1,10 +1,12 @@
 import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IGInsightsData } from '../../../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../../../data/data/ig_user_media';
-import { serverWallClock, type WallClock } from '../../../../utils/dates';
+import { fromServerUTCDate } from '../../../../utils/dates';
+import { timeOfDayText } from '../../../../utils/time_of_day';
 import { MaterialIcon } from '../../../../widgets/material_icons';
 import { TestIdScope, useTestId, useTestIdScope } from '../../../../widgets/test_id_scope';
 import type { LikesAndComments, ProfileMetricVm } from '../vm/profile_metric_vm';
@@ -23,19 +25,23 @@ export interface GivenDate {
   readonly date: Date;
 }
 
-function wallClockOf(item: IGUserMediaData | undefined): WallClock | null {
+function publishedAt(item: IGUserMediaData | undefined): Date | null {
   try {
-    return item?.timestamp ? serverWallClock(item.timestamp) : null;
+    return item?.timestamp ? fromServerUTCDate(item.timestamp) : null;
   } catch {
     return null;
   }
 }
 
-/** The ids of the items published on the date's day, in the view model's order (oldest first). */
+/**
+ * The ids of the items published on the date's day, in the view model's order (oldest first). The
+ * day is the device's: a post made just after midnight here belongs to today, though its text may
+ * still name yesterday in UTC.
+ */
 export function idsOfDay(vm: Pick<ProfileMetricVm, 'mediaIds' | 'mediaById'>, date: Date): string[] {
   return vm.mediaIds.filter((id) => {
-    const at = wallClockOf(vm.mediaById.get(id));
-    return at !== null && at.year === date.getFullYear() && at.month === date.getMonth() + 1 && at.day === date.getDate();
+    const at = publishedAt(vm.mediaById.get(id));
+    return at !== null && isSameDay(at, date);
   });
 }
 
@@ -44,12 +50,10 @@ export function toHumanReadableDate(date: Date): string {
   return `${humanise(date.getDate())} ${format(date, 'MMM')}`;
 }
 
-/** An item's time of day as its text writes it, "5:08 PM". */
+/** An item's time of day on the device, as its locale writes it: "5:08 PM", or "17:08". */
 function timeOfDay(item: IGUserMediaData | undefined): string {
-  const at = wallClockOf(item);
-  if (at === null) return '';
-  const hour = at.hour % 12 === 0 ? 12 : at.hour % 12;
-  return `${hour}:${String(at.minute).padStart(2, '0')} ${at.hour < 12 ? 'AM' : 'PM'}`;
+  const at = publishedAt(item);
+  return at === null ? '' : timeOfDayText(at);
 }
 
 function valueOf(rows: readonly IGInsightsData[], metrics: readonly string[]): number {

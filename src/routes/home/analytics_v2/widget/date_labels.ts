@@ -83,22 +83,13 @@ export function getTimeStampWithIndex(trends: readonly Pick<FollowerTrends, 'end
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
- * A date-time text as "5th March, 2:07 PM", with the fields it was written with; a text that
- * carries a zone is shown in UTC. An unreadable text gives the empty text.
+ * A date-time text as "5th March, 2:07 PM" on the device's clock. The text is read as every server
+ * time is (a zone honoured, none meaning UTC), so a story's carousel date and its chart label name
+ * the same day. An unreadable text gives the empty text.
  */
 export function toReadableDate(text: string | null | undefined): string {
   const m = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null;
   if (!m) return '';
-  const [year, month, day, hour, minute] = m.slice(1, 6).map(Number) as [number, number, number, number, number];
-  const zone = m[7];
-  if (zone === undefined) {
-    const fields = new Date(year, month - 1, day, hour, minute);
-    // A month 13 or a 31 April would roll over into another date: refuse it instead.
-    if (fields.getMonth() !== month - 1 || fields.getDate() !== day || hour > 23 || minute > 59) return '';
-    return format(fields, 'do MMMM, h:mm a');
-  }
-  const instant = readServerTime(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '0'}${zone}`);
-  if (!instant) return '';
-  const fields = new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate(), instant.getUTCHours(), instant.getUTCMinutes());
-  return format(fields, 'do MMMM, h:mm a');
+  const instant = readServerTime(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '0'}${m[7] ?? 'Z'}`);
+  return instant ? format(instant, 'do MMMM, h:mm a') : '';
 }

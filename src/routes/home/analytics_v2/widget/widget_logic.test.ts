@@ -1,3 +1,4 @@
+import { serverTimeAt } from '../../../../utils/time_zone_fixture';
 import { countryFlagEmoji } from './country_flag';
 import { getStoryDateWithIndex, getTimeStampWithIndex, humanise, mapMonth, toReadableDate } from './date_labels';
 import { deltaText } from './overview_cells';
@@ -6,7 +7,7 @@ import { ratioFigure } from './ratio_card';
 import { valueSuffixParts } from './value_suffix';
 
 describe('the help popup\'s update time', () => {
-  const now = new Date('2021-03-20T12:00:00Z');
+  const now = new Date(2021, 2, 20, 12);
   const ago = (seconds: number) => relativeTimeAgo(new Date(now.getTime() - seconds * 1000), now);
 
   it.each<[number, string]>([
@@ -29,9 +30,11 @@ describe('the help popup\'s update time', () => {
   });
 
   it('reads the answer\'s time with or without a zone, and gives nothing for a missing or unreadable one', () => {
-    expect(agoText('2021-03-20T10:30:00+0000', now)).toBe('2 hour ago');
-    expect(agoText('2021-03-20T11:59:30Z', now)).toBe('30 sec ago');
-    expect([agoText(undefined, now), agoText(null, now), agoText('', now), agoText('yesterday', now)]).toEqual([undefined, undefined, undefined, undefined]);
+    const noon = new Date('2021-03-20T12:00:00Z');
+    expect(agoText('2021-03-20T10:30:00+0000', noon)).toBe('2 hour ago');
+    expect(agoText('2021-03-20T17:29:30+05:30', noon)).toBe('30 sec ago');
+    expect(agoText('2021-03-20T11:59:30Z', noon)).toBe('30 sec ago');
+    expect([agoText(undefined, noon), agoText(null, noon), agoText('', noon), agoText('yesterday', noon)]).toEqual([undefined, undefined, undefined, undefined]);
   });
 });
 
@@ -78,13 +81,13 @@ describe('date labels', () => {
   it('labels stories by day, counting the stories of one day, and skips one without a readable time', () => {
     const at = (timestamp: string | undefined) => ({ timestamp });
     const labels = getStoryDateWithIndex([
-      at('2021-01-05T09:00:00+0000'),
-      at('2021-01-05T11:00:00+0000'),
+      at(serverTimeAt(2021, 1, 5, 9)),
+      at(serverTimeAt(2021, 1, 5, 11)),
       at('not a time'),
-      at('2021-01-05T13:00:00+0000'),
-      at('2021-01-06T12:00:00+0000'),
-      at('2021-01-06T13:00:00+0000'),
-      at('2021-02-01T12:00:00+0000'),
+      at(serverTimeAt(2021, 1, 5, 13)),
+      at(serverTimeAt(2021, 1, 6, 0, 5)),
+      at(serverTimeAt(2021, 1, 6, 23, 55)),
+      at(serverTimeAt(2021, 2, 1, 12)),
       at(undefined),
     ]);
     expect([...labels.values()]).toEqual(['5 Jan', '5th(2)', '', '5th(3)', '6th', '6th(2)', '1 Feb', '']);
@@ -100,11 +103,10 @@ describe('date labels', () => {
     expect(getTimeStampWithIndex([{ end_time: undefined }, day(3, 2)]).get(0)).toBe('');
   });
 
+  // How a zone, or none, moves the date and time: see device_zone_dates.test.ts.
   it.each<[string | null, string]>([
-    ['2021-03-05T14:07:00', '5th March, 2:07 PM'],
-    ['2021-03-05T14:07:00+0530', '5th March, 8:37 AM'],
-    ['2021-03-05T00:07:00Z', '5th March, 12:07 AM'],
-    ['2021-03-31 23:59:59', '31st March, 11:59 PM'],
+    [serverTimeAt(2021, 3, 5, 14, 7), '5th March, 2:07 PM'],
+    [serverTimeAt(2021, 3, 5, 0, 7), '5th March, 12:07 AM'],
     ['2021-04-31T10:00:00', ''],
     ['5 March', ''],
     [null, ''],
