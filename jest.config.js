@@ -20,6 +20,15 @@ function inZone(timeZone, baseEnvironment) {
 const NATIVE_ENV = '@react-native/jest-preset/jest/react-native-env.js';
 const ios = { ...app, displayName: 'ios', preset: 'jest-expo/ios', setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/jest.setup.native.ts'], ...inZone('UTC', NATIVE_ENV) };
 
+/**
+ * The iOS renderer's suites again, in the zones furthest from UTC on either side: a fixture at an
+ * hour of UTC is already tomorrow in Auckland or still yesterday in Pago Pago for most of the
+ * day, so a date read in the wrong zone fails here, wherever the machine is. Every suite, not only
+ * those that name a date: those are four fifths of the time anyway, and a screen fed by the local
+ * backend shows dates its test never spells out.
+ */
+const farZone = (timeZone) => ({ ...ios, displayName: `ios ${timeZone}`, ...inZone(timeZone, NATIVE_ENV) });
+
 module.exports = {
   // Global only: inside `projects` Jest ignores it. A cold transform cache on a clean CI makes first tests slow.
   testTimeout: 30000,
@@ -34,5 +43,7 @@ module.exports = {
       transformIgnorePatterns,
       ...inZone('UTC', 'jest-environment-node'),
     },
+    farZone('Pacific/Auckland'),
+    farZone('Pacific/Pago_Pago'),
   ],
 };
