@@ -25,6 +25,8 @@ export interface Session {
 export interface DeviceOptions {
   /** An IANA zone, such as "Asia/Kolkata"; the machine's own unless told. */
   timezoneId?: string;
+  /** The browser's language, such as "en-GB"; the browser's own unless told. */
+  locale?: string;
 }
 
 /** The local backend serving the web build, and a fresh headless browser pointed at it. */

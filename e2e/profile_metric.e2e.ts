@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { dayKeyIn, MONTHS, ordinal, readingIn } from './device_dates';
 import { browserSession, recorded, seedSignedIn } from './harness';
 
 const SHOTS = process.env.VOCALERA_SCREENSHOTS;
@@ -11,6 +12,8 @@ const CARD = 'analytics.card.profile_metric_detail';
 const CHART = `${CARD}.chart`;
 const TIMELINE = `${CARD}.timeline`;
 const DAY_MS = 86_400_000;
+/** A phone far east of UTC, in a 24-hour locale: its days are not UTC's, nor its times "5:08 PM". */
+const DEVICE = { timezoneId: 'Pacific/Auckland', locale: 'en-GB' };
 
 const s = browserSession();
 
@@ -26,27 +29,28 @@ async function chooseMetric(page: Page, index: number, label: string): Promise<v
   await page.getByTestId(`${CHART}.line.0`).waitFor({ timeout: 10_000 });
 }
 
-/** How many posts and stories the account published on each UTC day, by the day's "yyyy-mm-dd". */
-function itemsByDay(accountId: string): Map<string, number> {
+/** When the account published its posts and stories, oldest first, by the device's day ("yyyy-mm-dd"). */
+function itemsByDay(accountId: string): Map<string, number[]> {
   const account = s.server.state.world.users.flatMap((u) => u.accounts).find((a) => a.igId === accountId);
   assert.ok(account, 'the signed-in account is in the demo world');
-  const counts = new Map<string, number>();
-  for (const m of [...account.posts, ...account.stories]) {
-    const day = new Date(m.at).toISOString().slice(0, 10);
-    counts.set(day, (counts.get(day) ?? 0) + 1);
+  const byDay = new Map<string, number[]>();
+  for (const m of [...account.posts, ...account.stories].sort((a, b) => a.at - b.at)) {
+    const day = dayKeyIn(m.at, DEVICE.timezoneId);
+    byDay.set(day, [...(byDay.get(day) ?? []), m.at]);
   }
-  return counts;
+  return byDay;
 }
 
-/** The days the chart draws, oldest first: each row's end time, as the card places it. */
+/** The days the chart draws, oldest first: the device's day of each row's end time. */
 function chartDays(): string[] {
   const [request] = s.server.state.requests.filter((r) => r.endpoint === INSIGHTS && r.status === 200);
   assert.ok(request);
   const since = Number(request.query.since) * 1000;
   const until = Number(request.query.until) * 1000;
   const days: string[] = [];
-  // The backend reports a day's value when the day ends, at the next midnight (UTC here).
-  for (let end = Math.min(since, until) + DAY_MS; end <= Math.max(since, until); end += DAY_MS) days.push(new Date(end).toISOString().slice(0, 10));
+  // The backend reports a day's value when its UTC day ends, at the next UTC midnight.
+  const firstEnd = Math.floor(Math.min(since, until) / DAY_MS) * DAY_MS + DAY_MS;
+  for (let end = firstEnd; end <= Math.max(since, until); end += DAY_MS) days.push(dayKeyIn(end, DEVICE.timezoneId));
   return days;
 }
 
@@ -57,23 +61,23 @@ async function tapDay(page: Page, index: number, count: number): Promise<void> {
   await page.mouse.click(line.x + (line.width * index) / (count - 1), chart.y + chart.height * 0.4);
 }
 
-function ordinal(day: number): string {
-  const two = day % 100;
-  if (two >= 11 && two <= 13) return `${day}th`;
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+function dateBarText(day: string): string {
+  const [, month, date] = day.split('-').map(Number) as [number, number, number];
+  return `${ordinal(date)} ${MONTHS[month - 1]!.slice(0, 3)}`;
 }
 
-function dateBarText(day: string): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  return `${ordinal(date.getUTCDate())} ${date.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })}`;
+/** A time of day as a 24-hour locale writes it on the device, "07:05". */
+function clockText(ms: number): string {
+  const { hour, minute } = readingIn(ms, DEVICE.timezoneId);
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
 
 async function shownItems(page: Page): Promise<number> {
   return page.locator(`[data-testid^="${TIMELINE}.item."][data-testid$="_row"]`).count();
 }
 
-test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its posts and stories, paged to the end, or the empty text', async () => {
-  const page = await s.freshPage();
+test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its posts and stories at their times, paged to the end, or the empty text', async () => {
+  const page = await s.freshPage(DEVICE);
   await page.setViewportSize({ width: 390, height: 844 });
   const { accountId } = await seedSignedIn(s);
   s.server.state.requests.length = 0;
@@ -93,16 +97,23 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
   assert.equal((await recorded(page)).events.filter((e) => e === 'profile_insights_change_metric').length, 3);
 
   const days = chartDays();
-  const counts = itemsByDay(accountId);
-  const busiest = days.reduce((best, d, i) => ((counts.get(d) ?? 0) > (counts.get(days[best]!) ?? 0) ? i : best), 0);
+  const items = itemsByDay(accountId);
+  const count = (day: string) => items.get(day)?.length ?? 0;
+  const busiest = days.reduce((best, d, i) => (count(d) > count(days[best]!) ? i : best), 0);
   const busiestDay = days[busiest]!;
-  const total = counts.get(busiestDay) ?? 0;
+  const total = count(busiestDay);
   assert.ok(total >= 3, `a day of the week has at least three posts and stories (${busiestDay}: ${total})`);
 
   await tapDay(page, busiest, days.length);
   await page.getByTestId(`${TIMELINE}.date`).filter({ hasText: dateBarText(busiestDay) }).waitFor();
   assert.equal(await shownItems(page), 2);
-  assert.match((await page.getByTestId('chart.highlight.text.0').textContent()) ?? '', /^[A-Z][a-z]{2} \d{1,2}$/);
+  const [month, date] = busiestDay.split('-').slice(1).map(Number) as [number, number];
+  assert.equal(await page.getByTestId('chart.highlight.text.0').textContent(), `${MONTHS[month - 1]!.slice(0, 3)} ${date}`);
+  const [first, second] = items.get(busiestDay)!;
+  assert.deepEqual(
+    [await page.getByTestId(`${TIMELINE}.line.0.time`).textContent(), await page.getByTestId(`${TIMELINE}.line.1.time`).textContent()],
+    [` ${clockText(first!)}`, ` ${clockText(second!)}`],
+  );
   await page.getByTestId(`${TIMELINE}.line.0.time`).scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile_metric_day.png` });
 
@@ -117,7 +128,7 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
   await page.getByTestId(`${TIMELINE}.show_less`).click();
   assert.equal(await shownItems(page), 2);
 
-  const quiet = days.findIndex((d) => !counts.has(d));
+  const quiet = days.findIndex((d) => !items.has(d));
   assert.ok(quiet >= 0, `a day of the week has no posts or stories (${days.join(', ')})`);
   await page.getByTestId(CHART).scrollIntoViewIfNeeded();
   await tapDay(page, quiet, days.length);

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../devserver/seed/demo_world';
 import type { DemoMedia } from '../devserver/seed/media';
 import { DAY_MS } from '../devserver/seed/time_format';
 import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
-import { browserSession, openSession, seedSignedIn, type Session } from './harness';
+import { MONTHS, ordinal, readingIn } from './device_dates';
+import { browserSession, openSession, seedSignedIn, type DeviceOptions, type Session } from './harness';
 
 const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
 const STORIES = 'GET /data/v1/ig/:fb_page_ig_id/stories';
@@ -33,14 +33,34 @@ function storiesSent(session: Session, a: DemoAccount, withInsights = false): De
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
 /** How the card's rows write a figure: compact, one character padded to two. */
 const rowFigure = (n: number) => splitCompactNumber(n)[0].padStart(2, '0');
-/** A story's time as the app writes it, "5th March, 2:07 PM", in the UTC fields the backend sends. */
-function readable(st: DemoMedia): string {
-  const d = new Date(st.at);
-  return format(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()), 'do MMMM, h:mm a');
+/** A phone in a zone half an hour off whole hours, ahead of UTC: a story late in a UTC evening is of the next day there. */
+const KOLKATA: DeviceOptions = { timezoneId: 'Asia/Kolkata' };
+
+/** The zone the page's device is in. */
+const zoneOf = (page: Page) => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+
+/** A story's time as the app writes it on a device in `timeZone`, "5th March, 2:07 PM". */
+function readable(st: DemoMedia, timeZone: string): string {
+  const { month, day, hour, minute } = readingIn(st.at, timeZone);
+  return `${ordinal(day)} ${MONTHS[month - 1]}, ${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-async function openMediaTab(session: Session, accountIndex = 0): Promise<Page> {
-  const page = session.page;
+/** The story chart's date labels on a device in `timeZone`: "5 Mar", "5th(2)" for a second story that day, "6th" for a new day, "1 Apr" for a new month. */
+function chartLabels(stories: readonly DemoMedia[], timeZone: string): string[] {
+  let run = 2;
+  return stories.map((st, i) => {
+    const { year, month, day } = readingIn(st.at, timeZone);
+    const full = `${day} ${MONTHS[month - 1]!.slice(0, 3)}`;
+    const before = i > 0 ? readingIn(stories[i - 1]!.at, timeZone) : null;
+    if (!before) return full;
+    if (before.year === year && before.month === month && before.day === day) return `${ordinal(day)}(${run++})`;
+    run = 2;
+    return before.month === month ? ordinal(day) : full;
+  });
+}
+
+async function openMediaTab(session: Session, accountIndex = 0, device?: DeviceOptions): Promise<Page> {
+  const page = device ? await session.freshPage(device) : session.page;
   await page.setViewportSize({ width: 390, height: 844 });
   await seedSignedIn(session, { accountIndex });
   await page.goto(`${session.server.url}/home/analytics`);
@@ -65,10 +85,17 @@ async function tapPoint(page: Page, chartId: string, k: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-test('the story card: its metric, its line and a carousel that follows a tapped point; SHOW MORE opens the time warp on that story', async () => {
-  const page = await openMediaTab(s);
+test('the story card: its metric, its line and a carousel that follows a tapped point, dated alike on the device; SHOW MORE opens the time warp on that story', async () => {
+  const page = await openMediaTab(s, 0, KOLKATA);
+  const zone = KOLKATA.timezoneId!;
   const week = storiesSent(s, account(s), true);
   assert.ok(week.length >= 4, `a week of stories (${week.length})`);
+  await page.getByTestId(`${CARD}.chart.line.0`).waitFor({ timeout: 20_000 });
+  const labels = chartLabels(week, zone);
+  const months = new Set(labels.map((l) => l.split(' ')[1]).filter(Boolean));
+  const ticks = await page.evaluate((id) => [...document.querySelectorAll(`[data-testid^="${id}.tick."]`)].map((n) => n.textContent ?? ''), `${CARD}.chart`);
+  assert.ok(ticks.length > 0 && ticks.every((t) => labels.includes(t) || months.has(t)), `ticks ${ticks.join(' | ')} among ${labels.join(' | ')}`);
+  assert.equal(await text(page, `${CARD}.story.0.date`), readable(week[0]!, zone));
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
   assert.equal(await text(page, `${CARD}.dropdown`), 'IMPRESSIONS');
   assert.match((await page.getByTestId(`${CARD}.carousel`).getAttribute('aria-label')) ?? '', new RegExp(`^Story 1 of ${week.length}$`));
@@ -81,7 +108,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   await page.waitForTimeout(600);
   assert.equal(await page.getByTestId(`${CARD}.carousel.page.0`).count(), 0);
   assert.equal(await text(page, `${CARD}.story.${k}.value.figure`), rowFigure(picked.insights.impressions!));
-  assert.equal(await text(page, `${CARD}.story.${k}.date`), readable(picked));
+  assert.equal(await text(page, `${CARD}.story.${k}.date`), readable(picked, zone));
   assert.equal(await text(page, 'chart.highlight.text.0'), compactNumber(picked.insights.impressions!));
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'story_card_point.png') });
@@ -95,7 +122,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   await page.getByTestId(`${CARD}.show_more`).click();
   await page.getByTestId('stories.screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('stories.carousel').getAttribute('aria-label'), `Story ${k + 1} of ${week.length}`);
-  assert.equal(await text(page, 'stories.figures.date'), readable(picked));
+  assert.equal(await text(page, 'stories.figures.date'), readable(picked, zone));
   assert.equal(await text(page, 'stories.figures.impressions.value'), splitCompactNumber(picked.insights.impressions!)[0]);
   assert.equal(await text(page, 'stories.matrix.exits.value'), splitCompactNumber(picked.insights.exits ?? 0)[0]);
   await page.waitForTimeout(300);
@@ -106,6 +133,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
 
 test('in the time warp a tapped point moves the carousel and the figures follow; a drag moves the selection on', async () => {
   const page = await openMediaTab(s);
+  const zone = await zoneOf(page);
   await page.getByTestId('home.app_bar.period').click();
   await page.getByTestId('home.period_dialog.option.2').click();
   await page.getByTestId('home.period_dialog').waitFor({ state: 'detached' });
@@ -123,7 +151,7 @@ test('in the time warp a tapped point moves the carousel and the figures follow;
   const shows = async (i: number) => {
     const st = month[i]!;
     assert.equal(await page.getByTestId('stories.carousel').getAttribute('aria-label'), `Story ${i + 1} of ${month.length}`);
-    assert.equal(await text(page, 'stories.figures.date'), readable(st));
+    assert.equal(await text(page, 'stories.figures.date'), readable(st, zone));
     assert.equal(await text(page, 'stories.figures.reach.value'), splitCompactNumber(st.insights.reach ?? 0)[0]);
     for (const [part, metric] of [['taps_back', 'taps_back'], ['exits', 'exits'], ['replies', 'replies'], ['taps_forward', 'taps_forward']] as const) {
       assert.equal(await text(page, `stories.matrix.${part}.value`), splitCompactNumber(st.insights[metric] ?? 0)[0], `${part} of story ${i + 1}`);
