@@ -140,6 +140,15 @@ describe('the native projects without the settings', () => {
   });
 });
 
+describe.each([
+  ['with', () => withSettings],
+  ['without', () => without],
+])('the native projects %s the settings', (_what, dir) => {
+  it("give Android's navigation bar light buttons over the app's colour", () => {
+    expect(read(dir(), 'android/app/src/main/res/values/styles.xml')).toContain('<item name="android:windowLightNavigationBar">false</item>');
+  });
+});
+
 describe('settings given in part', () => {
   // Required, not imported: the config is plain JavaScript that Expo evaluates.
   const { appConfig } = require('../app.config.js') as { appConfig: (base: object, env: Record<string, string>, projectRoot: string) => unknown };

@@ -21,7 +21,8 @@ export function SystemBars() {
   return (
     <>
       <StatusBar style="light" />
-      <NavigationBar style="dark" />
+      {/* The installed module reads "light" as light buttons, as the app config does. */}
+      <NavigationBar style="light" />
       <View
         pointerEvents="none"
         style={[styles.strip, styles.top, { height: insets.top, backgroundColor: SystemBarColors.statusBar }]}
