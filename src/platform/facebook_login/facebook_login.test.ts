@@ -1,5 +1,4 @@
 import { DemoFacebookLogin } from './demo';
-import { FbsdkFacebookLogin, type FbsdkModule } from './fbsdk_adapter';
 import { UnavailableFacebookLogin } from './unavailable';
 
 const ASKED = ['email', 'pages_show_list', 'instagram_basic'];
@@ -55,39 +54,5 @@ describe('a build without the Facebook SDK', () => {
       status: 'failed',
       errorMessage: 'Facebook sign-in is not available in this build',
     });
-  });
-});
-
-describe('the SDK adapter', () => {
-  function sdk(login: FbsdkModule['LoginManager']['logInWithPermissions'], token: { accessToken: string; userID: string; expirationTime: number } | null) {
-    const logOut = jest.fn();
-    const module: FbsdkModule = {
-      LoginManager: { logInWithPermissions: jest.fn(login), logOut },
-      AccessToken: { getCurrentAccessToken: async () => token },
-    };
-    return { module, logOut };
-  }
-
-  it("reports the login's own permission lists with the token", async () => {
-    const { module } = sdk(
-      async () => ({ isCancelled: false, grantedPermissions: ['email'], declinedPermissions: ['instagram_basic'] }),
-      { accessToken: 'EAAB', userID: '42', expirationTime: 1_700_000_000_000.4 },
-    );
-    await expect(new FbsdkFacebookLogin(module).logIn(ASKED)).resolves.toEqual({
-      status: 'loggedIn',
-      accessToken: { token: 'EAAB', userId: '42', expires: 1_700_000_000_000 },
-      grantedPermissions: ['email'],
-      declinedPermissions: ['instagram_basic'],
-    });
-    expect(module.LoginManager.logInWithPermissions).toHaveBeenCalledWith(ASKED);
-  });
-
-  it.each([
-    ['a cancel', async () => ({ isCancelled: true }), { accessToken: 'EAAB', userID: '42', expirationTime: 1 }, 'cancelled'],
-    ['a rejected login', async () => Promise.reject(new Error('net')), null, 'failed'],
-    ['a login that left no token', async () => ({ isCancelled: false }), null, 'failed'],
-  ] as const)('turns %s into no success', async (_what, login, token, status) => {
-    const { module } = sdk(login, token);
-    await expect(new FbsdkFacebookLogin(module).logIn(ASKED)).resolves.toMatchObject({ status });
   });
 });

@@ -1,10 +1,19 @@
-import { UnavailableFacebookLogin } from './unavailable';
+import { serviceInBuild } from '../phone_services';
 import type { FacebookLoginPort } from './types';
+import { UnavailableFacebookLogin } from './unavailable';
 
-// The Facebook SDK is not part of this build, so a phone cannot sign in with Facebook yet: every
-// login fails with a message that says so. An adapter over the SDK (see fbsdk_adapter.ts) replaces
-// this export once the SDK ships with the app.
-export const facebookLogin: FacebookLoginPort = new UnavailableFacebookLogin();
+function sdkLogin(): FacebookLoginPort {
+  // Required here, not imported: a build without Facebook Login (and Jest) never evaluates the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { FbsdkFacebookLogin } = require('./fbsdk_adapter') as typeof import('./fbsdk_adapter');
+  return new FbsdkFacebookLogin();
+}
+
+// A build without the app's Facebook settings cannot sign in with Facebook: every login fails,
+// saying so.
+export const facebookLogin: FacebookLoginPort = serviceInBuild('facebookLogin', ['FBLoginManager', 'FBAccessToken'])
+  ? sdkLogin()
+  : new UnavailableFacebookLogin();
 
 /** Facebook shows its own dialog on the phone; the app renders nothing for it. */
 export function FacebookLoginHost() {
