@@ -1,11 +1,14 @@
 import { keepSecret, leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
 
 import { NotificationData } from '../data/notification_data';
+import { crashLog } from '../platform/crash_log';
+import type { RecordingCrashLog } from '../platform/crash_log/recording';
 import { FakePush } from '../platform/push/fake';
 import { PrefKeys, clearSharedPref, readStringSharedPref, storeStringSharedPref } from '../utils/preferences';
 import { deleteSession } from '../utils/secure_tokens';
 import { appMessagingDeps, localDateTimeText, Messaging, type MessagingDeps } from './messaging';
 
+const crash = crashLog as RecordingCrashLog;
 const REGISTER = 'POST /session/v1/fcm';
 const ACCOUNT = '17841400000000001';
 
@@ -159,6 +162,20 @@ describe('the device token', () => {
 
   it('writes the local date-time text with six fraction digits', () => {
     expect(localDateTimeText(new Date(2021, 2, 7, 9, 5, 1, 42))).toBe('2021-03-07 09:05:01.042000');
+  });
+});
+
+describe('the notification permission', () => {
+  it.each([
+    ['iOS asks and notes the answer', true, true, 1, ['iOS|Notification Settings|Registered: AuthorizationStatus.authorized']],
+    ['Android asks (its port knows which versions do) and notes nothing', false, true, 1, []],
+    ['a platform that does not ask is not asked', false, false, 0, []],
+  ])('%s', async (_what, ios, asks, requests, lines) => {
+    crash.reset();
+    const h = start({ isIOS: () => ios, asksNotificationPermission: () => asks });
+    await h.messaging.initializeFirebaseMessaging();
+    expect(h.push.permissionRequests).toHaveLength(requests);
+    expect(crash.lines.filter((l) => l.includes('Notification Settings'))).toEqual(lines);
   });
 });
 

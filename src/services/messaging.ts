@@ -1,5 +1,5 @@
 /**
- * Push messaging: the permission on iOS, the device token registered with the backend, every
+ * Push messaging: the permission where the platform asks for one, the device token registered with the backend, every
  * received message kept as a notification record, and the screen a tapped message names.
  *
  * A token is registered only while the backend's tokens are stored (a sign-in registers it at once),
@@ -47,6 +47,8 @@ export interface MessagingReceivers {
 export interface MessagingDeps extends MessagingReceivers {
   readonly push: PushPort;
   readonly isIOS: () => boolean;
+  /** Whether the platform asks the user before it shows notifications (the port knows which Android versions do). */
+  readonly asksNotificationPermission: () => boolean;
   readonly platformName: () => 'android' | 'ios';
   readonly getDeviceInfo: () => Promise<string>;
   readonly postUpdateFCMToken: (body: Record<string, string>) => Promise<unknown>;
@@ -62,6 +64,7 @@ export function appMessagingDeps(receivers: MessagingReceivers): MessagingDeps {
   return {
     push: pushPort,
     isIOS,
+    asksNotificationPermission: () => isIOS() || isAndroid(),
     platformName: () => (isAndroid() ? 'android' : 'ios'),
     getDeviceInfo,
     postUpdateFCMToken,
@@ -109,7 +112,7 @@ export class Messaging {
     if (this.started) return;
     this.started = true;
     const { push } = this.deps;
-    if (this.deps.isIOS()) {
+    if (this.deps.asksNotificationPermission()) {
       try {
         const status = await push.requestPermission({
           alert: true,
@@ -120,7 +123,7 @@ export class Messaging {
           provisional: false,
           sound: true,
         });
-        logCrashlytics(`iOS|Notification Settings|Registered: AuthorizationStatus.${status}`);
+        if (this.deps.isIOS()) logCrashlytics(`iOS|Notification Settings|Registered: AuthorizationStatus.${status}`);
       } catch (e) {
         // No permission stops nothing: the token and the stored messages still work.
         logger.w('Push permission request failed', e instanceof Error ? e.message : String(e));
