@@ -65,6 +65,21 @@ test('what the sign-in screen does without is in scripts the page does not start
   assert.ok(!started.some((f) => f.startsWith('on_demand-')), 'the signed-in app among the scripts the page starts with');
 });
 
+// The phone's own SDKs, each known by the name of a native module only its code asks for.
+const PHONE_ONLY: readonly [string, string][] = [
+  ['the Facebook SDK', 'FBLoginManager'],
+  ['the Firebase SDKs', 'NativeRNFBTurbo'],
+];
+
+test('no script of the web build holds the phone-only SDKs', () => {
+  const scripts = readdirSync(SCRIPTS).filter((f) => f.endsWith('.js'));
+  assert.ok(scripts.length > 0);
+  for (const [what, mark] of PHONE_ONLY) {
+    const holding = scripts.filter((f) => readFileSync(path.join(SCRIPTS, f), 'utf8').includes(mark));
+    assert.deepEqual(holding, [], `${what} in the web build`);
+  }
+});
+
 test('the sign-in screen opens without the error-report SDK and without SQLite', async () => {
   const page = await s.freshPage();
   const { requests, scripts } = recordRequests(s.context);
