@@ -46,8 +46,11 @@ async function choosePeriod(page: Page, option: number): Promise<void> {
   await page.getByTestId(`${METRICS}.body`).waitFor({ timeout: 30_000 });
 }
 
-/** The overview's totals as the page writes them, against those of the posts the backend answered. */
-async function checkTotals(page: Page, posts: DemoMedia[]): Promise<void> {
+/**
+ * The overview's totals as the page writes them, against those of the posts the backend answered.
+ * The card is opened once, by the first check; it must still be open for every later one.
+ */
+async function checkTotals(page: Page, posts: DemoMedia[], { open = false } = {}): Promise<void> {
   const withInsights = posts.filter((p) => !p.insightsRefused);
   const sum = (value: (p: DemoMedia) => number, list = withInsights) => compactNumber(list.reduce((n, p) => n + value(p), 0));
   const expected: Record<string, string> = {
@@ -60,10 +63,9 @@ async function checkTotals(page: Page, posts: DemoMedia[]): Promise<void> {
     saves: sum((p) => postMetric(p, 'saved')),
     video_views: sum((p) => postMetric(p, 'video_views')),
   };
-  if ((await page.getByTestId(`${OVERVIEW}.body.details`).count()) === 0) {
-    await page.getByTestId(`${OVERVIEW}.body`).click();
-    await page.getByTestId(`${OVERVIEW}.body.details`).waitFor();
-  }
+  if (open) await page.getByTestId(`${OVERVIEW}.body`).click();
+  await page.getByTestId(`${OVERVIEW}.body.details`).waitFor();
+  assert.equal(await text(page, `${OVERVIEW}.body.toggle`), 'SHOW LESS');
   for (const [cell, value] of Object.entries(expected)) assert.equal(await text(page, `${OVERVIEW}.${cell}.value`), value, cell);
 }
 
@@ -76,7 +78,7 @@ async function tapBar(page: Page, index: number): Promise<void> {
 test('the media tab totals 7 and 28 days, a bar brings its post into the carousel, SHOW MORE opens it and COMPARE ranks without a request', async () => {
   const page = await open(s, 0);
   const a = account(s, 0);
-  await checkTotals(page, postsSent(s, a, 28));
+  await checkTotals(page, postsSent(s, a, 28), { open: true });
   await page.screenshot({ path: path.join(SHOTS, 'media_tab_7_days.png') });
 
   await choosePeriod(page, 2);
@@ -119,7 +121,7 @@ test('a post whose insights Facebook refuses is left out of the totals and the b
   const month = postsSent(s, a, 112);
   const refused = month.filter((p) => p.insightsRefused);
   assert.ok(refused.length > 0 && refused.length < month.length);
-  await checkTotals(page, month);
+  await checkTotals(page, month, { open: true });
   assert.match(await text(page, `${METRICS}.without_insights`), new RegExp(`^${refused.length} posts? of this period ha(s|ve) no insights yet`));
   assert.match((await page.getByTestId(`${METRICS}.carousel`).getAttribute('aria-label')) ?? '', new RegExp(` of ${month.length - refused.length}$`));
   await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@ import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import type { AudienceSummary } from '../vm/audience_vm';
 import { AudienceVm } from '../vm/audience_vm';
 import { OverViewCard, type OverViewCardProps } from '../widget';
-import { ExpandingOverview, OverviewDivider, overviewStyles } from '../widget/expanding_overview';
+import { ExpandingOverview, OverviewDivider, overviewStyles, useOverviewExpansion, type OverviewExpansion } from '../widget/expanding_overview';
 import { placeBadge, upToComma, type PlaceBadge } from './audience_figures';
 
 const EXPANDED_HEIGHT = 180;
@@ -74,11 +74,12 @@ export function hasAudienceSummary(summary: Summaries): boolean {
  * The audience overview: the top country, gender and age group, and, after a tap, the top city
  * and locale, the two cells under the first two above.
  */
-export function AudienceOverviewCard({ summary }: { summary: Summaries }) {
+export function AudienceOverviewCard({ summary, expansion }: { summary: Summaries; expansion?: OverviewExpansion }) {
   const { width } = useWindowDimensions();
   const cells = audienceOverviewCells(summary);
   return (
     <ExpandingOverview
+      expansion={expansion}
       title="AUDIENCE OVERVIEW"
       expandedHeight={EXPANDED_HEIGHT}
       growMs={GROW_MS}
@@ -110,15 +111,16 @@ export function AudienceOverviewCard({ summary }: { summary: Summaries }) {
   );
 }
 
-/** The first card of the audience tab; nothing at all for an audience without a breakdown. */
+/** The first card of the audience tab; nothing at all for an audience without a breakdown. It keeps its expansion across reloads. */
 export function AudienceOverview({ period, fbPageIgId }: AnalyticsCardInputs) {
+  const expansion = useOverviewExpansion();
   return (
     <AnalyticsCard
       name="audience_overview"
       vmType={AudienceVm}
       period={period}
       fbPageIgId={fbPageIgId}
-      builder={(vm) => (hasAudienceSummary(vm.audienceSummary) ? <AudienceOverviewCard summary={vm.audienceSummary} /> : null)}
+      builder={(vm) => (hasAudienceSummary(vm.audienceSummary) ? <AudienceOverviewCard summary={vm.audienceSummary} expansion={expansion} /> : null)}
     />
   );
 }

@@ -4,7 +4,15 @@ import { getAnalytics } from '../../../../utils/reporting';
 import { useTestId } from '../../../../widgets/test_id_scope';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import { MediaMetricVm } from '../vm/media_metric_vm';
-import { ExpandingOverview, OVERVIEW_COLLAPSED_HEIGHT, OVERVIEW_FADE_MS, OverviewDivider, overviewStyles } from '../widget/expanding_overview';
+import {
+  ExpandingOverview,
+  OVERVIEW_COLLAPSED_HEIGHT,
+  OVERVIEW_FADE_MS,
+  OverviewDivider,
+  overviewStyles,
+  useOverviewExpansion,
+  type OverviewExpansion,
+} from '../widget/expanding_overview';
 import { OverviewCard } from '../widget/overview_cells';
 import { getShimmerWidget, ShimmerBox } from '../widget/shimmer';
 
@@ -55,9 +63,10 @@ function Row({ cells, values, lastRow }: { cells: readonly CellDef[]; values: Re
 }
 
 /** The period's totals: three at once, five more once a tap has grown the card. */
-export function MediaOverviewBody({ values }: { values: ReadonlyMap<string, number> }) {
+export function MediaOverviewBody({ values, expansion }: { values: ReadonlyMap<string, number>; expansion?: OverviewExpansion }) {
   return (
     <ExpandingOverview
+      expansion={expansion}
       title="MEDIA OVERVIEW"
       expandedHeight={EXPANDED_HEIGHT}
       growMs={GROW_MS}
@@ -86,8 +95,9 @@ function OverviewLoader() {
   return getShimmerWidget(<ShimmerBox style={[styles.loader, { width: width * 0.8 }]} testID={useTestId('loader.box')} />);
 }
 
-/** The first card of the MEDIA tab; absent for a period without posts. */
+/** The first card of the MEDIA tab; absent for a period without posts. It stays open across a change of period. */
 export function MediaOverview({ period, fbPageIgId }: AnalyticsCardInputs) {
+  const expansion = useOverviewExpansion();
   return (
     <AnalyticsCard
       name="media_overview"
@@ -95,7 +105,7 @@ export function MediaOverview({ period, fbPageIgId }: AnalyticsCardInputs) {
       period={period}
       fbPageIgId={fbPageIgId}
       loader={<OverviewLoader />}
-      builder={(vm) => ((vm.igUserMediaData?.length ?? 0) > 0 ? <MediaOverviewBody values={vm.metricsValue} /> : null)}
+      builder={(vm) => ((vm.igUserMediaData?.length ?? 0) > 0 ? <MediaOverviewBody values={vm.metricsValue} expansion={expansion} /> : null)}
     />
   );
 }

@@ -2,7 +2,15 @@ import { View } from 'react-native';
 
 import { getAnalytics } from '../../../../utils/reporting';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
-import { ExpandingOverview, OVERVIEW_COLLAPSED_HEIGHT, OVERVIEW_FADE_MS, OverviewDivider, overviewStyles } from '../widget/expanding_overview';
+import {
+  ExpandingOverview,
+  OVERVIEW_COLLAPSED_HEIGHT,
+  OVERVIEW_FADE_MS,
+  OverviewDivider,
+  overviewStyles,
+  useOverviewExpansion,
+  type OverviewExpansion,
+} from '../widget/expanding_overview';
 import { OverviewCard } from '../widget/overview_cells';
 import { ProfileOverviewVm, type SummaryByMetric } from '../vm/profile_overview_vm';
 import { ctaFigure, serverFigure, type OverviewFigure } from './profile_figures';
@@ -17,9 +25,10 @@ function Cell({ part, name, figure, rightBar }: { part: string; name: string; fi
 }
 
 /** The profile overview's body: three headline figures that a tap opens onto three more. */
-export function ProfileOverviewBody({ summary }: { summary: SummaryByMetric }) {
+export function ProfileOverviewBody({ summary, expansion }: { summary: SummaryByMetric; expansion?: OverviewExpansion }) {
   return (
     <ExpandingOverview
+      expansion={expansion}
       title="PROFILE OVERVIEW"
       expandedHeight={EXPANDED_HEIGHT}
       growMs={GROW_MS}
@@ -53,13 +62,14 @@ export function ProfileOverviewBody({ summary }: { summary: SummaryByMetric }) {
 
 /** The first card of the profile tab: profile visits, followers and reach, then website clicks, CTA clicks and impressions. */
 export function ProfileOverview({ period, fbPageIgId }: AnalyticsCardInputs) {
+  const expansion = useOverviewExpansion();
   return (
     <AnalyticsCard
       name="profile_overview"
       vmType={ProfileOverviewVm}
       period={period}
       fbPageIgId={fbPageIgId}
-      builder={(vm) => (vm.summaryByMetric && vm.summaryByMetric.size > 0 ? <ProfileOverviewBody summary={vm.summaryByMetric} /> : null)}
+      builder={(vm) => (vm.summaryByMetric && vm.summaryByMetric.size > 0 ? <ProfileOverviewBody summary={vm.summaryByMetric} expansion={expansion} /> : null)}
     />
   );
 }

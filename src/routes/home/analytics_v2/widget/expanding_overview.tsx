@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../../../widgets/material_icons';
@@ -8,6 +8,31 @@ import { headerStyles } from './header';
 
 export const OVERVIEW_COLLAPSED_HEIGHT = 110;
 export const OVERVIEW_FADE_MS = 100;
+
+/**
+ * Where an overview card stands in its opening and closing: `expanded` (the card is, or is growing,
+ * tall), `detailsShown` (the further rows are part of it) and `detailsVisible` (their target
+ * opacity). Collapsed is all three false.
+ */
+export interface OverviewFlags {
+  readonly expanded: boolean;
+  readonly detailsShown: boolean;
+  readonly detailsVisible: boolean;
+}
+
+export const COLLAPSED_OVERVIEW: OverviewFlags = { expanded: false, detailsShown: false, detailsVisible: false };
+
+/** The flags with their setter, as `useOverviewExpansion` gives them. */
+export type OverviewExpansion = readonly [OverviewFlags, Dispatch<SetStateAction<OverviewFlags>>];
+
+/**
+ * An overview card's flags, held by the card itself rather than by the body it draws: a change of
+ * period puts the stale-card box and then the loader in the body's place, and the body that comes
+ * back with the new figures must open as the user left it.
+ */
+export function useOverviewExpansion(): OverviewExpansion {
+  return useState<OverviewFlags>(COLLAPSED_OVERVIEW);
+}
 
 export interface ExpandingOverviewProps {
   /** The card's title, "MEDIA OVERVIEW". */
@@ -24,6 +49,8 @@ export interface ExpandingOverviewProps {
   toggleColor: string;
   /** The details' test-id part (`<scope>.body.<part>`). */
   detailsPart: string;
+  /** The card's flags, when the card keeps them across its reloads; the body's own otherwise. */
+  expansion?: OverviewExpansion;
 }
 
 /**
@@ -31,14 +58,27 @@ export interface ExpandingOverviewProps {
  * shows the further rows at once; closing fades them out first and then shrinks the card. A tap
  * while the card grows or fades changes nothing, so two quick taps leave it open.
  */
-export function ExpandingOverview({ title, firstRow, details, expandedHeight, growMs, onExpand, toggleColor, detailsPart }: ExpandingOverviewProps) {
+export function ExpandingOverview({ title, firstRow, details, expandedHeight, growMs, onExpand, toggleColor, detailsPart, expansion }: ExpandingOverviewProps) {
   const id = useTestId('body');
-  const [expanded, setExpanded] = useState(false);
-  const [detailsShown, setDetailsShown] = useState(false);
-  const [detailsVisible, setDetailsVisible] = useState(false);
-  const [height] = useState(() => new Animated.Value(OVERVIEW_COLLAPSED_HEIGHT));
-  const [opacity] = useState(() => new Animated.Value(0));
+  const own = useOverviewExpansion();
+  const [flags, setFlags] = expansion ?? own;
+  const { expanded, detailsShown, detailsVisible } = flags;
+  // A body drawn again for flags it did not set starts where they stand, not from collapsed.
+  const [height] = useState(() => new Animated.Value(expanded ? expandedHeight : OVERVIEW_COLLAPSED_HEIGHT));
+  const [opacity] = useState(() => new Animated.Value(detailsShown && detailsVisible ? 1 : 0));
   const first = useRef(true);
+
+  // A reload that cut an animation short: a growth counts as done, a fade-out as done too.
+  useEffect(() => {
+    setFlags((f) => {
+      if (f.expanded && !f.detailsShown) {
+        opacity.setValue(1);
+        return { expanded: true, detailsShown: true, detailsVisible: true };
+      }
+      if (f.detailsShown && !f.detailsVisible) return COLLAPSED_OVERVIEW;
+      return f;
+    });
+  }, [setFlags, opacity]);
 
   useEffect(() => {
     if (first.current) {
@@ -50,24 +90,22 @@ export function ExpandingOverview({ title, firstRow, details, expandedHeight, gr
     resize.start(({ finished }) => {
       if (!finished || !expanded) return;
       opacity.setValue(1);
-      setDetailsShown(true);
-      setDetailsVisible(true);
+      setFlags((f) => (f.expanded && !f.detailsShown ? { expanded: true, detailsShown: true, detailsVisible: true } : f));
     });
     return () => resize.stop();
-  }, [expanded, expandedHeight, growMs, height, opacity]);
+  }, [expanded, expandedHeight, growMs, height, opacity, setFlags]);
 
   const onPress = () => {
     if (!expanded) {
       onExpand();
-      setExpanded(true);
+      setFlags({ expanded: true, detailsShown: false, detailsVisible: false });
       return;
     }
     if (!detailsVisible) return;
-    setDetailsVisible(false);
+    setFlags((f) => ({ ...f, detailsVisible: false }));
     Animated.timing(opacity, { toValue: 0, duration: OVERVIEW_FADE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (!finished) return;
-      setDetailsShown(false);
-      setExpanded(false);
+      setFlags(COLLAPSED_OVERVIEW);
     });
   };
 
