@@ -93,6 +93,22 @@ describe('StoriesView', () => {
     expect(matrix()).toEqual(['42', '43', '44', '45']);
   });
 
+  it('a second tap on the marked point, after the carousel was swiped away from it, selects its story again', () => {
+    mount(stories(5), 's0');
+    const fourth = pointOf(3);
+    tapChart('stories.trend.chart', fourth.x, fourth.y);
+    act(() => jest.advanceTimersByTime(600));
+    dragChart('stories.carousel', 300, 60, -200);
+    act(() => jest.advanceTimersByTime(600));
+    expect(carousel()).toBe('Story 5 of 5');
+    expect(screen.getByTestId('chart.highlight')).toBeTruthy();
+
+    tapChart('stories.trend.chart', fourth.x, fourth.y);
+    act(() => jest.advanceTimersByTime(600));
+    expect(carousel()).toBe('Story 4 of 5');
+    expect(figures()).toEqual({ date: '4th March, 2:07 PM', impressions: '4', reach: '41' });
+  });
+
   it('keeps each story in its place on the trend: one without the metric reads 0, and its tap still selects it', () => {
     mount(stories(5, { lacking: { s1: ['exits'] } }), 's0');
     fireEvent.press(screen.getByTestId('stories.dropdown'));

@@ -26,7 +26,7 @@ import {
   type StoriesData,
 } from './stories_data';
 import { StoryChartScope } from './story_chart_notifier';
-import { ToolTipTimeSeriesCharts } from './story_trend_chart';
+import { ToolTipTimeSeriesCharts, type StoryInsightTrend } from './story_trend_chart';
 import { StoryWarpNotifier } from './story_warp_notifier';
 
 const ID = 'stories';
@@ -195,13 +195,32 @@ function InsightMatrix({ data }: { data: StoriesData }) {
   );
 }
 
+/**
+ * The trend chart, told which story the screen shows (the tapped one while the chart's choice
+ * holds, else the carousel's) without taking a render of the choice itself.
+ */
+function TrendChart({ data, points, metric }: { data: StoriesData; points: readonly StoryInsightTrend[]; metric: string }) {
+  const warp = useNotifier(useWarpNotifier());
+  const chart = StoryChartScope.use();
+  const shown = chart.isToggled ? chart.index : warp.selectedStoryWarpIndex;
+  return (
+    <ToolTipTimeSeriesCharts
+      seriesList={transformToLineTimeChartSeries(points, metric)}
+      pointCount={points.length}
+      storyList={data.storyList}
+      shownIndex={shown >= 0 ? shown : null}
+      testID={`${ID}.trend.chart`}
+    />
+  );
+}
+
 /** The chosen metric across the stories, or a hint when too few stories have it. */
 function getMetricTrend(data: StoriesData, metric: string, onLogOut: () => void): ReactNode {
   const { points, withValues } = getMetricTrendData(data, metric);
   if (withValues > 2) {
     return (
       <View style={[styles.card, styles.trend]} testID={`${ID}.trend`}>
-        <ToolTipTimeSeriesCharts seriesList={transformToLineTimeChartSeries(points, metric)} pointCount={points.length} storyList={data.storyList} testID={`${ID}.trend.chart`} />
+        <TrendChart data={data} points={points} metric={metric} />
       </View>
     );
   }

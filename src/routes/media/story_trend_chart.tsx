@@ -35,6 +35,12 @@ export interface ToolTipTimeSeriesChartsProps {
   pointCount: number;
   /** The screen's story list: point k is its k-th story, and takes that story's date as its tick label. */
   storyList: readonly IGUserMediaData[];
+  /**
+   * The place in the story list of the story the screen shows, null for none. A tap on a point
+   * whose story the screen does not show selects it, even when the chart marks that point already
+   * (the carousel was swiped away from it since).
+   */
+  shownIndex?: number | null;
   testID?: string;
 }
 
@@ -43,7 +49,7 @@ export interface ToolTipTimeSeriesChartsProps {
  * height, the first 15 in view. A tap marks the point with its compact value and selects its
  * story on the whole screen, through the screen's `StoryChartNotifier`.
  */
-export function ToolTipTimeSeriesCharts({ seriesList, pointCount, storyList, testID = 'stories.trend.chart' }: ToolTipTimeSeriesChartsProps) {
+export function ToolTipTimeSeriesCharts({ seriesList, pointCount, storyList, shownIndex = null, testID = 'stories.trend.chart' }: ToolTipTimeSeriesChartsProps) {
   const notifier = StoryChartScope.useValue();
   const height = useScreenHeightShare(25);
   const { width } = useWindowDimensions();
@@ -74,6 +80,7 @@ export function ToolTipTimeSeriesCharts({ seriesList, pointCount, storyList, tes
       measureAxis={{ formatter: compactIntegerTicks }}
       renderHighlight={renderHighlight}
       onSelectionChanged={onSelectionChanged}
+      paired={{ shows: shownIndex }}
       testID={testID}
     />
   );

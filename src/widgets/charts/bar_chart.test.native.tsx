@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { BarChart } from './bar_chart';
-import type { ChartSeries } from './chart_types';
+import type { ChartSeries, PairedView } from './chart_types';
 import { dragChart, layOut, pinchChart, tapChart } from './chart_touch_fixture';
 
 const ID = 'test.bars';
@@ -75,6 +75,31 @@ describe('BarChart', () => {
     tapChart(ID, first.x, first.y);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(fillOf(0)).not.toBe(fillOf(1));
+  });
+
+  it('with a paired view, tells a tap on a marked bar that the view does not show, and marks nothing once the view fell back', () => {
+    const onChange = jest.fn();
+    const chart = (paired: PairedView) => <BarChart series={[posts]} height={175} visibleBars={7} onSelectionChanged={onChange} paired={paired} testID={ID} />;
+    const view = render(chart({ shows: null }));
+    layOut(ID);
+    const third = barCentre(2);
+    tapChart(ID, third.x, third.y);
+    view.rerender(chart({ shows: 2 }));
+    tapChart(ID, third.x, third.y);
+    expect(onChange).toHaveBeenCalledTimes(1);
+
+    // The view moved on to another bar's datum: the marked bar, tapped again, is told again.
+    view.rerender(chart({ shows: 5 }));
+    tapChart(ID, third.x, third.y);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ index: 2 }));
+
+    view.rerender(chart({ shows: null, fellBack: true }));
+    expect(fillOf(2)).toBe(fillOf(3));
+    tapChart(ID, 2, 2);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    tapChart(ID, third.x, third.y);
+    expect(onChange).toHaveBeenCalledTimes(3);
   });
 
   it('pans to the rest by a drag and never past the last bar', () => {

@@ -4,7 +4,7 @@ import { G, Rect } from 'react-native-svg';
 import { ChartFrame, DomainTick, PlotCanvas, insidePlot, plotArea, useLayoutWidth, useViewport, type MeasureAxisOptions } from './chart_frame';
 import { selectionAt, useChartSelection } from './chart_selection';
 import { selectedShade } from './chart_style';
-import type { ChartSeries, SelectionChanged, TickFormatter } from './chart_types';
+import type { ChartSeries, PairedView, SelectionChanged, TickFormatter } from './chart_types';
 import { svgTestId } from './svg_test_id';
 import { niceMeasureTicks } from './tick_providers';
 import { isPannable, viewportOf } from './viewport';
@@ -22,6 +22,8 @@ export interface BarChartProps {
   /** The bar selected when the chart opens; setting it tells `onSelectionChanged` nothing. */
   initialSelection?: number | null;
   onSelectionChanged?: SelectionChanged<string>;
+  /** The view the chart's taps drive, when it can leave the chart's selection behind. */
+  paired?: PairedView;
   measureAxis?: MeasureAxisOptions;
   /** The label under bar k; the datum's domain by default. */
   domainLabel?: TickFormatter<string>;
@@ -48,6 +50,7 @@ export function BarChart({
   visibleBars,
   initialSelection = null,
   onSelectionChanged,
+  paired,
   measureAxis = {},
   domainLabel,
   barStroke,
@@ -58,7 +61,7 @@ export function BarChart({
   const [width, onWidth] = useLayoutWidth();
   const count = Math.max(0, ...series.map((s) => s.data.length));
   const [initial] = useState(() => (initialSelection === null ? null : selectionAt(series, initialSelection)));
-  const { selection, select } = useChartSelection(series, initial, onSelectionChanged);
+  const { selection, select } = useChartSelection(series, initial, onSelectionChanged, paired);
   // A viewport over bar positions; new data with another bar count starts again at the first bar.
   const opening = () => viewportOf(0, count, 0, visibleBars ?? count);
   const { viewport: vp, gestures } = useViewport(opening, (v) => (v.max === count ? v : opening()), visibleBars === undefined ? null : 1);

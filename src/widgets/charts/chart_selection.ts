@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ChartSelection, ChartSeries, SelectedDatum, SelectionChanged } from './chart_types';
+import type { ChartSelection, ChartSeries, PairedView, SelectedDatum, SelectionChanged } from './chart_types';
 
 /** Two selections are the same when they hold the same datums, in the same order. */
 export function sameSelection<D>(a: ChartSelection<D> | null, b: ChartSelection<D> | null): boolean {
@@ -39,26 +39,36 @@ export function selectionIn<D>(series: readonly ChartSeries<D>[], selection: Cha
     : null;
 }
 
+/** The selection a chart marks: none once its paired view has fallen back to its own choice. */
+function marked<D>(series: readonly ChartSeries<D>[], selection: ChartSelection<D> | null, paired: PairedView | undefined): ChartSelection<D> | null {
+  return paired?.fellBack ? null : selectionIn(series, selection);
+}
+
 /**
  * A chart's selection with the firing rules every chart of the app keeps: the initial selection is
- * set without a word; a tap that changes the selection, to a datum or to nothing, is told once; a
- * tap on what is already selected, or on empty space with nothing selected, is not told.
+ * set without a word; a tap that changes what the chart marks, to a datum or to nothing, is told
+ * once; a tap on what is already marked, or on empty space with nothing marked, is not told.
+ * With a `paired` view, a tap on a datum that view does not show is told all the same, so the
+ * chart and the view never disagree for want of a tap: the view may have moved on (a carousel
+ * swiped away) or fallen back (a timeline back on today, which also clears the mark).
  *
  * The listener is called before the chart redraws, so whatever it stores for the highlight (a
  * `ToolValue`) is there when the highlight is drawn.
  */
-export function useChartSelection<D>(series: readonly ChartSeries<D>[], initial: ChartSelection<D> | null, onChanged?: SelectionChanged<D>) {
+export function useChartSelection<D>(series: readonly ChartSeries<D>[], initial: ChartSelection<D> | null, onChanged?: SelectionChanged<D>, paired?: PairedView) {
   const [stored, setSelection] = useState<ChartSelection<D> | null>(initial);
   const current = useRef(stored);
-  const latest = useRef({ series, onChanged });
+  const latest = useRef({ series, onChanged, paired });
   useLayoutEffect(() => {
-    latest.current = { series, onChanged };
+    latest.current = { series, onChanged, paired };
   });
   const select = useCallback((next: ChartSelection<D> | null) => {
-    if (sameSelection(selectionIn(latest.current.series, current.current), next)) return;
+    const { series: now, paired: view } = latest.current;
+    const shownElsewhere = next !== null && view !== undefined && view.shows !== next.index;
+    if (sameSelection(marked(now, current.current, view), next) && !shownElsewhere) return;
     current.current = next;
     latest.current.onChanged?.(next);
     setSelection(next);
   }, []);
-  return { selection: selectionIn(series, stored), select };
+  return { selection: marked(series, stored, paired), select };
 }

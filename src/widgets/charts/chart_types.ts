@@ -38,9 +38,22 @@ export interface ChartSelection<D> {
 
 /**
  * Told every change of the selection made by the user: a new datum, or null when a tap cleared
- * it. Never told for a tap on what is already selected, nor for the chart's initial selection.
+ * it. Never told for the chart's initial selection, nor for a tap on what is already selected,
+ * unless the view paired with the chart shows something else (`PairedView`).
  */
 export type SelectionChanged<D> = (selection: ChartSelection<D> | null) => void;
+
+/**
+ * What the view paired with a chart (a carousel, a timeline, a curve) shows of the chart's data,
+ * for a chart whose selection that view can leave behind. `shows` is the position, in the first
+ * series, of the datum the view shows, or null for none of them: a tap on any other datum is told,
+ * even when the chart marks it already. `fellBack` says the view has gone back to a choice of its
+ * own: the chart then marks nothing, and a tap on the datum it marked before is told again.
+ */
+export interface PairedView {
+  shows: number | null;
+  fellBack?: boolean;
+}
 
 /** Pixel bounds of a highlighted point's symbol, as the highlight renderers get them. */
 export interface SymbolBounds {

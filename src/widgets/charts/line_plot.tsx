@@ -5,7 +5,7 @@ import { area as d3area, line as d3line } from 'd3-shape';
 import { ChartFrame, DomainTick, PlotCanvas, insidePlot, plotArea, useLayoutWidth, useViewport, type MeasureAxisOptions } from './chart_frame';
 import { useChartSelection } from './chart_selection';
 import { ChartStyle } from './chart_style';
-import type { ChartSelection, ChartSeries, HighlightRenderer, SelectedDatum, SelectionChanged } from './chart_types';
+import type { ChartSelection, ChartSeries, HighlightRenderer, PairedView, SelectedDatum, SelectionChanged } from './chart_types';
 import { symbolBounds } from './highlight';
 import { svgTestId } from './svg_test_id';
 import { niceMeasureTicks } from './tick_providers';
@@ -30,6 +30,8 @@ export interface LinePlotProps<D> {
   /** The datum selected when the chart opens (position in the first series); tells nobody. */
   initialSelection?: number | null;
   onSelectionChanged?: SelectionChanged<D>;
+  /** The view the chart's taps drive, when it can leave the chart's selection behind. */
+  paired?: PairedView;
   /** Draws the mark on the selected point; without one, a plain dot. */
   renderHighlight?: HighlightRenderer<D>;
   /** A dashed vertical line through the selected point (default true). */
@@ -77,6 +79,7 @@ export function LinePlot<D>({
   measureAxis = {},
   initialSelection = null,
   onSelectionChanged,
+  paired,
   renderHighlight,
   followLine = true,
   annotations = [],
@@ -95,7 +98,7 @@ export function LinePlot<D>({
     const d = initialSelection === null ? null : datumAt(0, initialSelection);
     return d ? { index: d.index, datums: [d] } : null;
   });
-  const { selection, select } = useChartSelection(series, initial, onSelectionChanged);
+  const { selection, select } = useChartSelection(series, initial, onSelectionChanged, paired);
 
   const [min, max] = axis.extent;
   const opening = () => viewportOf(min, max, axis.window?.[0] ?? min, (axis.window?.[1] ?? max) - (axis.window?.[0] ?? min));

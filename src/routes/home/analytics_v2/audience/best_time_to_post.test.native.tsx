@@ -142,6 +142,22 @@ describe('BestTimeToPost', () => {
     expect(dayTitle()).toBe('SATURDAY');
   });
 
+  it('draws the tapped bar darker while the curve shows its day, and takes a tap on it again once the curve is back on the best day', async () => {
+    const { rebuild } = await mount();
+    layOut(BARS);
+    tapBar(1);
+    expect(fillOf(`${BARS}.bar.0.1`)).not.toBe('#C3DAFE');
+    rebuild();
+    rebuild();
+    expect(dayTitle()).toBe('SATURDAY');
+    expect(fillOf(`${BARS}.bar.0.1`)).toBe('#C3DAFE');
+
+    tapBar(1);
+    expect(dayTitle()).toBe('TUESDAY');
+    expect(fillOf(`${BARS}.bar.0.1`)).not.toBe('#C3DAFE');
+    expect(events.events).toHaveLength(2);
+  });
+
   it('a tap on the curve marks its online count and hour, and the curve of a day without hours is empty', async () => {
     await mount();
     layOut(BARS);

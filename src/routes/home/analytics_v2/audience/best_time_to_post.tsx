@@ -117,16 +117,18 @@ function HourRow({ curve }: { curve: ChartSeries<number>[] }) {
   );
 }
 
+/** The weekday whose hourly curve shows, by its short name and ISO number. */
+interface ShownDay {
+  name: string | undefined;
+  day: number | undefined;
+}
+
 /**
  * The hourly curve of one weekday: the best day's until a bar is tapped, then the tapped day's for
  * as long as the chart's choice holds (two renders); a day without hourly points shows nothing.
  */
-function ActiveDayGradient({ hourlyValues, bestDay, bestDayName }: { hourlyValues: ReadonlyMap<number, readonly IGInsightsHourly[]>; bestDay?: number; bestDayName?: string }) {
-  const notifier = BestTimeToPostScope.useValue();
-  const fromChart = useChartChoice(notifier);
-  const tapped = fromChart ? notifier.selectedDay : null;
-  const dayName = tapped ? tapped : bestDayName;
-  const day = tapped ? mapNameWeekIso.get(tapped) : bestDay;
+function ActiveDayGradient({ hourlyValues, shown }: { hourlyValues: ReadonlyMap<number, readonly IGInsightsHourly[]>; shown: ShownDay }) {
+  const { name: dayName, day } = shown;
   const curve = day === undefined ? undefined : hourlyValues.get(day);
   const series = useMemo(() => (curve && day !== undefined ? transformToLineTimeChartSeries(curve, day) : null), [curve, day]);
   const id = useTestId('curve');
@@ -173,6 +175,13 @@ export function hasBestTime({ weekdayValues, hourlyValues, bestDays, bestTime }:
 export function BestTimeToPostBody(props: BestTimeToPostBodyProps) {
   const { weekdayValues, hourlyValues, bestDays, bestTime, updateTime } = props;
   const weekdays = useMemo(() => seriesData(weekdayValues), [weekdayValues]);
+  // The listening side of the card's notifier: the curve shows the tapped day while the chart's
+  // choice holds, the best day after that, and the bars hear which, so their mark goes with it.
+  const notifier = BestTimeToPostScope.useValue();
+  const fromChart = useChartChoice(notifier);
+  const tapped = fromChart ? notifier.selectedDay : null;
+  const shown: ShownDay = tapped ? { name: tapped, day: mapNameWeekIso.get(tapped) } : { name: weekdays.bestDayName, day: weekdays.bestDay };
+  const shownBar = weekdays.series[0]?.data.findIndex((d) => d.domain === shown.name) ?? -1;
   const id = useTestId('box');
   const barsId = useTestId('bars');
   const openHelp = () => void popupPage('Best time to post', AppStrings.bestTimeToPost, { ago: updateTime ? relativeTimeAgo(updateTime) : undefined });
@@ -180,9 +189,9 @@ export function BestTimeToPostBody(props: BestTimeToPostBodyProps) {
     <AnalyticsCardBox style={styles.card} testID={id}>
       {header('BEST TIME TO POST', { onClick: openHelp })}
       <View style={styles.bars}>
-        <BestTimeToPostGraph seriesList={weekdays.series} testID={barsId} />
+        <BestTimeToPostGraph seriesList={weekdays.series} paired={{ shows: shownBar < 0 ? null : shownBar, fellBack: !tapped }} testID={barsId} />
       </View>
-      <ActiveDayGradient hourlyValues={hourlyValues} bestDay={weekdays.bestDay} bestDayName={weekdays.bestDayName} />
+      <ActiveDayGradient hourlyValues={hourlyValues} shown={shown} />
       <View style={styles.summary}>
         <Summary part="best_days" title="BEST DAYS" value={(bestDays ?? '').toUpperCase()} />
         <View style={styles.split} />

@@ -166,6 +166,21 @@ describe('ProfileMetricDetail', () => {
     expect(screen.queryByTestId(`${C}.timeline.item.1`)).toBeNull();
   });
 
+  it('drops the mark when the timeline is back on today, and a tap on the same day brings that day back', async () => {
+    answers.profile_views = days(57, 20, 31);
+    const { rerender } = await mount();
+    layOut(`${C}.chart`);
+    tapChart(`${C}.chart`, CHART_WIDTH - 16, 100);
+    rerender();
+    rerender();
+    expect(timelineDate()).toHaveTextContent('12th Mar');
+    expect(screen.queryByTestId('chart.highlight')).toBeNull();
+
+    tapChart(`${C}.chart`, CHART_WIDTH - 16, 100);
+    expect(timelineDate()).toHaveTextContent('10th Mar');
+    expect([svgText('chart.highlight.text.0'), svgText('chart.highlight.text.1')]).toEqual(['Mar 10', '57']);
+  });
+
   it('a new period fetches the posts again and asks for the days of the new window', async () => {
     answers.profile_views = days(1, 2, 3);
     const { rerender } = await mount();

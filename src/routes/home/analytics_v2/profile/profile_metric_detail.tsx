@@ -54,32 +54,37 @@ function getMetricFuture(label: string, period: InsightPeriod, fbPageIgId: strin
   });
 }
 
-/** The date the timeline shows: the tapped day while the chart's choice holds, else today. */
-function TimelineConsumer({ vm }: { vm: ProfileMetricVm }) {
-  const notifier = ProfileScope.useValue();
-  const fromChart = useChartChoice(notifier);
-  const date = fromChart ? notifier.dateTime : currentTime();
-  // A new date on every build of this consumer: the timeline reads it again each time.
-  return <ProfileTimeLine vm={vm} given={{ date }} />;
-}
-
 function currentTime(): Date {
   return new Date();
 }
 
-/** The chart of the label's rows with the tapped day's timeline below it, or the no-insight box. */
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The chart of the label's rows with the timeline of a day below it, or the no-insight box. It is
+ * the listening side of the card's `ProfileNotifier`: the tapped day while the chart's choice holds,
+ * today after that. The chart hears which day that is, so that its mark goes with the tapped day
+ * and a tap on that day again, once the timeline is back on today, brings the day back.
+ */
 function ProfileInsightsChart({ rows, vm }: { rows: readonly IGInsightsData[]; vm: ProfileMetricVm }) {
   const chartId = useTestId('chart');
   const points = useMemo(() => chartPoints(rows), [rows]);
   const series = useMemo(() => transformToLineTimeChartSeries(points), [points]);
+  const notifier = ProfileScope.useValue();
+  const fromChart = useChartChoice(notifier);
   if (!isChartable(points)) return visualizerContainer(AppImages.outlinedChart, NO_PROFILE_INSIGHT_TEXT, 'Insufficient data', { part: 'no_insight' });
+  // A new date on every build: the timeline reads it again each time.
+  const date = fromChart ? notifier.dateTime : currentTime();
+  const shown = points.findIndex((p) => sameDay(p.date, date));
   return (
     <View>
       <View style={styles.chart}>
-        <ProfileTimeSeriesChart seriesList={series} testID={chartId} />
+        <ProfileTimeSeriesChart seriesList={series} paired={{ shows: shown < 0 ? null : shown, fellBack: !fromChart }} testID={chartId} />
       </View>
       <View style={styles.gap28} />
-      <TimelineConsumer vm={vm} />
+      <ProfileTimeLine vm={vm} given={{ date }} />
     </View>
   );
 }

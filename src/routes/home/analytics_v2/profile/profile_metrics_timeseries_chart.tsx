@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { getAnalytics } from '../../../../utils/reporting';
 import { compactIntegerTicks } from '../../../../widgets/charts/chart_frame';
 import { useScreenHeightShare } from '../../../../widgets/charts/chart_size';
-import type { ChartSelection, ChartSeries } from '../../../../widgets/charts/chart_types';
+import type { ChartSelection, ChartSeries, PairedView } from '../../../../widgets/charts/chart_types';
 import { dateValueMember, highlightRenderer } from '../../../../widgets/charts/highlight';
 import { TimeSeriesChart, type RangeAnnotation } from '../../../../widgets/charts/time_series_chart';
 import { ToolValueHolder } from '../../../../widgets/charts/tool_value';
@@ -23,9 +23,10 @@ export function chartDateText(date: Date): string {
 /**
  * The profile metric's days as an area line, 30 % of the screen high. A tap marks the day with its
  * date over its compact value and hands the day to the card's timeline through the card's
- * `ProfileNotifier`; every change of the selection, a cleared one too, is reported.
+ * `ProfileNotifier`; every change of the selection, a cleared one too, is reported. `paired` is the
+ * day the timeline shows: once it is back on today the mark goes, and the day can be tapped again.
  */
-export function ProfileTimeSeriesChart({ seriesList, testID }: { seriesList: readonly ChartSeries<Date>[]; testID?: string }) {
+export function ProfileTimeSeriesChart({ seriesList, paired, testID }: { seriesList: readonly ChartSeries<Date>[]; paired?: PairedView; testID?: string }) {
   const notifier = ProfileScope.useValue();
   const height = useScreenHeightShare(30);
   const onSelectionChanged = useCallback(
@@ -54,6 +55,7 @@ export function ProfileTimeSeriesChart({ seriesList, testID }: { seriesList: rea
       annotations={NO_ANNOTATIONS}
       renderHighlight={renderHighlight}
       onSelectionChanged={onSelectionChanged}
+      paired={paired}
       testID={testID}
     />
   );
