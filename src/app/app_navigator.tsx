@@ -15,7 +15,7 @@ import { logger } from '../utils/logger';
 import { ErrorPage } from '../routes/error/error_page';
 import { buildLinking } from '../routes/linking';
 import { ERROR_ROUTE_NAME, type AppParamList } from '../routes/named_navigation';
-import { SIGNED_OUT_ROUTES, type RouteName } from '../routes/route_names';
+import { SCREEN_VIEW_ROUTES, SIGNED_OUT_ROUTES, type RouteName } from '../routes/route_names';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { RouteGenerator } from './route_generator';
 
@@ -27,7 +27,7 @@ export interface AppNavigatorProps {
   navigatorRef: NavigationContainerRefWithCurrent<AppParamList>;
   /** Whether a stored identity counts now; screens other than "Login" and the error page need one. */
   isSignedIn: () => boolean;
-  /** Told the name of every named route that comes into view (the error page has none). */
+  /** Told the name of every named route proper that comes into view (`SCREEN_VIEW_ROUTES`). */
   onScreenView?: (routeName: string) => void;
   /** Told every error a screen throws while rendering; that screen then shows the error page. */
   onScreenError?: (error: unknown, stack: string | undefined) => void;
@@ -160,7 +160,7 @@ export function AppNavigator({ initialRouteName, navigatorRef, isSignedIn, onScr
     const key = route?.key ?? null;
     if (!route || key === lastReported.current) return;
     lastReported.current = key;
-    if (route.name !== ERROR_ROUTE_NAME) onScreenView?.(route.name);
+    if (SCREEN_VIEW_ROUTES.has(route.name)) onScreenView?.(route.name);
   };
 
   return (

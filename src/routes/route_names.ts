@@ -176,6 +176,25 @@ export const ROUTES_NEEDING_ARGUMENT: ReadonlySet<string> = new Set([
 /** The only route a user without a stored identity may see. */
 export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([RouteNames.Login]);
 
+/**
+ * The routes the navigator reports by name as screen views: the app's named routes proper. The
+ * other names of this table open screens that their openers push directly, and those screens
+ * report a screen name of their own (the post screen "media") or none (the stories time warp);
+ * reporting their route names as well would count one screen under two names.
+ */
+export const SCREEN_VIEW_ROUTES: ReadonlySet<string> = new Set([
+  RouteNames.Home,
+  RouteNames.Login,
+  RouteNames.LoungeSearch,
+  RouteNames.LoungeDetail,
+  RouteNames.LoungeMembers,
+  RouteNames.LoungePosts,
+  RouteNames.LoungePostDetails,
+  RouteNames.TrackerStatus,
+  RouteNames.CreateTracker,
+  RouteNames.TrackerList,
+]);
+
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }

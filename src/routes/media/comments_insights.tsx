@@ -11,6 +11,7 @@ import { periodDerivedDays, type InsightPeriod } from '../../transformer/user_in
 import { loadEmojiParser } from '../../utils/emoji_parser';
 import { logger } from '../../utils/logger';
 import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
+import { getAnalytics } from '../../utils/reporting';
 import { ConnectionState, FutureAPIBuilder, useFuture, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { goBackOrHome } from '../named_navigation';
 import { CommentInsightSections } from './comments_insight_sections';
@@ -124,6 +125,10 @@ export function CommentInsightsRoute({ analyzeMediaIds, period }: CommentInsight
   const [reached, setReached] = useState(1);
 
   useEffect(() => {
+    // The screen's name is its opener's to set, and every opener goes through this route.
+    getAnalytics()
+      .logScreenView('comment_insights')
+      .catch(() => undefined);
     // The emoji cloud needs the parser's data set; fetching it now, beside the first requests,
     // means the cloud rarely waits for it.
     loadEmojiParser().catch(() => undefined);
