@@ -5,6 +5,7 @@ import { liveComments } from '../../../../../devserver/seed/comments';
 import { postMetric, type DemoMedia } from '../../../../../devserver/seed/media';
 import { IGUserMedia, IGUserMediaData } from '../../../../data/data/ig_user_media';
 import { InsightPeriod } from '../../../../transformer/user_insights';
+import { getPreferences, PrefKeys, storeStringSharedPref } from '../../../../utils/preferences';
 import * as futures from '../../../futures/future_medias_insights';
 import { MediaMetricVm } from './media_metric_vm';
 import { StoryMetricVm } from './story_metric_vm';
@@ -128,6 +129,23 @@ describe('MediaMetricVm on answers the demo data never gives', () => {
     await vm.init(InsightPeriod.day, main.igId);
     expect([vm.loaded, vm.hasError, vm.errorMessage]).toEqual([false, true, 'Something went wrong']);
     expect(backend.count(INSIGHTS)).toBe(0);
+  });
+});
+
+describe.each([
+  ['MediaMetricVm', () => new MediaMetricVm()],
+  ['StoryMetricVm', () => new StoryMetricVm()],
+])('%s with no account given or stored', (_name, make) => {
+  afterEach(async () => {
+    await storeStringSharedPref(PrefKeys.selectedInstagramAccountId, main.igId);
+  });
+
+  it('takes the error path, not the empty period\'s, and asks nothing', async () => {
+    await (await getPreferences()).remove(PrefKeys.selectedInstagramAccountId);
+    const vm = make();
+    await vm.init(InsightPeriod.week, null);
+    expect([vm.loaded, vm.hasError, vm.errorMessage, vm.igUserMediaData]).toEqual([false, true, 'Something went wrong', null]);
+    expect(backend.server.state.requests).toEqual([]);
   });
 });
 

@@ -7,6 +7,15 @@ import { fromServerUTCDate } from '../../../../utils/dates';
 import { logger } from '../../../../utils/logger';
 import { AnalyticsCardVm } from '../card_vm';
 
+/** The fetch had no account to ask for: none given and none stored as the selected one. */
+export class NoAccountError extends Error {
+  override readonly name = 'NoAccountError';
+
+  constructor() {
+    super('No Instagram account is selected');
+  }
+}
+
 /** Why a media of the period has no insights to show. */
 export type MissingInsights =
   /** No request could be made for it: it came without an id. */
@@ -70,8 +79,9 @@ export abstract class RecentMediaVm extends AnalyticsCardVm {
 
   /**
    * The media of the period, then their insights. True once both are stored and at least one media
-   * has insights, or when the period has no media; false when no account is known, or when every
-   * media of the period lacks insights (nothing to rank yet, so the fetch counts as not loaded).
+   * has insights, or when the period has no media; false when every media of the period lacks
+   * insights (nothing to rank yet, so the fetch counts as not loaded). No account given or stored
+   * is the error path: the card must not say that an account nobody chose has posted nothing.
    */
   async fetchMedia(period: InsightPeriod, igId: string | null | undefined): Promise<boolean> {
     return this.guarded(async () => {
@@ -79,7 +89,7 @@ export abstract class RecentMediaVm extends AnalyticsCardVm {
       const days = periodDays.get(period);
       if (days === undefined) throw new RangeError(`No media window for the period "${period}"`);
       const answer = await getRecentInstagramUserMedia(this.isStory, days, { fbPageIgId: igId });
-      if (answer === null) return false;
+      if (answer === null) throw new NoAccountError();
       if (!answer.data) throw new TypeError('The media answer holds no "data" list');
       this.igUserMediaData = answer.data.filter((m): m is IGUserMediaData => m !== null);
       return this.fetchMediaInsights(period, igId);
