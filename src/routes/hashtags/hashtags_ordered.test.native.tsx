@@ -2,7 +2,8 @@ import { recordedCrashLog, signIn, withSignedInBackend, type Backend } from '../
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { IGInsightsData } from '../../data/analytics/ig_insights';
@@ -15,6 +16,8 @@ import { mediaWindowStart } from '../futures/future_medias_insights';
 import { toastBus } from '../../utils/toast_bus';
 import { renderOnStack } from '../tracker/tracker_screens_fixture';
 import { hashtagsContent, HashtagsOrderedRoute } from './hashtags_ordered_route';
+import { HASHTAG_ORDER_TABS, HashtagsOrderedView } from './hashtags_ordered_view';
+import { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
 const events = analytics as RecordingAnalytics;
 const setString = Clipboard.setStringAsync as jest.Mock;
@@ -104,5 +107,23 @@ describe('a tab of the ranked hashtags', () => {
     ['no video views is insufficient data', 'most_video_views', [reach('1', 7)], { kind: 'error', title: 'Insufficient Data', message: '' }],
   ])('%s', (_, summaryId, insightLists, expected) => {
     expect(hashtagsContent(summaryId, { posts, insightLists })).toEqual(expected);
+  });
+});
+
+describe('HashtagsOrderedView', () => {
+  it('while loading, shows five rows of the row itself reading "#loading" and "00" with no count, under tabs of 14 points', () => {
+    jest.useFakeTimers();
+    try {
+      render(<HashtagsOrderedView tab={0} onSelectTab={() => undefined} content={{ kind: 'loading' }} notifier={new IgMediaHashtagNotifier()} bar={null} />);
+      const rows = [0, 1, 2, 3, 4].map((i) => `hashtags_ordered.loading.${i}`);
+      expect(rows.map((r) => [screen.getByTestId(`${r}.text`), screen.getByTestId(`${r}.value`), screen.getByTestId(`${r}.count`)].map((n) => n.props.children))).toEqual(
+        rows.map(() => ['#loading', ['00', null], '']),
+      );
+      expect(screen.queryByTestId('hashtags_ordered.loading.5')).toBeNull();
+      expect(HASHTAG_ORDER_TABS.map((t) => StyleSheet.flatten(screen.getByTestId(`hashtags_ordered.tab.${t.summaryId}.label`).props.style).fontSize)).toEqual(HASHTAG_ORDER_TABS.map(() => 14));
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { FlatList, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../style';
 import type { HashtagInsights } from '../../transformer/media_ranking_engine';
 import { splitCompactNumber } from '../../utils/compact_number';
 import { useNotifier } from '../../utils/use_notifier';
-import { Shimmer, ShimmerBox } from '../home/analytics_v2/widget';
+import { Shimmer, useShimmerColour } from '../home/analytics_v2/widget';
 import { ErrorView, MEDIA_ORDER_TABS } from '../media/media_ordered_view';
 import { RankingTabBar } from '../media/ranking_tab_bar';
 import type { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
@@ -31,44 +31,69 @@ export interface HashtagsOrderedViewProps {
 /** A swipe across the body of at least this many points moves to the neighbouring tab. */
 const SWIPE_DISTANCE = 60;
 
-function HashtagRankRow({ entry, notifier, testID }: { entry: HashtagInsights; notifier: IgMediaHashtagNotifier; testID: string }) {
-  useNotifier(notifier);
-  const selected = notifier.contains(entry.hashtag);
-  const [figure, suffix] = splitCompactNumber(entry.totalValue);
+/** What the loading list's rows read, as the row builder's defaults give them: no count. */
+const LOADING_ROW = { hashtag: '#loading', count: -1, figure: '00', suffix: '' };
+
+interface HashtagRowProps {
+  hashtag: string;
+  /** Its uses; a negative count shows none. */
+  count: number;
+  figure: string;
+  suffix: string;
+  selected: boolean;
+  onPress?: () => void;
+  testID: string;
+}
+
+/**
+ * One row of a ranking: the count of uses in its circle, the hashtag, and its total. Under a
+ * shimmer it is a row of the loading list, every part in the shimmer's pulsing colour.
+ */
+function HashtagRow({ hashtag, count, figure, suffix, selected, onPress, testID }: HashtagRowProps) {
+  const shimmer = useShimmerColour();
+  const tint = shimmer ? { color: shimmer } : null;
+  const fill = shimmer ? { backgroundColor: shimmer } : null;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={selected}
-      accessibilityLabel={entry.hashtag}
-      onPress={() => notifier.toggle(entry.hashtag)}
+      accessibilityRole={onPress ? 'checkbox' : undefined}
+      aria-checked={onPress ? selected : undefined}
+      accessibilityLabel={hashtag}
+      disabled={!onPress}
+      onPress={onPress}
       style={styles.row}
       testID={testID}
     >
-      <View style={[styles.countBox, selected && styles.countBoxSelected]}>
-        <View style={[styles.count, selected && styles.countSelected]}>
+      <Animated.View style={[styles.countBox, selected && styles.countBoxSelected, fill]}>
+        <Animated.View style={[styles.count, selected && styles.countSelected, fill]}>
           <Text style={styles.countText} testID={`${testID}.count`}>
-            {entry.count}
+            {count < 0 ? '' : count}
           </Text>
-        </View>
-      </View>
-      <Text style={[styles.hashtag, selected && styles.hashtagSelected]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.text`}>
-        {entry.hashtag}
-      </Text>
-      <Text style={[styles.value, selected && styles.valueSelected]} testID={`${testID}.value`}>
+        </Animated.View>
+      </Animated.View>
+      <Animated.Text style={[styles.hashtag, selected && styles.hashtagSelected, tint]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.text`}>
+        {hashtag}
+      </Animated.Text>
+      <Animated.Text style={[styles.value, selected && styles.valueSelected, tint]} testID={`${testID}.value`}>
         {figure}
         {suffix !== '' ? <Text style={styles.suffix}>{suffix}</Text> : null}
-      </Text>
+      </Animated.Text>
     </Pressable>
   );
 }
 
-function LoadingRow({ index }: { index: number }) {
+function HashtagRankRow({ entry, notifier, testID }: { entry: HashtagInsights; notifier: IgMediaHashtagNotifier; testID: string }) {
+  useNotifier(notifier);
+  const [figure, suffix] = splitCompactNumber(entry.totalValue);
   return (
-    <View style={styles.row} testID={`hashtags_ordered.loading.${index}`}>
-      <ShimmerBox style={styles.loadingCount} />
-      <ShimmerBox style={styles.loadingText} />
-      <ShimmerBox style={styles.loadingValue} />
-    </View>
+    <HashtagRow
+      hashtag={entry.hashtag}
+      count={entry.count}
+      figure={figure}
+      suffix={suffix}
+      selected={notifier.contains(entry.hashtag)}
+      onPress={() => notifier.toggle(entry.hashtag)}
+      testID={testID}
+    />
   );
 }
 
@@ -110,7 +135,7 @@ export function HashtagsOrderedView({ tab, onSelectTab, content, notifier, bar }
           <Shimmer baseColor="rgba(158, 158, 158, 0.2)" highlightColor="rgba(158, 158, 158, 0.3)">
             <View style={styles.list} testID="hashtags_ordered.loading">
               {[0, 1, 2, 3, 4].map((i) => (
-                <LoadingRow key={i} index={i} />
+                <HashtagRow key={i} {...LOADING_ROW} selected={false} testID={`hashtags_ordered.loading.${i}`} />
               ))}
             </View>
           </Shimmer>
@@ -140,7 +165,4 @@ const styles = StyleSheet.create({
   value: { color: 'rgba(89, 89, 89, 0.8)', fontSize: 18, fontWeight: '500' },
   valueSelected: { color: 'rgba(63, 81, 181, 0.8)', fontSize: 20 },
   suffix: { fontSize: 13 },
-  loadingCount: { width: 42, height: 42, borderRadius: 10 },
-  loadingText: { flex: 1, height: 18, borderRadius: 4, marginHorizontal: 14 },
-  loadingValue: { width: 40, height: 18, borderRadius: 4 },
 });

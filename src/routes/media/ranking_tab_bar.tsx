@@ -10,7 +10,7 @@ export interface RankingTabBarProps {
   tabs: readonly RankingTab[];
   current: number;
   onSelect: (index: number) => void;
-  /** The bar is `<testID>.tabs`, each tab `<testID>.tab.<summaryId>`. */
+  /** The bar is `<testID>.tabs`, each tab `<testID>.tab.<summaryId>` with its `.label`. */
   testID: string;
 }
 
@@ -28,7 +28,9 @@ export function RankingTabBar({ tabs, current, onSelect, testID }: RankingTabBar
             style={styles.tab}
             testID={`${testID}.tab.${t.summaryId}`}
           >
-            <Text style={[styles.tabLabel, i === current && styles.tabLabelSelected]}>{t.title.toUpperCase()}</Text>
+            <Text style={[styles.tabLabel, i === current && styles.tabLabelSelected]} testID={`${testID}.tab.${t.summaryId}.label`}>
+              {t.title.toUpperCase()}
+            </Text>
             <View style={[styles.indicator, i === current && styles.indicatorSelected]} />
           </Pressable>
         ))}
@@ -40,7 +42,7 @@ export function RankingTabBar({ tabs, current, onSelect, testID }: RankingTabBar
 const styles = StyleSheet.create({
   band: { backgroundColor: '#3F51B5' },
   tab: { paddingHorizontal: 16, paddingTop: 14, justifyContent: 'space-between', alignItems: 'center' },
-  tabLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, fontWeight: '600', letterSpacing: 0.5, marginBottom: 10 },
+  tabLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontWeight: '600', letterSpacing: 0.5, marginBottom: 10 },
   tabLabelSelected: { color: '#FFFFFF' },
   indicator: { alignSelf: 'stretch', height: 4 },
   indicatorSelected: { backgroundColor: '#FFFFFF' },
