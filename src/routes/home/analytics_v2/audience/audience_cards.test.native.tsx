@@ -98,9 +98,21 @@ describe('the place card', () => {
     expect(text(PLACES('top.badge'))).toBe('OTH');
   });
 
+  it('names each slice with its place as the answer names it: a city with its region, a locale with its country', async () => {
+    await showTab({ city: { 'Lisbon, Portugal': 50, 'York, England': 30, Hull: 20 }, locale: { en_GB: 60, pt_PT: 40 } });
+    layOut(PLACES('pie'));
+    const label = (i: number) => screen.getAllByTestId(new RegExp(`^${PLACES('pie').replaceAll('.', '\\.')}\\.label\\.${i}\\.\\d+$`)).map((n) => text(n.props.testID)).join(' ');
+    expect([0, 1, 2].map(label)).toEqual(['Lisbon, Portugal', 'York, England', 'Hull']);
+    fireEvent.press(screen.getByTestId(PLACES('dropdown')));
+    fireEvent.press(screen.getByTestId(PLACES('dropdown.option.2')));
+    layOut(PLACES('pie'));
+    expect([0, 1].map(label)).toEqual(['English, United Kingdom', 'Portuguese, Portugal']);
+  });
+
   it('keeps its dropdown when the chosen breakdown has no places, so another can be chosen', async () => {
     await showTab({ city: {}, country: { GB: 1 } });
     expect(screen.getByTestId(PLACES('no_data.body.message'))).toBeTruthy();
+    expect(text(PLACES('no_data.header.title'))).toBe('AUDIENCE: COUNTRY , CITY & LOCAL');
     expect(screen.queryByTestId(PLACES('pie'))).toBeNull();
     fireEvent.press(screen.getByTestId(PLACES('dropdown')));
     fireEvent.press(screen.getByTestId(PLACES('dropdown.option.1')));

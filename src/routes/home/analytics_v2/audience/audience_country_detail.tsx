@@ -13,12 +13,15 @@ import { useChartChoice } from '../notifiers/chart_notifier_scope';
 import { AudienceScope } from '../notifiers/chart_notifiers';
 import type { AudienceSummary, PlaceMetric } from '../vm/audience_vm';
 import { AudienceVm } from '../vm/audience_vm';
-import { AnalyticsCardBox, agoText, clickableHelperIcon, CountryFlag, getInsightChartDropDown, popupPage, visualizerContainer } from '../widget';
+import { AnalyticsCardBox, agoText, clickableHelperIcon, CountryFlag, getInsightChartDropDown, header, popupPage, visualizerContainer } from '../widget';
 import { placeBadge, transformToPeChartSeries, type PlaceBadge } from './audience_figures';
 
 /** What a card of the audience tab says when the account's audience is too small to break down. */
 export const AUDIENCE_NO_DATA_MESSAGE =
   'Instagram business profiles with fewer than 100 followers won’t see audience demographics, including age, gender, location, and language.';
+
+/** The title of the card's no-data body, as the card has always written it. */
+export const AUDIENCE_PLACES_TITLE = 'AUDIENCE: COUNTRY , CITY & LOCAL';
 
 /** The breakdowns the dropdown offers, in its order, with the view model's key of each. */
 const PLACE_OPTIONS: readonly (readonly [label: string, metric: PlaceMetric])[] = [
@@ -81,13 +84,14 @@ export interface AudiencePlacesProps {
 
 /**
  * The place card: the breakdown chooser and its help, then the pie of the chosen breakdown with
- * its top place. A breakdown without places says so under the chooser, which stays there so that
- * the other breakdowns can still be chosen.
+ * its top place. A breakdown without places says so under the chooser, with the card's title,
+ * and the chooser stays there so that the other breakdowns can still be chosen.
  */
 export function AudiencePlaces({ summary, places, updatedAt, selectedIndex, onSelect }: AudiencePlacesProps) {
   const [label, metric] = PLACE_OPTIONS[selectedIndex] ?? PLACE_OPTIONS[0]!;
   const list = places[metric];
   const pieID = useTestId('pie');
+  const noDataID = useTestId('no_data');
   const help = () => void popupPage('Audience Demographics', AppStrings.audienceDemographic, { ago: agoText(updatedAt) });
   const pie = list && list.length > 0 ? transformToPeChartSeries(list, metric) : null;
   return (
@@ -98,11 +102,14 @@ export function AudiencePlaces({ summary, places, updatedAt, selectedIndex, onSe
       </View>
       {pie ? (
         <>
-          <AudiencePieChart series={pie.series} metric={metric} total={pie.total} testID={pieID} />
+          <AudiencePieChart series={pie.series} total={pie.total} testID={pieID} />
           <MaxPercentileCountry metric={metric} caption={label.split(' ')[1] ?? ''} metricData={summary[metric]} />
         </>
       ) : (
-        visualizerContainer(AppImages.pieChart, AUDIENCE_NO_DATA_MESSAGE)
+        <View style={styles.noData} testID={noDataID}>
+          {header(AUDIENCE_PLACES_TITLE, { isIcon: false, part: 'no_data.header' })}
+          {visualizerContainer(AppImages.pieChart, AUDIENCE_NO_DATA_MESSAGE)}
+        </View>
       )}
     </AnalyticsCardBox>
   );
@@ -144,6 +151,7 @@ export function AudienceCountryDetail({ period, fbPageIgId }: AnalyticsCardInput
 const styles = StyleSheet.create({
   card: { padding: 16 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  noData: { paddingTop: 12 },
   top: { alignItems: 'center', paddingTop: 8 },
   topHeading: { color: '#A0AEC0', fontSize: 12, fontWeight: '500', letterSpacing: 0.6 },
   topRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

@@ -2,7 +2,7 @@ import { IGInsightsDataValues } from '../../../../data/analytics/ig_insights';
 import { AudienceMetric } from '../../../../transformer/media_metrics';
 import type { SelectedDatum } from '../../../../widgets/charts/chart_types';
 import type { PlaceMetric } from '../vm/audience_vm';
-import { createSampleData, genderSplit, pieLabel, placeBadge, transformToPeChartSeries, type PlaceBadge } from './audience_figures';
+import { createSampleData, genderSplit, placeBadge, transformToPeChartSeries, type PlaceBadge } from './audience_figures';
 
 const values = (entries: [string, number][]) => entries.map(([k, v]) => new IGInsightsDataValues(k, v));
 
@@ -27,14 +27,6 @@ describe('the place pie', () => {
     [AudienceMetric.AUDIENCE_LOCALE, 'Others', { kind: 'text', text: 'OTH', color: '#F6E05E', background: '#FFFFF0' }],
   ])('badges a place of %s named "%s"', (metric, name, badge) => {
     expect(placeBadge(metric, name)).toEqual(badge);
-  });
-
-  it.each<[PlaceMetric, string, string]>([
-    [AudienceMetric.AUDIENCE_CITY, 'Brightwater Bay, Ostra', 'Brightwater Bay'],
-    [AudienceMetric.AUDIENCE_LOCALE, 'English, United States', 'English (US)'],
-    [AudienceMetric.AUDIENCE_LOCALE, 'xx_YY', 'xx_YY'],
-  ])('labels a slice of %s named "%s" as "%s"', (metric, name, label) => {
-    expect(pieLabel(metric, name)).toBe(label);
   });
 });
 

@@ -40,20 +40,6 @@ export function upToComma(name: string): string {
   return comma < 0 ? name : name.slice(0, comma);
 }
 
-/**
- * A place as the pie names it beside its slice, short enough to leave the pie some room: a city
- * without its region, a locale as its language and country code ("English (US)"), a country whole.
- */
-export function pieLabel(metric: PlaceMetric, name: string): string {
-  if (metric === AudienceMetric.AUDIENCE_CITY) return upToComma(name);
-  if (metric === AudienceMetric.AUDIENCE_LOCALE) {
-    const comma = name.indexOf(', ');
-    const code = comma < 0 ? undefined : countryCode.get(name.slice(comma + 2));
-    return code ? `${name.slice(0, comma)} (${code})` : name;
-  }
-  return name;
-}
-
 export type PlaceBadge = { kind: 'flag'; code: string } | { kind: 'text'; text: string; color: string; background: string };
 
 const CITY_BADGE = { color: '#7F9CF5', background: '#EBF4FF' };
