@@ -36,21 +36,29 @@ describe('demo world', () => {
         expect(account.days.length).toBeGreaterThanOrEqual(56);
         expect(account.posts.filter((p) => p.at >= now - 2 * DAY_MS).length).toBeGreaterThan(0);
         expect(account.posts.every((p) => p.at < now)).toBe(true);
-        expect(account.stories.filter((s) => s.at >= now - DAY_MS).length).toBeGreaterThan(0);
+        if (!account.fewStories) expect(account.stories.filter((s) => s.at >= now - DAY_MS).length).toBeGreaterThan(0);
         expect(account.posts.flatMap((p) => p.comments).every((c) => c.at < now)).toBe(true);
       }
     }
   });
 
-  it('gives every account a month of stories of both types, with days between them and rows missing from some', () => {
+  it('gives every account but the one that seldom posts stories a month of them, of both types, with days between them and rows missing from some', () => {
     const world = buildDemoWorld({ now: NOW });
-    for (const account of world.users.flatMap((u) => u.accounts)) {
+    for (const account of world.users.flatMap((u) => u.accounts).filter((a) => !a.fewStories)) {
       const month = account.stories.filter((s) => s.at >= NOW - 28 * DAY_MS);
       const days = new Set(month.map((s) => utcDayStart(s.at)));
       const missing = new Set(month.flatMap((s) => ['exits', 'impressions', 'reach', 'replies', 'taps_forward', 'taps_back'].filter((m) => !(m in s.insights))));
       expect([account.username, new Set(month.map((s) => s.mediaType))]).toEqual([account.username, new Set(['IMAGE', 'VIDEO'])]);
       expect(days.size).toBeLessThan(28);
       expect(missing.size).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('gives the account that seldom posts stories three in the week before yesterday, whatever the clock', () => {
+    for (const now of [NOW, NOW + 45 * DAY_MS]) {
+      const sparse = buildDemoWorld({ now }).users.flatMap((u) => u.accounts).filter((a) => a.fewStories);
+      expect(sparse.map((a) => a.stories.length)).toEqual([3]);
+      expect(sparse[0]!.stories.map((s) => (utcDayStart(now) - utcDayStart(s.at)) / DAY_MS)).toEqual([2, 4, 6]);
     }
   });
 

@@ -46,6 +46,8 @@ export interface DemoAccount {
   /** Newest first. */
   posts: DemoMedia[];
   stories: DemoMedia[];
+  /** It posts stories seldom: a few in the last week, none today. */
+  fewStories: boolean;
   /** Complete days, yesterday first. */
   days: DemoDay[];
   audience: DemoAudience;
@@ -102,6 +104,8 @@ interface AccountDef {
   audienceTies?: boolean;
   /** How the account's posts use hashtags, when not as drawn. */
   hashtags?: HashtagShape;
+  /** It posts stories seldom: one on each of these days back, and no other. */
+  fewStories?: readonly number[];
 }
 
 interface UserDef {
@@ -217,6 +221,28 @@ const USERS: readonly UserDef[] = [
     unlinkedPages: [],
     ownLoungeStream: true,
   },
+  {
+    key: 'ivo',
+    fbUserId: '10158000000000006',
+    name: 'Ivo Marsh',
+    email: 'ivo.marsh@example.com',
+    accounts: [
+      {
+        niche: 'bookbinding',
+        igInstaId: 5_000_321_407,
+        followers: [1_200, 1_800],
+        postsPerDay: 0.5,
+        businessDays: 300,
+        homePlace: 5,
+        homeOffsetHours: 0,
+        activeTrackers: 1,
+        // Three stories in the week, none today and none before: a short story chart.
+        fewStories: [2, 4, 6],
+      },
+    ],
+    unlinkedPages: [],
+    ownLoungeStream: true,
+  },
 ];
 
 function initials(name: string): string {
@@ -277,7 +303,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
       const posts = generatePosts(rand.fork('posts'), mediaSeed);
       markReels(posts);
       if (a.hashtags) shapeHashtags(posts, a.hashtags, now);
-      const stories = generateStories(rand.fork('stories'), mediaSeed);
+      const stories = generateStories(rand.fork('stories'), mediaSeed, a.fewStories);
       dropStoryMetrics(rand.fork('stories:gaps'), stories);
       const counts = { followers, follows: rand.int(80, 900), mediaCount: posts.length + rand.int(20, 240) };
       const page: DemoPage = {
@@ -305,6 +331,7 @@ export function buildDemoWorld(options: WorldOptions = {}): DemoWorld {
         businessSince,
         posts,
         stories,
+        fewStories: a.fewStories !== undefined,
         days: generateDays(rand.fork('days'), niche, counts, posts, now),
         audience: audienceOf(rand, followers, a),
         onlineFollowers: addWeekdayPeaks(generateOnlineFollowers(rand.fork('online'), followers, a.homeOffsetHours), rand.fork('online:peaks'), followers, a.homeOffsetHours),

@@ -209,12 +209,15 @@ export function markReels(posts: readonly DemoMedia[]): void {
   }
 }
 
-/** Stories of one account over the last month, newest first. */
-export function generateStories(rand: SeededRandom, seed: AccountMediaSeed): DemoMedia[] {
+/**
+ * Stories of one account over the last month, newest first; with `onDays`, one story on each of
+ * those days back and no other (an account that seldom posts stories).
+ */
+export function generateStories(rand: SeededRandom, seed: AccountMediaSeed, onDays?: readonly number[]): DemoMedia[] {
   const nextId = idMaker('1791', seed.serial);
   const stories: DemoMedia[] = [];
   for (let day = 0; day <= STORY_DAYS; day++) {
-    const count = day === 0 ? 2 : rand.chance(0.6) ? rand.int(1, 4) : 0;
+    const count = onDays ? (onDays.includes(day) ? 1 : 0) : day === 0 ? 2 : rand.chance(0.6) ? rand.int(1, 4) : 0;
     for (let i = 0; i < count; i++) {
       const at = postTime(rand, day, seed.now);
       const id = nextId();

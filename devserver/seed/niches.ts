@@ -119,6 +119,24 @@ export const NICHES = {
     photoLabels: ['Dahlias', 'Wedding table', 'Market bunches', 'Strawflowers', 'Sweet peas', 'Tulip bulbs'],
     contact: { email: 4, directions: 3, phone: 3, text: 1, website: 6 },
   },
+  bookbinding: {
+    name: 'Foxglove Bindery',
+    username: 'foxglove.bindery',
+    category: 'Bookbinder',
+    city: 'Marlow Reach',
+    about: 'Hand-sewn notebooks and journals, one signature at a time.',
+    hue: 30,
+    type: 'MEDIA_CREATOR',
+    sentences: [
+      'Sewing the last signatures of a linen journal.',
+      'Marbled endpapers, drying on the line.',
+      'A stack of pocket notebooks ready for the post.',
+      'New leather in: a deep forest green.',
+    ],
+    hashtags: ['#bookbinding', '#handmadebooks', '#journal', '#notebook', '#paperlove'],
+    photoLabels: ['Journals', 'Endpapers', 'Notebooks', 'Leather'],
+    contact: { email: 6, directions: 0, phone: 0.5, text: 0.5, website: 4 },
+  },
 } as const satisfies Record<string, Niche>;
 
 export type NicheKey = keyof typeof NICHES;

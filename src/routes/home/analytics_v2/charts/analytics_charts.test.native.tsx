@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import type { ChartSeries } from '../../../../widgets/charts/chart_types';
-import { layOut, svgText, tapChart, tickLabels } from '../../../../widgets/charts/chart_touch_fixture';
+import { PLOT_RIGHT_MARGIN } from '../../../../widgets/charts/chart_frame';
+import { CHART_WIDTH, layOut, linePoint, svgText, tapChart, tickLabels } from '../../../../widgets/charts/chart_touch_fixture';
 import { MediaBarChartNotifier, StoryLineChartNotifier } from '../notifiers/chart_selection_notifier';
 import { MediaBarChartScope, StoryLineChartScope } from '../notifiers/chart_notifiers';
 import { MetricBarChart } from './metric_bar_chart';
@@ -65,15 +66,31 @@ describe('StoryTrendTimeSeriesChart', () => {
   ]);
   const series: ChartSeries<number> = { id: 'story_insights_reach', color: '#667EEA', data: [800, 1250, 400].map((m, i) => ({ domain: i + 1, measure: m })) };
 
-  it('labels its 7 ticks by the story dates, and past the stories by the first story\'s month', () => {
-    expect([1, 2, 3, 4, 7].map((v) => storyTickLabel(labels, v))).toEqual(['5 Jan', '5th(2)', '6th', 'Jan', 'Jan']);
+  it('spans three stories from edge to edge, a tick and a date each, with no slot past the last', () => {
     render(
       <StoryLineChartScope.Provider>
         <StoryTrendTimeSeriesChart seriesList={[series]} length={3} dateLabels={labels} />
       </StoryLineChartScope.Provider>,
     );
     layOut(ID);
-    expect(tickLabels(ID)).toEqual(['5 Jan', '5th(2)', '6th', 'Jan', 'Jan', 'Jan', 'Jan']);
+    expect(tickLabels(ID)).toEqual(['5 Jan', '5th(2)', '6th']);
+    expect(linePoint(ID, 2).x).toBe(CHART_WIDTH - PLOT_RIGHT_MARGIN);
+  });
+
+  it('ticks every second story of ten, from the first', () => {
+    const ten = new Map(Array.from({ length: 10 }, (_, i) => [i, `#${i + 1}`] as const));
+    const long: ChartSeries<number> = { ...series, data: Array.from({ length: 10 }, (_, i) => ({ domain: i + 1, measure: 100 + i })) };
+    render(
+      <StoryLineChartScope.Provider>
+        <StoryTrendTimeSeriesChart seriesList={[long]} length={10} dateLabels={ten} />
+      </StoryLineChartScope.Provider>,
+    );
+    layOut(ID);
+    expect(tickLabels(ID)).toEqual(['#1', '#3', '#5', '#7', '#9']);
+  });
+
+  it('labels a tick past the stories, as the time warp may draw one, by the first story\'s month', () => {
+    expect([1, 2, 3, 4, 7].map((v) => storyTickLabel(labels, v))).toEqual(['5 Jan', '5th(2)', '6th', 'Jan', 'Jan']);
   });
 
   it('a tap on the point of 1,250 marks it with 1.25K and moves the carousel to story 2', () => {

@@ -5,6 +5,7 @@ import { compactIntegerTicks } from '../../../../widgets/charts/chart_frame';
 import type { ChartSelection, ChartSeries } from '../../../../widgets/charts/chart_types';
 import { highlightRenderer, valueMember } from '../../../../widgets/charts/highlight';
 import { LineChart } from '../../../../widgets/charts/line_chart';
+import { wholeTicksFrom } from '../../../../widgets/charts/tick_providers';
 import { ToolValueHolder } from '../../../../widgets/charts/tool_value';
 import { StoryLineChartScope } from '../notifiers/chart_notifiers';
 
@@ -22,6 +23,8 @@ export interface StoryTrendTimeSeriesChartProps {
 }
 
 export const STORY_TREND_CHART_HEIGHT = 170;
+/** Date ticks at most; fewer stories have one tick each. */
+const MAX_TICKS = 7;
 
 /**
  * The label of the domain tick at `value`: the date of the story at that position, or, past the
@@ -35,8 +38,10 @@ export function storyTickLabel(dateLabels: ReadonlyMap<number, string>, value: n
 }
 
 /**
- * The media tab's story trend: an area line over the stories, with 7 date ticks. A tap marks the
- * point with its compact value and moves the carousel to that story through the tab's
+ * The media tab's story trend: an area line over the stories from the first to the last, with a
+ * date tick on each story, or on every second, third… where more than 7 would not fit. The axis
+ * never reaches past the last story: a period of few stories has no empty slots at its end. A tap
+ * marks the point with its compact value and moves the carousel to that story through the tab's
  * `StoryLineChartNotifier`; every change of the selection is reported.
  */
 export function StoryTrendTimeSeriesChart({ seriesList, length, dateLabels, testID = 'analytics.chart.story_trend' }: StoryTrendTimeSeriesChartProps) {
@@ -58,13 +63,14 @@ export function StoryTrendTimeSeriesChart({ seriesList, length, dateLabels, test
   const renderHighlight = useMemo(() => highlightRenderer<number>(valueMember, ToolValue), []);
   const domainLabel = useCallback((v: number) => storyTickLabel(dateLabels, v), [dateLabels]);
   const extent = useMemo<[number, number]>(() => [1, Math.max(1, length)], [length]);
+  const ticks = useMemo(() => wholeTicksFrom(extent[0], extent[1], MAX_TICKS), [extent]);
   return (
     <LineChart
       series={seriesList}
       height={STORY_TREND_CHART_HEIGHT}
       margin={{ left: 10, top: 10 }}
       domainExtent={extent}
-      domainTickCount={7}
+      domainTicks={ticks}
       domainLabel={domainLabel}
       measureAxis={{ formatter: compactIntegerTicks }}
       renderHighlight={renderHighlight}
