@@ -40,10 +40,15 @@ export interface BestOfSectionProps<T> {
   content: (data: T) => ReactNode;
 }
 
+/** The kind of an error, never its message: "TypeError", or the type of a thrown value that is no error. */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /**
  * The fetch's states: the placeholder while it runs; nothing (an empty box) for a failure, for no
  * answer, and for an answer the content makes nothing of. Only a failure that is not the
- * backend's own error is logged: the backend's were answered and are nothing to fix here.
+ * backend's own error is logged, by its kind: the backend's were answered and are nothing to fix here.
  */
 export function BestOfSection<T>({ name, future, content }: BestOfSectionProps<T>) {
   const id = sectionId(name);
@@ -55,7 +60,8 @@ export function BestOfSection<T>({ name, future, content }: BestOfSectionProps<T
           return <View testID={`${id}.loading`}>{getShimmerWidget(ActiveTrackersWidgetState.getLoaderMiniTrackers())}</View>;
         }
         if (snapshot.hasError && !(snapshot.error instanceof ApiError)) {
-          logger.e(`Dashboard ${name}: the fetch failed`, snapshot.error instanceof Error ? snapshot.error.message : String(snapshot.error));
+          // Only the kind: the message of an error from a record's reading may quote the record.
+          logger.e(`Dashboard ${name}: the fetch failed`, errorKind(snapshot.error));
         }
         const shown = snapshot.connectionState === ConnectionState.done && !snapshot.hasError && snapshot.data != null ? content(snapshot.data) : null;
         return shown ?? <View testID={`${id}.error`} />;
