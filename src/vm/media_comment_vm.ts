@@ -168,3 +168,36 @@ export class MediaCommentVm extends ChangeNotifier {
     }
   }
 }
+
+/**
+ * The moderation state of every comment of one moderation list, held by the list rather than by
+ * its tiles: the list drops a tile that scrolls far out of view and builds a new one when it comes
+ * back, and that tile must read as the user left it (hidden, deleted, a write on its way). A
+ * comment is known by its id, or by its place when it has none. Disposing the records disposes
+ * every comment's state: a write that ends after the list went then opens no dialog.
+ */
+export class MediaCommentRecords extends ChangeNotifier {
+  private readonly byKey = new Map<string, MediaCommentVm>();
+
+  constructor(private readonly deps: MediaCommentDeps) {
+    super();
+  }
+
+  /** The state of the comment at `index`, made the first time it is asked for; it takes the comment as the list now has it. */
+  of(comment: IGUserMediaCommentsData, index: number): MediaCommentVm {
+    const key = comment.id ?? `#${index}`;
+    let vm = this.byKey.get(key);
+    if (!vm || vm.isDisposed) {
+      vm = new MediaCommentVm(comment, this.deps);
+      this.byKey.set(key, vm);
+    }
+    vm.setComment(comment);
+    return vm;
+  }
+
+  override dispose(): void {
+    for (const vm of this.byKey.values()) vm.dispose();
+    this.byKey.clear();
+    super.dispose();
+  }
+}

@@ -6,7 +6,8 @@ import { getIGUserMediaComments } from '../../services/data';
 import { useNotifier } from '../../utils/use_notifier';
 import { PrefKeys, readStringSharedPref } from '../../utils/preferences';
 import { getAnalytics } from '../../utils/reporting';
-import { appMediaCommentDeps, MediaCommentVm, type MediaCommentDeps } from '../../vm/media_comment_vm';
+import { appMediaCommentDeps, MediaCommentRecords, type MediaCommentDeps, type MediaCommentVm } from '../../vm/media_comment_vm';
+import { useOwnedViewModel } from '../../widgets/view_model_hooks';
 import { ConnectionState, useFuture, useFutureSnapshot, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { goBackOrHome } from '../named_navigation';
 import { askForModerationPermission, confirmCommentDelete } from './comments_dialogs';
@@ -52,12 +53,9 @@ export function commentsListContent(snapshot: AsyncSnapshot<IGUserMediaComments 
   }
 }
 
-/** One tile with the moderation state it keeps for as long as the list shows it. */
-function MediaComment({ comment, userName, testID }: { comment: IGUserMediaCommentsData; userName: string; testID: string }) {
-  const [vm] = useState(() => new MediaCommentVm(comment, tileDeps));
-  useEffect(() => () => vm.dispose(), [vm]);
+/** One tile, over the moderation state the list keeps for its comment. */
+function MediaComment({ vm, comment, userName, testID }: { vm: MediaCommentVm; comment: IGUserMediaCommentsData; userName: string; testID: string }) {
   useNotifier(vm);
-  vm.setComment(comment);
   const isOwn = vm.isOwnComment(userName);
   return (
     <MediaCommentTile
@@ -76,11 +74,13 @@ function MediaComment({ comment, userName, testID }: { comment: IGUserMediaComme
 
 /**
  * The moderation screen of one post's comments. The comments are asked for once, when the screen
- * opens; a hide, show or delete changes only its own tile.
+ * opens; a hide, show or delete changes only its own tile, and its state stays with the screen
+ * while the tile scrolls out of the list and back.
  */
 export function CommentsListRoute({ igMediaId }: CommentsListRouteProps) {
   const navigation = useNavigation();
   const [userName, setUserName] = useState('');
+  const records = useOwnedViewModel(() => new MediaCommentRecords(tileDeps));
   const future = useFuture(() => getInstagramMediaComments(igMediaId), [igMediaId]);
   const snapshot = useFutureSnapshot(future);
 
@@ -103,7 +103,7 @@ export function CommentsListRoute({ igMediaId }: CommentsListRouteProps) {
       content={commentsListContent(snapshot)}
       onBack={() => goBackOrHome(navigation)}
       renderComment={(comment, index) => (
-        <MediaComment comment={comment} userName={userName} testID={`comments_list.comment.${comment.id ?? `#${index}`}`} />
+        <MediaComment vm={records.of(comment, index)} comment={comment} userName={userName} testID={`comments_list.comment.${comment.id ?? `#${index}`}`} />
       )}
     />
   );
