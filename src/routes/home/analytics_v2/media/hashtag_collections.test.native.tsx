@@ -115,4 +115,16 @@ describe('HashtagCollectionsView', () => {
     expect(screen.getByTestId('card.page.1.blank')).toBeTruthy();
     expect(screen.getByTestId('card.dropdown.current')).toHaveTextContent('REACH');
   });
+
+  it('built again on the growth page, stands on it from the first frame; a change of page then slides', () => {
+    const shift = () => (StyleSheet.flatten(screen.getByTestId('card.body.track').props.style).transform as { translateX: number }[])[0]!.translateX;
+    const view = render(<View page={1} />);
+    layOut('card.body.pages', 300);
+    expect(shift()).toBe(-300);
+
+    view.rerender(<View page={0} />);
+    expect(shift()).toBe(-300);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shift()).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { MaterialIcon } from '../../../../widgets/material_icons';
@@ -96,7 +96,19 @@ export function HashtagCollectionsView({ collections, page, onSelectPage, onHelp
   const [bounce] = useState(() => new Animated.Value(0));
   const [bouncingPage, setBouncingPage] = useState(-1);
 
+  // The pages slide only when the page changes: a card laid out afresh (built again after a reload,
+  // on the page the user chose before) stands on its page from its first frame.
+  const placed = useRef<{ page: number; width: number } | null>(null);
   useEffect(() => {
+    if (width <= 0) return;
+    const last = placed.current;
+    placed.current = { page, width };
+    if (!last || last.width !== width) {
+      offset.stopAnimation();
+      offset.setValue(-page * width);
+      return;
+    }
+    if (last.page === page) return;
     Animated.timing(offset, { toValue: -page * width, duration: PAGE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
   }, [offset, page, width]);
 
@@ -122,7 +134,7 @@ export function HashtagCollectionsView({ collections, page, onSelectPage, onHelp
       </View>
       <View style={styles.viewport} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={id && `${id}.pages`}>
         {width > 0 ? (
-          <Animated.View style={[styles.track, { width: width * HASHTAG_PAGES.length, transform: [{ translateX: offset }] }]}>
+          <Animated.View style={[styles.track, { width: width * HASHTAG_PAGES.length, transform: [{ translateX: offset }] }]} testID={id && `${id}.track`}>
             {HASHTAG_PAGES.map((p, i) => (
               <View key={p.key} importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={i !== page}>
                 <HashtagPage
