@@ -70,8 +70,11 @@ export interface HighlightPoint<D> {
   y: number;
   bounds: SymbolBounds;
   selection: ChartSelection<D>;
-  /** The chart's drawing size: a mark keeps its box and texts inside it, across. */
-  canvas?: { width: number; height: number };
+  /**
+   * The chart's drawing size, and where its plot starts across (right of the measure axis's
+   * labels): a mark keeps its box and texts between the two.
+   */
+  canvas?: { width: number; height: number; plotLeft?: number };
 }
 
 /** Draws a selected point's mark: returns react-native-svg elements, drawn over the chart. */

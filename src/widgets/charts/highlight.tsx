@@ -17,7 +17,8 @@ import { toHumanReadableDate } from './trend_chart';
  * 3. a dot at (left + 5, top + 4), radius 6, #4C51BF with a 1 px white outline;
  * 4. the member's texts, in black, from its chart file's `ToolValue` holder.
  * Near either end of a chart the box and the texts move across, as one, to stay inside the chart
- * (the dot stays on the point), so a tap on the first or the last point never cuts its texts.
+ * and clear of its measure labels (the dot stays on the point), so a tap on the first or the last
+ * point never cuts its texts nor covers the axis.
  * Members differ only in their box and texts, so a member is data: `HighlightMember`.
  */
 
@@ -71,9 +72,10 @@ const BASELINE = 0.8;
 
 /**
  * How far the box and the texts move across so that none of them leaves a canvas `canvasWidth`
- * wide: a point at either end of the chart still shows its whole mark. The dot stays on the point.
+ * wide, nor reaches left of `minLeft` (where the plot starts, right of the measure labels): a
+ * point at either end of the chart still shows its whole mark. The dot stays on the point.
  */
-export function markShift(member: HighlightMember, holder: ToolValueHolder, bounds: SymbolBounds, canvasWidth: number | undefined): number {
+export function markShift(member: HighlightMember, holder: ToolValueHolder, bounds: SymbolBounds, canvasWidth: number | undefined, minLeft = 0): number {
   if (canvasWidth === undefined) return 0;
   const lefts = [bounds.left + member.box.left, ...member.lines.map((l) => bounds.left + l.dx)];
   const rights = [
@@ -81,15 +83,15 @@ export function markShift(member: HighlightMember, holder: ToolValueHolder, boun
     ...member.lines.map((l) => bounds.left + l.dx + labelWidth(l.text(holder), l.size)),
   ];
   const overRight = Math.max(...rights) - canvasWidth;
-  if (overRight > 0) return Math.max(-overRight, -Math.min(...lefts));
-  const overLeft = -Math.min(...lefts);
+  if (overRight > 0) return Math.max(-overRight, minLeft - Math.min(...lefts));
+  const overLeft = minLeft - Math.min(...lefts);
   return overLeft > 0 ? overLeft : 0;
 }
 
-export function HighlightMark({ member, holder, bounds, canvasWidth }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds; canvasWidth?: number }) {
+export function HighlightMark({ member, holder, bounds, canvasWidth, minLeft }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds; canvasWidth?: number; minLeft?: number }) {
   const { top, width, height } = bounds;
   const box = member.box;
-  const left = bounds.left + markShift(member, holder, bounds, canvasWidth);
+  const left = bounds.left + markShift(member, holder, bounds, canvasWidth, minLeft);
   return (
     <G {...svgTestId("chart.highlight")}>
       <Circle cx={bounds.left + width / 2} cy={top + height / 2} r={width / 2} fill="transparent" strokeWidth={0} />
@@ -120,6 +122,6 @@ export function HighlightMark({ member, holder, bounds, canvasWidth }: { member:
 /** A chart's `renderHighlight` for a member of the family, reading its chart file's holder. */
 export function highlightRenderer<D>(member: HighlightMember, holder: ToolValueHolder): HighlightRenderer<D> {
   return function render(point: HighlightPoint<D>) {
-    return <HighlightMark member={member} holder={holder} bounds={point.bounds} canvasWidth={point.canvas?.width} />;
+    return <HighlightMark member={member} holder={holder} bounds={point.bounds} canvasWidth={point.canvas?.width} minLeft={point.canvas?.plotLeft} />;
   };
 }

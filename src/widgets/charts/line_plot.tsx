@@ -167,7 +167,7 @@ export function LinePlot<D>({
         {head && selection ? (
           <G>
             {followLine ? <Line x1={hx} x2={hx} y1={plot.top} y2={base} stroke={ChartStyle.followLine} strokeWidth={1} strokeDasharray="3,3" /> : null}
-            {renderHighlight ? renderHighlight({ x: hx, y: hy, bounds: symbolBounds(hx, hy), selection, canvas: { width, height } }) : <G {...svgTestId('chart.highlight')}><Rect x={hx - 4} y={hy - 4} width={8} height={8} rx={4} fill={series[head.seriesIndex]?.color ?? ChartStyle.highlightDot} /></G>}
+            {renderHighlight ? renderHighlight({ x: hx, y: hy, bounds: symbolBounds(hx, hy), selection, canvas: { width, height, plotLeft: plot.left } }) : <G {...svgTestId('chart.highlight')}><Rect x={hx - 4} y={hy - 4} width={8} height={8} rx={4} fill={series[head.seriesIndex]?.color ?? ChartStyle.highlightDot} /></G>}
           </G>
         ) : null}
       </PlotCanvas>

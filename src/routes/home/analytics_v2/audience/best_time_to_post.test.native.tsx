@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
 
 import { IGInsightsHourly } from '../../../../data/analytics/ig_insights_online_followers';
 import { analyticsLocator } from '../../../../di/locator';
 import { analytics } from '../../../../platform/analytics';
 import type { RecordingAnalytics } from '../../../../platform/analytics/recording';
 import { InsightPeriod } from '../../../../transformer/user_insights';
-import { layOut, svgText, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
+import { layOut, linePoint, svgText, tapChart } from '../../../../widgets/charts/chart_touch_fixture';
 import { settleCard } from '../card_timers_fixture';
 import { BestTimeToPostScope } from '../notifiers/chart_notifiers';
 import { BestTimeToPostVm } from '../vm/best_time_to_post_vm';
@@ -173,6 +174,20 @@ describe('BestTimeToPost', () => {
     tapBar(0);
     expect(screen.queryByTestId(CURVE)).toBeNull();
     expect(screen.getByTestId(`${C}.curve.none`)).toBeTruthy();
+  });
+
+  it('keeps the mark of the first hour, both its lines and its box, clear of the measure labels', async () => {
+    await mount();
+    layOut(BARS);
+    tapBar(3);
+    layOut(CURVE);
+    const first = linePoint(CURVE, 0);
+    tapChart(CURVE, first.x, first.y);
+    const mark = within(screen.getByTestId('chart.highlight'));
+    const lefts = [0, 1].map((i) => Number(screen.getByTestId(`chart.highlight.text.${i}`).props.x));
+    const box = Number(mark.UNSAFE_getByType(Rect).props.x);
+    // The plot, and with it the curve's first hour, starts right of the measure labels.
+    expect(Math.min(...lefts, box)).toBeGreaterThanOrEqual(first.x);
   });
 
   it.each([
