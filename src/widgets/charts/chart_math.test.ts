@@ -2,7 +2,7 @@ import { distinctMeasureLabels } from './chart_frame';
 import { labelWidth } from './chart_style';
 import { compactTitle, markShift } from './highlight';
 import { wrapLabel } from './pie_chart';
-import { staticCountTicks, niceMeasureTicks, wholeTicksFrom } from './tick_providers';
+import { staticCountTicks, niceMeasureTicks, spreadWholeTicks, wholeTicksFrom } from './tick_providers';
 import { ToolValueHolder } from './tool_value';
 import { toHumanReadableDate } from './trend_chart';
 import { panViewport, viewportOf, zoomViewport } from './viewport';
@@ -49,6 +49,16 @@ describe('tick providers', () => {
     [1, 1, 6, [1]],
   ])('whole-number ticks from %s to %s, at most %s, start at the first and never pass the last', (min, max, desired, ticks) => {
     expect(wholeTicksFrom(min, max, desired)).toEqual(ticks);
+  });
+
+  it.each([
+    [1, 3, 7, [1, 2, 3]],
+    [1, 7, 7, [1, 2, 3, 4, 5, 6, 7]],
+    [1, 10, 7, [1, 3, 4, 6, 7, 9, 10]],
+    [1, 112, 7, [1, 20, 38, 57, 75, 94, 112]],
+    [1, 1, 7, [1]],
+  ])('%s to %s spread over %s whole-number ticks, both ends among them', (min, max, count, ticks) => {
+    expect(spreadWholeTicks(min, max, count)).toEqual(ticks);
   });
 
   it('measure ticks reach 0 unless told not to, and bound the data', () => {

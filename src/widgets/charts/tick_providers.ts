@@ -1,5 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 
+import { roundHalfAwayFromZero } from '../../utils/rounding';
+
 const NICE_STEPS = [1, 2, 2.5, 5] as const;
 
 /**
@@ -60,4 +62,20 @@ export function wholeTicksFrom(min: number, max: number, desired: number): numbe
   const ticks: number[] = [];
   for (let v = lo; v <= hi; v += step) ticks.push(v);
   return ticks;
+}
+
+/**
+ * `count` whole-number ticks from `min` to `max`, both ends among them and the rest spread as
+ * evenly as whole numbers allow (steps differ by one at most); every whole number of the range
+ * when it holds fewer. For an axis of positions that must neither leave one out at its end nor
+ * reach past the last: the ticks of a few stories are those stories.
+ */
+export function spreadWholeTicks(min: number, max: number, count: number): number[] {
+  if (!Number.isFinite(min) || !Number.isFinite(max) || count < 1) return [];
+  const lo = Math.ceil(Math.min(min, max));
+  const hi = Math.floor(Math.max(min, max));
+  if (hi < lo) return [];
+  if (hi - lo + 1 <= count) return Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+  if (count === 1) return [lo];
+  return Array.from({ length: count }, (_, i) => lo + roundHalfAwayFromZero((i * (hi - lo)) / (count - 1)));
 }

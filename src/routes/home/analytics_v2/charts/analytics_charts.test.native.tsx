@@ -77,7 +77,7 @@ describe('StoryTrendTimeSeriesChart', () => {
     expect(linePoint(ID, 2).x).toBe(CHART_WIDTH - PLOT_RIGHT_MARGIN);
   });
 
-  it('ticks every second story of ten, from the first', () => {
+  it('spreads 7 ticks over ten stories, the first and the last among them', () => {
     const ten = new Map(Array.from({ length: 10 }, (_, i) => [i, `#${i + 1}`] as const));
     const long: ChartSeries<number> = { ...series, data: Array.from({ length: 10 }, (_, i) => ({ domain: i + 1, measure: 100 + i })) };
     render(
@@ -86,7 +86,7 @@ describe('StoryTrendTimeSeriesChart', () => {
       </StoryLineChartScope.Provider>,
     );
     layOut(ID);
-    expect(tickLabels(ID)).toEqual(['#1', '#3', '#5', '#7', '#9']);
+    expect(tickLabels(ID)).toEqual(['#1', '#3', '#4', '#6', '#7', '#9', '#10']);
   });
 
   it('labels a tick past the stories, as the time warp may draw one, by the first story\'s month', () => {

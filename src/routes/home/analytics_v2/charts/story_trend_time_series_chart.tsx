@@ -5,7 +5,7 @@ import { compactIntegerTicks } from '../../../../widgets/charts/chart_frame';
 import type { ChartSelection, ChartSeries } from '../../../../widgets/charts/chart_types';
 import { highlightRenderer, valueMember } from '../../../../widgets/charts/highlight';
 import { LineChart } from '../../../../widgets/charts/line_chart';
-import { wholeTicksFrom } from '../../../../widgets/charts/tick_providers';
+import { spreadWholeTicks } from '../../../../widgets/charts/tick_providers';
 import { ToolValueHolder } from '../../../../widgets/charts/tool_value';
 import { StoryLineChartScope } from '../notifiers/chart_notifiers';
 
@@ -23,8 +23,8 @@ export interface StoryTrendTimeSeriesChartProps {
 }
 
 export const STORY_TREND_CHART_HEIGHT = 170;
-/** Date ticks at most; fewer stories have one tick each. */
-const MAX_TICKS = 7;
+/** Date ticks of a trend of seven stories or more; fewer stories have one tick each. */
+const TICKS = 7;
 
 /**
  * The label of the domain tick at `value`: the date of the story at that position, or, past the
@@ -38,9 +38,9 @@ export function storyTickLabel(dateLabels: ReadonlyMap<number, string>, value: n
 }
 
 /**
- * The media tab's story trend: an area line over the stories from the first to the last, with a
- * date tick on each story, or on every second, third… where more than 7 would not fit. The axis
- * never reaches past the last story: a period of few stories has no empty slots at its end. A tap
+ * The media tab's story trend: an area line over the stories from the first to the last, with 7
+ * date ticks spread over them from the first story to the last, or one on each of fewer stories.
+ * The axis never reaches past the last story: a period of few stories has no empty slots. A tap
  * marks the point with its compact value and moves the carousel to that story through the tab's
  * `StoryLineChartNotifier`; every change of the selection is reported.
  */
@@ -63,7 +63,7 @@ export function StoryTrendTimeSeriesChart({ seriesList, length, dateLabels, test
   const renderHighlight = useMemo(() => highlightRenderer<number>(valueMember, ToolValue), []);
   const domainLabel = useCallback((v: number) => storyTickLabel(dateLabels, v), [dateLabels]);
   const extent = useMemo<[number, number]>(() => [1, Math.max(1, length)], [length]);
-  const ticks = useMemo(() => wholeTicksFrom(extent[0], extent[1], MAX_TICKS), [extent]);
+  const ticks = useMemo(() => spreadWholeTicks(extent[0], extent[1], TICKS), [extent]);
   return (
     <LineChart
       series={seriesList}
