@@ -5,7 +5,7 @@ import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { LoungePage } from '../data/lounge/lounge_page';
 import type { PostModel } from '../data/lounge/post_model';
 import { ObjectType } from '../data/lounge/vote_model';
-import type { LoungeService, PostCreateBody } from './lounge';
+import type { LoungeApi, PostCreateBody } from './lounge_api';
 import { InvalidPathIdError, type PathPlaceholder } from './path_ids';
 
 /**
@@ -39,8 +39,13 @@ function removeById<T extends { id?: string }>(list: T[], id: string | undefined
   for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === id) list.splice(i, 1);
 }
 
+/** The lounge, post and comment ids that address a comment. */
+function commentIds(comment: CommentModel): [string, string, string] {
+  return [need(comment.lounge_id, 'lounge_id'), need(comment.post, 'post_id'), need(comment.id, 'comment_id')];
+}
+
 export class LoungeOps {
-  constructor(private readonly service: LoungeService) {}
+  constructor(private readonly service: LoungeApi) {}
 
   /** A page of the lounge's posts; `sortType` is the feed's filter. */
   getPosts(lounge: LoungeModel, { limit, offset, sortType }: { limit?: number; offset?: number; sortType?: string } = {}): Promise<LoungePage<PostModel>> {
@@ -90,7 +95,7 @@ export class LoungeOps {
 }
 
 export class PostOps {
-  constructor(private readonly service: LoungeService) {}
+  constructor(private readonly service: LoungeApi) {}
 
   /** `isUndo` is true exactly when the post's `vote_type` is already "UP". */
   async upVote(post: PostModel, isUndo: boolean): Promise<void> {
@@ -139,7 +144,7 @@ export class PostOps {
 
   /** Deletes a comment or a reply of the post: out of `postComments`, and one less on the post's count. */
   async deleteComment(post: PostModel, comment: CommentModel): Promise<boolean> {
-    const deleted = await this.service.comment.deleteComment(comment);
+    const deleted = await this.service.deletePostComment(...commentIds(comment));
     if (deleted) {
       removeById(post.postComments, comment.id);
       post.replies_count -= 1;
@@ -149,25 +154,21 @@ export class PostOps {
 }
 
 export class CommentOps {
-  constructor(private readonly service: LoungeService) {}
-
-  private ids(comment: CommentModel): [string, string, string] {
-    return [need(comment.lounge_id, 'lounge_id'), need(comment.post, 'post_id'), need(comment.id, 'comment_id')];
-  }
+  constructor(private readonly service: LoungeApi) {}
 
   async updateComment(comment: CommentModel, text: string): Promise<boolean> {
-    const updated = await this.service.updateComment(...this.ids(comment), text);
+    const updated = await this.service.updateComment(...commentIds(comment), text);
     if (updated) comment.comment = text;
     return updated;
   }
 
   /** Deletes on the backend only: the post and the thread take it out (`post.deleteComment`, `deleteReply`). */
   deleteComment(comment: CommentModel): Promise<boolean> {
-    return this.service.deletePostComment(...this.ids(comment));
+    return this.service.deletePostComment(...commentIds(comment));
   }
 
   async flagComment(comment: CommentModel): Promise<true> {
-    const [loungeId, , commentId] = this.ids(comment);
+    const [loungeId, , commentId] = commentIds(comment);
     await this.service.flagItem(loungeId, ObjectType.COMMENT, commentId);
     comment.is_flagged = true;
     return true;
@@ -175,7 +176,7 @@ export class CommentOps {
 
   /** `isUndo` is true exactly when the comment's `vote_type` is already "UP". */
   async upVote(comment: CommentModel, isUndo: boolean): Promise<void> {
-    const [loungeId, , commentId] = this.ids(comment);
+    const [loungeId, , commentId] = commentIds(comment);
     const vote = await this.service.upVoteItem(loungeId, ObjectType.COMMENT, commentId, { isUndo });
     if (isUndo) comment._undoVote();
     else comment._handleVoteChanges(vote);
@@ -183,7 +184,7 @@ export class CommentOps {
 
   /** `isUndo` is true exactly when the comment's `vote_type` is already "DOWN". */
   async downVote(comment: CommentModel, isUndo: boolean): Promise<void> {
-    const [loungeId, , commentId] = this.ids(comment);
+    const [loungeId, , commentId] = commentIds(comment);
     const vote = await this.service.downVoteItem(loungeId, ObjectType.COMMENT, commentId, { isUndo });
     if (isUndo) comment._undoVote();
     else comment._handleVoteChanges(vote);
@@ -195,7 +196,7 @@ export class CommentOps {
    * the caller's (`PostModel.increasePostReplyCount`).
    */
   async reply(comment: CommentModel, text: string): Promise<CommentModel> {
-    const [loungeId, postId, commentId] = this.ids(comment);
+    const [loungeId, postId, commentId] = commentIds(comment);
     const reply = await this.service.postComment(loungeId, postId, text, { parentCommentId: commentId });
     (comment.replies ??= []).push(reply);
     comment.replies_count += 1;
@@ -218,7 +219,7 @@ export class CommentOps {
    * pages on needs to know how many replies came and whether that was the last of them.
    */
   async getCommentRepliesPage(comment: CommentModel, { offset = 0 }: { offset?: number } = {}): Promise<LoungePage<CommentModel>> {
-    const [loungeId, postId, commentId] = this.ids(comment);
+    const [loungeId, postId, commentId] = commentIds(comment);
     const page = await this.service.fetchComments(loungeId, postId, { offset, repliesCount: THREAD_REPLIES, parentId: commentId });
     const held = (comment.commentReplies ??= []);
     if (offset === 0) {

@@ -2,7 +2,8 @@ import { recordedCrashLog, withSignedInBackend, type Backend } from '../services
 
 import { LoungeModel } from '../data/lounge/lounge_model';
 import { LoungePage } from '../data/lounge/lounge_page';
-import { LoungeService, type GetLoungesOptions } from '../services/lounge';
+import { LoungeService } from '../services/lounge';
+import type { GetLoungesOptions } from '../services/lounge_api';
 import { PrefKeys, getPreferences, storeIntegerSharedPref } from '../utils/preferences';
 import { LoungeSearchVM } from './lounge_search_vm';
 import { LoungeSelectorVM } from './lounge_selector_vm';

@@ -1,6 +1,7 @@
 import type { LoungeMemberModel } from '../data/lounge/lounge_member_model';
 import type { LoungeModel } from '../data/lounge/lounge_model';
-import { LOUNGE_PAGE_SIZE, type LoungeService } from '../services/lounge';
+import type { LoungeService } from '../services/lounge';
+import { LOUNGE_PAGE_SIZE } from '../services/lounge_api';
 import { BaseVM, SOMETHING_WENT_WRONG } from './base_vm';
 import { logLoungeFailure, LoungeTexts } from './lounge_failures';
 import { PagedList } from './paged_list';

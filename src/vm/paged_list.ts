@@ -1,5 +1,5 @@
 import type { LoungePage } from '../data/lounge/lounge_page';
-import { LOUNGE_PAGE_SIZE } from '../services/lounge';
+import { LOUNGE_PAGE_SIZE } from '../services/lounge_api';
 import { isApiStatus, NOTHING_MORE_STATUS } from './lounge_failures';
 
 /** What became of one `PagedList.load`. */

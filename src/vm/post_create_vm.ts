@@ -1,7 +1,8 @@
 import type { JsonMap } from '../data/json_codec';
 import type { LoungeModel } from '../data/lounge/lounge_model';
 import { LoungePostType, type PostModel } from '../data/lounge/post_model';
-import type { LoungeService, PostCreateBody } from '../services/lounge';
+import type { LoungeService } from '../services/lounge';
+import type { PostCreateBody } from '../services/lounge_api';
 import { BaseVM, SOMETHING_WENT_WRONG } from './base_vm';
 import { logLoungeFailure } from './lounge_failures';
 import { ViewState } from './view_state';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoungeModel } from '../../../../data/lounge/lounge_model';
 import type { PostModel } from '../../../../data/lounge/post_model';
-import { VOTE_DOWN, VOTE_UP } from '../../../../data/lounge/vote_model';
+import { VOTE_DOWN, VOTE_UP, type VotedRecord } from '../../../../data/lounge/vote_model';
 import { AppColors } from '../../../../style';
 import { compactNumber } from '../../../../utils/compact_number';
 import { CancellableDialog } from '../../../../widgets/cancellable_dialog';
@@ -149,13 +149,6 @@ export function PostActionBasic({ voteCount, isUp, hasVoted, iconSize = 24, onPr
       </Text>
     </Pressable>
   );
-}
-
-/** What a vote pair shows: a post's or a comment's counts and the user's own vote. */
-export interface VotedRecord {
-  up_votes?: number;
-  down_votes?: number;
-  vote_type?: string;
 }
 
 export interface VoteActionsProps {
