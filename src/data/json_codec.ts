@@ -261,3 +261,15 @@ export function writeFields(fields: readonly (readonly [string, unknown])[]): Js
   for (const [key, value] of fields) out[key] = jsonValue(value);
   return out;
 }
+
+/**
+ * Gives `record` every member of `answer`, a later read of the same record, members the answer
+ * left out included (they become absent), except the local ones named in `keep`.
+ */
+export function takeMembers<T extends object>(record: T, answer: T, keep: readonly (keyof T & string)[]): void {
+  const members = new Set([...Object.keys(record), ...Object.keys(answer)]);
+  for (const key of keep) members.delete(key);
+  const from = answer as Record<string, unknown>;
+  const to = record as Record<string, unknown>;
+  for (const key of members) to[key] = from[key];
+}

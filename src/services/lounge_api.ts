@@ -6,6 +6,7 @@ import { LoungePage, readPage } from '../data/lounge/lounge_page';
 import { PostModel } from '../data/lounge/post_model';
 import { VoteModel, type ObjectType } from '../data/lounge/vote_model';
 import { getSelectedInstagramId } from '../utils/preferences';
+import { PostStore } from './lounge_post_store';
 import { fillPath, type PathIds } from './path_ids';
 import { HttpCalls } from './service';
 
@@ -20,6 +21,7 @@ import { HttpCalls } from './service';
  *
  * Lists come back as a `LoungePage`: an element that cannot be read is left out, the rest kept.
  * A single record that cannot be read fails its call with a `JsonTypeError` naming the member.
+ * A post is read into the one record the app holds for it (`posts`), whichever call reads it.
  */
 
 const LOUNGES = '/lounges/v1';
@@ -109,6 +111,11 @@ export class LoungeApi {
   private static readonly _membersAPI = `${LOUNGES}/{lounge_id}/members`;
   private static readonly _membersUuidAPI = `${LOUNGES}/{lounge_id}/members/{member_uuid}`;
 
+  /** The record of each post, which every screen that shows the post holds. */
+  readonly posts = new PostStore();
+
+  private readonly readPost = (r: JsonReader): PostModel => this.posts.take(PostModel.read(r));
+
   /** Builds the path before anything else, so a bad id sends nothing and reads no preference. */
   private static async _target(template: string, ids: PathIds = {}): Promise<{ path: string; account: string }> {
     const path = fillPath(template, ids);
@@ -172,21 +179,21 @@ export class LoungeApi {
   async getLoungePosts(loungeId: string, { limit = DEFAULT_POSTS_LIMIT, offset = 0, sortPost = '' }: GetPostsOptions = {}): Promise<LoungePage<PostModel>> {
     const { path, account } = await LoungeApi._target(LoungeApi._loungePostsAPI, { lounge_id: loungeId });
     const data = await HttpCalls.get(path, { fb_page_ig_id: account, offset, limit, filter: sortPost === '' ? undefined : sortPost });
-    return readPage(data, PostModel.read, 'post');
+    return readPage(data, this.readPost, 'post');
   }
 
   /** One post of a lounge. */
   async fetchPost(loungeId: string, postId: string): Promise<PostModel> {
     const { path, account } = await LoungeApi._target(LoungeApi._loungePostDetailAPI, { lounge_id: loungeId, post_id: postId });
     const data = await HttpCalls.get(path, { fb_page_ig_id: account });
-    return LoungeApi._first(data, PostModel.read, POST_NOT_FOUND);
+    return LoungeApi._first(data, this.readPost, POST_NOT_FOUND);
   }
 
   async createPost(loungeId: string, body: PostCreateBody): Promise<PostModel> {
     const { path, account } = await LoungeApi._target(LoungeApi._loungePostsAPI, { lounge_id: loungeId });
     const { title, description, extras, type } = body;
     const data = await HttpCalls.post(path, { title, description, ...(extras !== undefined && { extras }), type }, { fb_page_ig_id: account });
-    return LoungeApi._one(data, PostModel.read);
+    return LoungeApi._one(data, this.readPost);
   }
 
   /** Sends the post's title, description and, when it has any, its extras; never its type. */

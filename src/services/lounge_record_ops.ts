@@ -5,6 +5,7 @@ import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { LoungePage } from '../data/lounge/lounge_page';
 import type { PostModel } from '../data/lounge/post_model';
 import { ObjectType } from '../data/lounge/vote_model';
+import { recordChanged } from '../utils/record_changes';
 import type { LoungeApi, PostCreateBody } from './lounge_api';
 import { InvalidPathIdError, type PathPlaceholder } from './path_ids';
 
@@ -12,8 +13,10 @@ import { InvalidPathIdError, type PathPlaceholder } from './path_ids';
  * The operations on the lounge records that go through the backend. The records are shared by
  * reference between the lists and screens that show them, so each operation changes the record
  * in place, and only once the backend has accepted the change: a failure reaches the caller as it
- * came and leaves the record as it was. Two operations on one record may be in flight together;
- * each applies its own change when its own answer arrives.
+ * came and leaves the record as it was. A change is announced on the record itself
+ * (`recordChanged`), so every view of it redraws, whichever screen asked for it. Two operations
+ * on one record may be in flight together; each applies its own change when its own answer
+ * arrives.
  */
 
 /** "replies" of a thread: every reply of the one parent. */
@@ -37,6 +40,22 @@ function appendNew<T extends { id?: string }>(list: T[], page: readonly T[]): vo
 
 function removeById<T extends { id?: string }>(list: T[], id: string | undefined): void {
   for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === id) list.splice(i, 1);
+}
+
+/**
+ * The answers of `page` as the records already held for them (a reply embedded with its comment
+ * is also a reply of its thread), each brought up to its answer; a reply not held yet as it came.
+ */
+function sameRecords(page: readonly CommentModel[], held: readonly (CommentModel | null)[]): CommentModel[] {
+  const byId = new Map<string, CommentModel>();
+  for (const e of held) if (e?.id !== undefined) byId.set(e.id, e);
+  return page.map((answer) => {
+    const same = answer.id === undefined ? undefined : byId.get(answer.id);
+    if (!same || same === answer) return answer;
+    same.takeAnswer(answer);
+    recordChanged(same);
+    return same;
+  });
 }
 
 /** The lounge, post and comment ids that address a comment. */
@@ -90,6 +109,7 @@ export class LoungeOps {
     post.title = updated.title;
     post.description = updated.description;
     post.extras = updated.extras;
+    recordChanged(post);
     return post;
   }
 }
@@ -102,6 +122,7 @@ export class PostOps {
     const vote = await this.service.upVoteItem(need(post.lounge, 'lounge_id'), ObjectType.POST, need(post.id, 'post_id'), { isUndo });
     if (isUndo) post._undoVote();
     else post._handleVoteChanges(vote);
+    recordChanged(post);
   }
 
   /** `isUndo` is true exactly when the post's `vote_type` is already "DOWN". */
@@ -109,17 +130,21 @@ export class PostOps {
     const vote = await this.service.downVoteItem(need(post.lounge, 'lounge_id'), ObjectType.POST, need(post.id, 'post_id'), { isUndo });
     if (isUndo) post._undoVote();
     else post._handleVoteChanges(vote);
+    recordChanged(post);
   }
 
   async flagPost(post: PostModel): Promise<true> {
     await this.service.flagItem(need(post.lounge, 'lounge_id'), ObjectType.POST, need(post.id, 'post_id'));
     post.is_flagged = true;
+    recordChanged(post);
     return true;
   }
 
-  /** Deletes on the backend; the list that shows the post takes it out. */
-  deletePost(post: PostModel): Promise<true> {
-    return this.service.deletePost(need(post.lounge, 'lounge_id'), need(post.id, 'post_id'));
+  /** Deletes on the backend; every list that shows the post then takes it out. */
+  async deletePost(post: PostModel): Promise<true> {
+    const deleted = await this.service.deletePost(need(post.lounge, 'lounge_id'), need(post.id, 'post_id'));
+    this.service.posts.deleted(post);
+    return deleted;
   }
 
   /**
@@ -139,6 +164,7 @@ export class PostOps {
     const comment = await this.service.postComment(need(post.lounge, 'lounge_id'), need(post.id, 'post_id'), text);
     post.postComments.splice(0, 0, comment);
     post.replies_count += 1;
+    recordChanged(post);
     return comment;
   }
 
@@ -148,6 +174,7 @@ export class PostOps {
     if (deleted) {
       removeById(post.postComments, comment.id);
       post.replies_count -= 1;
+      recordChanged(post);
     }
     return deleted;
   }
@@ -158,7 +185,10 @@ export class CommentOps {
 
   async updateComment(comment: CommentModel, text: string): Promise<boolean> {
     const updated = await this.service.updateComment(...commentIds(comment), text);
-    if (updated) comment.comment = text;
+    if (updated) {
+      comment.comment = text;
+      recordChanged(comment);
+    }
     return updated;
   }
 
@@ -171,6 +201,7 @@ export class CommentOps {
     const [loungeId, , commentId] = commentIds(comment);
     await this.service.flagItem(loungeId, ObjectType.COMMENT, commentId);
     comment.is_flagged = true;
+    recordChanged(comment);
     return true;
   }
 
@@ -180,6 +211,7 @@ export class CommentOps {
     const vote = await this.service.upVoteItem(loungeId, ObjectType.COMMENT, commentId, { isUndo });
     if (isUndo) comment._undoVote();
     else comment._handleVoteChanges(vote);
+    recordChanged(comment);
   }
 
   /** `isUndo` is true exactly when the comment's `vote_type` is already "DOWN". */
@@ -188,6 +220,7 @@ export class CommentOps {
     const vote = await this.service.downVoteItem(loungeId, ObjectType.COMMENT, commentId, { isUndo });
     if (isUndo) comment._undoVote();
     else comment._handleVoteChanges(vote);
+    recordChanged(comment);
   }
 
   /**
@@ -201,6 +234,7 @@ export class CommentOps {
     (comment.replies ??= []).push(reply);
     comment.replies_count += 1;
     (comment.commentReplies ??= []).push(reply);
+    recordChanged(comment);
     return reply;
   }
 
@@ -222,13 +256,15 @@ export class CommentOps {
     const [loungeId, postId, commentId] = commentIds(comment);
     const page = await this.service.fetchComments(loungeId, postId, { offset, repliesCount: THREAD_REPLIES, parentId: commentId });
     const held = (comment.commentReplies ??= []);
+    const replies = sameRecords(page.items, [...(comment.replies ?? []), ...held]);
     if (offset === 0) {
       const written = held.splice(0, held.length);
-      held.push(...page.items);
+      held.push(...replies);
       appendNew(held, written);
     } else {
-      appendNew(held, page.items);
+      appendNew(held, replies);
     }
+    recordChanged(comment);
     return page;
   }
 }

@@ -24,7 +24,8 @@ export const FEED_PAGE_SIZE = 30;
  * Posts are addressed by the record, never by their row: a post inserted at the top or deleted
  * above shifts every row below it, and an operation that was started on a row would otherwise land
  * on its neighbour when it completes. The records are the ones the cards and the post screens
- * hold, so a vote changes the post wherever it shows; the feed notifies so its cards redraw.
+ * hold, so a vote changes the post wherever it shows, and each card redraws with its record. A
+ * post deleted anywhere (this tab, the other, its own screen) leaves this feed too.
  *
  * Paging keeps one page in flight, ends on a page shorter than 30, a 404 or any other failure, and
  * drops a page that arrives after a refresh.
@@ -37,9 +38,18 @@ export class LoungeFeedVM extends BaseVM {
   /** The tab's filter key ("recent", "trending"); empty before `init`. */
   loungeFilter = '';
   private readonly list = new PagedList<PostModel>(FEED_PAGE_SIZE);
+  private readonly stopWatchingDeletions: () => void;
 
   constructor(private readonly service: LoungeService) {
     super();
+    this.stopWatchingDeletions = service.posts.onDeleted((post) => {
+      if (this.list.removeById(post.id)) this.setState();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatchingDeletions();
+    super.dispose();
   }
 
   /** The rows in display order; the same array across pages, changed in place. */

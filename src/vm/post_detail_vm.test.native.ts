@@ -161,6 +161,18 @@ describe('a thread', () => {
     expect([ids.length, new Set(ids).size]).toEqual([35, 35]);
   });
 
+  it('holds a reply embedded with its comment as the same record in the thread, so what the thread changes shows under the comment', async () => {
+    const vm = await opened(await busyPost());
+    const root = await busyThread(vm);
+    const embedded = root.replies!.filter((r): r is CommentModel => r !== null);
+    expect(embedded.length).toBe(3);
+    await vm.switchThread(root);
+    await vm.loadCommentReplies(root);
+    const inThread = embedded.map((e) => root.commentReplies!.find((r) => r.id === e.id));
+    expect(inThread).toEqual(embedded);
+    inThread.forEach((r, i) => expect(r).toBe(embedded[i]));
+  });
+
   it('ends only itself on a 404: the comments page on', async () => {
     const vm = await opened(await busyPost());
     const root = vm.post!.postComments.find((c) => c.replies_count > 0)!;

@@ -1,11 +1,13 @@
 import { durationSince } from '../../utils/dates';
-import { JsonReader, writeFields, type JsonMap } from '../json_codec';
+import { recordChanged } from '../../utils/record_changes';
+import { JsonReader, takeMembers, writeFields, type JsonMap } from '../json_codec';
 import { readLoungeDate, toLoungeDateText } from './lounge_dates';
 import { handleVoteChanges, undoVote, type VoteModel } from './vote_model';
 
 /**
  * A comment on a lounge post, or a reply to a comment when `parent` is set. Shared by reference
- * between the post's list and the thread view; the local operations change it in place.
+ * between the post's list and the thread view; the local operations change it in place and say so
+ * with `recordChanged`.
  */
 export class CommentModel {
   /** Fills "{comment_id}". */
@@ -93,6 +95,14 @@ export class CommentModel {
     ]);
   }
 
+  /**
+   * Takes every member the backend sent in `answer`, a later read of this same comment, members it
+   * left out included; the thread loaded here stays.
+   */
+  takeAnswer(answer: CommentModel): void {
+    takeMembers(this, answer, ['commentReplies']);
+  }
+
   /** How long ago the comment was written, as the lists show it. */
   get durationSincePosted(): string {
     return durationSince(this.created_at);
@@ -118,6 +128,7 @@ export class CommentModel {
       this.replies_count -= 1;
     }
     if (this.commentReplies) removeInPlace(this.commentReplies, (e) => e.id === reply.id);
+    recordChanged(this);
   }
 }
 

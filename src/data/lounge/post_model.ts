@@ -1,5 +1,6 @@
 import { durationSince } from '../../utils/dates';
-import { JsonReader, writeFields, type JsonMap } from '../json_codec';
+import { recordChanged } from '../../utils/record_changes';
+import { JsonReader, takeMembers, writeFields, type JsonMap } from '../json_codec';
 import { CommentModel } from './comment_model';
 import { readLoungeDate, toLoungeDateText } from './lounge_dates';
 import { handleVoteChanges, undoVote, type VoteModel } from './vote_model';
@@ -18,7 +19,8 @@ export enum LoungePostType {
 
 /**
  * A post in a lounge. The feed, the post screen and the editor hold the same instance, so a vote,
- * a flag or a comment made in one place shows in the others.
+ * a flag or a comment made in one place shows in the others: whatever changes it in place says so
+ * with `recordChanged`, which redraws every view of it.
  */
 export class PostModel {
   /** Fills "{post_id}". */
@@ -131,6 +133,14 @@ export class PostModel {
     return PostModel.fromJson({ ...this.toJson(), ...changes });
   }
 
+  /**
+   * Takes every member the backend sent in `answer`, a later read of this same post, members it
+   * left out included; the comments loaded here stay.
+   */
+  takeAnswer(answer: PostModel): void {
+    takeMembers(this, answer, ['postComments']);
+  }
+
   /** How long ago the post was written, as the cards show it. */
   get durationSincePosted(): string {
     return durationSince(this.created_at);
@@ -139,6 +149,7 @@ export class PostModel {
   /** Counts a reply written on the post's screen. */
   increasePostReplyCount(): void {
     this.replies_count += 1;
+    recordChanged(this);
   }
 
   /** The undo of the post's own vote, once the backend accepted it. */

@@ -6,6 +6,7 @@ import type { LoungeModel } from '../../../data/lounge/lounge_model';
 import type { PostModel } from '../../../data/lounge/post_model';
 import { AppImageSources } from '../../../images';
 import { AppColors } from '../../../style';
+import { useRecord } from '../../../utils/use_notifier';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { NetworkImage } from '../../../widgets/network_image';
@@ -191,6 +192,8 @@ export function PreviewPosts({ posts, postsLoaded }: { posts: readonly PostModel
 
 /** One post as the introduction previews it: a card that does not open the post; its author's picture still opens the profile. */
 export function LoungePostPreview({ post, testID }: { post: PostModel; testID?: string }) {
+  useRecord(post);
+  if (post.is_deleted) return null;
   return (
     <View style={styles.postCard} testID={testID}>
       <PostInfoWidget postModel={post} showExpanded={false} enableClick={false} testID={testID ? `${testID}.info` : undefined} />

@@ -5,6 +5,7 @@ import type { PostModel } from '../../../../data/lounge/post_model';
 import { VOTE_DOWN, VOTE_UP, type VotedRecord } from '../../../../data/lounge/vote_model';
 import { AppColors } from '../../../../style';
 import { compactNumber } from '../../../../utils/compact_number';
+import { useRecord } from '../../../../utils/use_notifier';
 import { CancellableDialog } from '../../../../widgets/cancellable_dialog';
 import { CircularAvatarNetwork } from '../../../../widgets/circular_avatar_network';
 import { showDialog } from '../../../../widgets/dialog_host';
@@ -86,8 +87,9 @@ export interface PostInfoWidgetProps {
   testID?: string;
 }
 
-/** The post's author row, title and body. */
+/** The post's author row, title and body, redrawn with every change of the post's record (an edit). */
 export function PostInfoWidget({ postModel: post, enableClick = false, showExpanded = false, testID = 'post_info' }: PostInfoWidgetProps) {
+  useRecord(post);
   const title = post.title ?? '';
   return (
     <View style={styles.info} testID={testID}>
@@ -160,8 +162,13 @@ export interface VoteActionsProps {
   testID: string;
 }
 
-/** The up and down arrows of a post or a comment, each lit when it is the user's vote. */
+/**
+ * The up and down arrows of a post or a comment, each lit when it is the user's vote. They redraw
+ * with every change of the record, whichever screen voted, so an arrow never reads a vote the
+ * record no longer holds, and the next tap undoes exactly what is lit.
+ */
 export function VoteActions({ record, onUpVote, onDownVote, iconSize, testID }: VoteActionsProps) {
+  useRecord(record);
   return (
     <>
       <PostActionBasic
@@ -182,6 +189,16 @@ export function VoteActions({ record, onUpVote, onDownVote, iconSize, testID }: 
       />
     </>
   );
+}
+
+/** The report control of a post or a comment: lit once the user has reported it. */
+export function FlagIcon({ flagged, size }: { flagged: boolean | undefined; size: number }) {
+  return <MaterialIcon name="flag" size={size} color={flagged ? AppColors.primary : INACTIVE} />;
+}
+
+/** What the report control says: what it does, and whether the user has already reported the item. */
+export function reportLabel(item: string, flagged: boolean | undefined): string {
+  return flagged ? `Report the ${item}, reported` : `Report the ${item}`;
 }
 
 /** A post's vote count as the controls show it: compact, and never negative. */
@@ -256,9 +273,11 @@ export interface LoungePostViewProps {
 /**
  * A post in a feed tab: its information block (a tap opens the post), its votes and comment count,
  * and delete for the user's own post or report for another's. The operations go through the tab's
- * view model by the record itself, which redraws the feed when they complete.
+ * view model by the record itself. The card follows the record, not the feed: a vote, a comment or
+ * a report made on the post's own screen shows here as soon as it is made.
  */
 export function LoungePostView({ post, lounge, postIndex, fbPageIgId, testID = `lounge_post.${post.id ?? postIndex}` }: LoungePostViewProps) {
+  useRecord(post);
   const feed = useLoungeFeedVM();
   const navigator = useLoungeNavigator();
   const isOwn = Boolean(fbPageIgId) && post.author_ig_id === fbPageIgId;
@@ -297,6 +316,8 @@ export function LoungePostView({ post, lounge, postIndex, fbPageIgId, testID = `
     }
   };
 
+  // Its feed drops the row too; until then the card stands for nothing.
+  if (post.is_deleted) return null;
   return (
     <View style={styles.card} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={`Open the post ${post.title ?? ''}`} onPress={routeToPostDetails} testID={`${testID}.open`}>
@@ -322,13 +343,13 @@ export function LoungePostView({ post, lounge, postIndex, fbPageIgId, testID = `
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isOwn ? 'Delete the post' : 'Report the post'}
+          accessibilityLabel={isOwn ? 'Delete the post' : reportLabel('post', post.is_flagged)}
           onPress={moreOptions}
           style={styles.secondary}
           hitSlop={8}
           testID={`${testID}.${isOwn ? 'delete' : 'flag'}`}
         >
-          <MaterialIcon name={isOwn ? 'delete' : 'flag'} size={20} color={INACTIVE} />
+          {isOwn ? <MaterialIcon name="delete" size={20} color={INACTIVE} /> : <FlagIcon flagged={post.is_flagged} size={20} />}
         </Pressable>
       </View>
     </View>

@@ -5,8 +5,9 @@ import { AppColors } from '../../../../../style';
 import { compactNumber } from '../../../../../utils/compact_number';
 import { CircularAvatarNetwork } from '../../../../../widgets/circular_avatar_network';
 import { ExpandableTextWidget } from '../../../../../widgets/expandable_text_widget';
+import { useRecord } from '../../../../../utils/use_notifier';
 import { MaterialIcon } from '../../../../../widgets/material_icons';
-import { VoteActions } from '../lounge_post';
+import { FlagIcon, reportLabel, VoteActions } from '../lounge_post';
 
 /** Characters of a comment shown before "show more". */
 export const COMMENT_TEXT_CUT = 320;
@@ -36,8 +37,9 @@ export interface CommentInfoWidgetProps {
   handlers: CommentHandlers;
 }
 
-/** One comment or reply: who wrote it and when, its text, its votes, reply and options. */
+/** One comment or reply: who wrote it and when, its text, its votes, reply and options; redrawn with its record. */
 export function CommentInfoWidget({ comment, rootComment, handlers }: CommentInfoWidgetProps) {
+  useRecord(comment);
   const isReply = rootComment !== null;
   const own = isOwnComment(comment, handlers.fbPageIgId);
   const testID = `post_detail.comment.${comment.id ?? 'unsaved'}`;
@@ -89,13 +91,13 @@ export function CommentInfoWidget({ comment, rootComment, handlers }: CommentInf
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={own ? 'Comment options' : 'Report the comment'}
+          accessibilityLabel={own ? 'Comment options' : reportLabel('comment', comment.is_flagged)}
           onPress={() => handlers.onMoreOptions(comment, rootComment)}
           style={styles.secondary}
           hitSlop={8}
           testID={`${testID}.${own ? 'more' : 'flag'}`}
         >
-          <MaterialIcon name={own ? 'more_vert' : 'flag'} size={18} color={INACTIVE} />
+          {own ? <MaterialIcon name="more_vert" size={18} color={INACTIVE} /> : <FlagIcon flagged={comment.is_flagged} size={18} />}
         </Pressable>
       </View>
     </View>
@@ -133,6 +135,8 @@ export function CommentRepliesTextSignifier({ comment, onPress }: { comment: Com
 
 /** A top-level comment in the list: its card, the replies embedded with it and the link to the rest. */
 export function CommentThreadMiniWidget({ comment, handlers }: { comment: CommentModel; handlers: CommentHandlers }) {
+  // A reply written or deleted changes the comment's replies and count.
+  useRecord(comment);
   const embedded = comment.replies_count > 0 ? (comment.replies ?? []) : [];
   return (
     <View style={styles.entry}>

@@ -6,7 +6,7 @@ import type { LoungeModel } from '../../../../../data/lounge/lounge_model';
 import type { PostModel } from '../../../../../data/lounge/post_model';
 import { VOTE_DOWN, VOTE_UP } from '../../../../../data/lounge/vote_model';
 import { AppColors } from '../../../../../style';
-import { useNotifier } from '../../../../../utils/use_notifier';
+import { useNotifier, useRecord } from '../../../../../utils/use_notifier';
 import { isEditablePostType } from '../../../../../vm/post_create_vm';
 import type { PostDetailVM } from '../../../../../vm/post_detail_vm';
 import { ViewState } from '../../../../../vm/view_state';
@@ -14,7 +14,7 @@ import { JumpingDots } from '../../../../../widgets/jumping_dots';
 import { MaterialIcon } from '../../../../../widgets/material_icons';
 import { PullRefresh, RefreshController } from '../../../../../widgets/pull_refresh';
 import { ShimmerBox } from '../../../../../widgets/shimmer';
-import { PostInfoWidget, showDeleteDialog, showReportDialog, VoteActions } from '../lounge_post';
+import { FlagIcon, PostInfoWidget, reportLabel, showDeleteDialog, showReportDialog, VoteActions } from '../lounge_post';
 import { logLoungeEvent, useLoungeNavigator } from '../lounge_scope';
 import { CommentInfoWidget, CommentThreadMiniWidget, isOwnComment, type CommentHandlers } from './comment_card';
 import { CommentsBottomBar } from './comments_bottom_bar';
@@ -90,6 +90,8 @@ export function PostDetailPage({ vm, screen, lounge, fbPageIgId, onEditPost, onD
   const slide = useSlideIn(vm.isThread);
   const onScrollToIndexFailed = useThreadScroll(vm, list);
   const post = vm.post ?? screen.post;
+  // Its counts and report may change on another screen too.
+  useRecord(post);
   const isOwnPost = Boolean(fbPageIgId) && screen.post.author_ig_id === fbPageIgId;
 
   const postMoreOptions = async () => {
@@ -182,13 +184,13 @@ export function PostDetailPage({ vm, screen, lounge, fbPageIgId, onEditPost, onD
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isOwnPost ? 'Post options' : 'Report the post'}
+            accessibilityLabel={isOwnPost ? 'Post options' : reportLabel('post', post.is_flagged)}
             onPress={() => void postMoreOptions()}
             style={styles.secondary}
             hitSlop={8}
             testID={`post_detail.post.${isOwnPost ? 'more' : 'flag'}`}
           >
-            <MaterialIcon name={isOwnPost ? 'more_vert' : 'flag'} size={20} color={INACTIVE} />
+            {isOwnPost ? <MaterialIcon name="more_vert" size={20} color={INACTIVE} /> : <FlagIcon flagged={post.is_flagged} size={20} />}
           </Pressable>
         </View>
       </View>
