@@ -4,7 +4,7 @@ import { ApiError } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
 import { Trackers } from '../data/tracker/tracker_data';
 import { InvalidPathIdError } from './path_ids';
-import { deleteTracker, getTrackers, postTracker, TrackerApi } from './trackers';
+import { deleteTracker, getTrackers, postTracker, TrackerApi, trackerWrites, type TrackerCreateBody } from './trackers';
 
 const LIST = 'GET /trackers/v1/';
 const ONE = 'GET /trackers/v1/:tracker_id';
@@ -15,6 +15,17 @@ let accountId: string;
 withSignedInBackend((b, id) => {
   backend = b;
   accountId = id;
+});
+
+const reachTracker = (): TrackerCreateBody => ({
+  trackedIgId: accountId,
+  metricName: 'reach',
+  targetType: 'INCREASES',
+  targetDurationDays: 7,
+  trackerType: 'PROFILE',
+  targetValue: 500,
+  targetInitialValue: 0,
+  assetUrl: 'https://cdn.example.com/me.jpg',
 });
 
 const sent = () => backend.server.state.requests.map((r) => ({ endpoint: r.endpoint, path: r.path, query: r.query }));
@@ -61,16 +72,7 @@ describe('the tracker service', () => {
 
   it('creates a tracker with the body as given and the list shows it at once, although the list was cached', async () => {
     const before = await getTrackers({ trackerQuery: { trackedIgId: accountId } });
-    const answer = await postTracker({
-      trackedIgId: accountId,
-      metricName: 'reach',
-      targetType: 'INCREASES',
-      targetDurationDays: 7,
-      trackerType: 'PROFILE',
-      targetValue: 500,
-      targetInitialValue: 0,
-      assetUrl: 'https://cdn.example.com/me.jpg',
-    });
+    const answer = await postTracker(reachTracker());
     expect(answer).toBeInstanceOf(ApiResponse);
     expect(answer.status).toBe('success');
     const after = await getTrackers({ trackerQuery: { trackedIgId: accountId } });
@@ -89,6 +91,23 @@ describe('the tracker service', () => {
     expect(gone.httpStatusCode).toBe(404);
     expect(backend.count(ONE)).toBe(2);
     expect(backend.count('DELETE /trackers/v1/:tracker_id')).toBe(1);
+  });
+
+  it('tells the screens that keep lists of trackers of each one created or deleted, and of none refused', async () => {
+    const heard = jest.fn();
+    const stop = trackerWrites.addListener(heard);
+    try {
+      const victim = (await getTrackers({ enableCache: false })).data!.find((t) => t?.trackerStatus === 'ACTIVE')!;
+      backend.server.faults.set('DELETE /trackers/v1/:tracker_id', { kind: 'error', status: 500, errorCode: 'INTERNAL' }, 1);
+      await expect(deleteTracker(victim.id!)).rejects.toBeInstanceOf(ApiError);
+      expect(heard).toHaveBeenCalledTimes(0);
+      await deleteTracker(victim.id!);
+      expect(heard).toHaveBeenCalledTimes(1);
+      await postTracker(reachTracker());
+      expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+    }
   });
 
   it('fails a create refused by the backend with its ApiError, once', async () => {

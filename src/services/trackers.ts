@@ -1,5 +1,6 @@
 import { ApiResponse } from '../data/schema_pojo';
 import { Trackers } from '../data/tracker/tracker_data';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import { clearHttpCacheByPath } from './http_cache';
 import { fillPath } from './path_ids';
@@ -9,6 +10,14 @@ import { deleteHttpServiceFuture, getHttpServiceFuture, postHttpServiceFuture } 
  * The trackers API: list, read one, create and delete. The app keeps no trackers of its own; every
  * answer is read into the tracker records, and failures reach the callers as they came.
  */
+
+/**
+ * Moves on with every tracker created or deleted. The screens that keep a list of trackers (the
+ * dashboard's strip, the tracker list) read theirs again when it moves, whichever screen made the
+ * change and however it was opened: a tracker removed from a status screen that a link opened is
+ * gone from the strip below it too.
+ */
+export const trackerWrites = new ChangeNotifier();
 
 const TRACKERS = '/trackers/v1';
 
@@ -77,6 +86,7 @@ export interface TrackerCreateBody {
 export async function postTracker(body: TrackerCreateBody): Promise<ApiResponse> {
   const answer = await postHttpServiceFuture(TrackerApi.getTrackers, (json) => ApiResponse.fromJson(json), { postData: body });
   await forgetCachedReads(TrackerApi.getTrackers);
+  trackerWrites.notifyListeners();
   return answer;
 }
 
@@ -84,6 +94,7 @@ export async function deleteTracker(id: string): Promise<ApiResponse> {
   const path = fillPath(TrackerApi.deleteTrackerId, { tracker_id: id });
   const answer = await deleteHttpServiceFuture(path, (json) => ApiResponse.fromJson(json));
   await forgetCachedReads(TrackerApi.getTrackers, path);
+  trackerWrites.notifyListeners();
   return answer;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../data/api_error';
 import { TrackerData, Trackers } from '../../data/tracker/tracker_data';
-import type { TrackersRequest } from '../../services/trackers';
+import { trackerWrites, type TrackersRequest } from '../../services/trackers';
 import { InsightPeriod } from '../../transformer/user_insights';
 import { popWithResult, pushNamedForResult } from '../route_results';
 import { TrackerFilteredRoute, type TrackerListDeps } from './tracker_filtered_route';
@@ -126,6 +126,35 @@ describe('TrackerFilteredRoute', () => {
     await act(async () => stackRef.goBack());
     expect(listResult.value).toBe(true);
     expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('drops every kept list and asks again for the shown one when a tracker is created or deleted anywhere, once', async () => {
+    let running = [tracker('a1', 'ACTIVE'), tracker('a2', 'ACTIVE'), tracker('a3', 'ACTIVE')];
+    const { d, choose } = deps({ ACTIVE: async () => answer(running), EXPIRED: async () => answer([tracker('e1', 'EXPIRED')]) });
+    const listResult = await openFromHome(d);
+    await screen.findByTestId('tracker_list.item.2.card');
+    const before = statusesAsked(d).length;
+    await pick(choose, 1);
+    await screen.findByTestId('tracker_list.item.0.summary');
+    await pick(choose, 0);
+    await screen.findByTestId('tracker_list.item.2.card');
+
+    // Deleted from a status screen a link opened over the list, which tells the list nothing itself.
+    running = running.slice(0, 2);
+    act(() => trackerWrites.notifyListeners());
+    await waitFor(() => expect(screen.queryByTestId('tracker_list.item.2')).toBeNull());
+    // Deleted from a status screen opened here: the write's read is the only one.
+    act(() => fireEvent.press(screen.getByTestId('tracker_list.item.1')));
+    await screen.findByTestId('stand_in.TrackerStatus');
+    running = running.slice(0, 1);
+    act(() => trackerWrites.notifyListeners());
+    await act(async () => popWithResult(stackNavigation, true));
+    await waitFor(() => expect(screen.queryByTestId('tracker_list.item.1')).toBeNull());
+    await pick(choose, 1);
+    await screen.findByTestId('tracker_list.item.0.summary');
+    expect(statusesAsked(d).slice(before)).toEqual(['EXPIRED', 'ACTIVE', 'ACTIVE', 'EXPIRED']);
+    await act(async () => stackRef.goBack());
+    expect(listResult.value).toBe(true);
   });
 
   it('hands nothing to its opener when no tracker was deleted', async () => {

@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../data/api_error';
 import type { TrackerData, Trackers } from '../../data/tracker/tracker_data';
-import { getTrackers, type TrackersRequest } from '../../services/trackers';
+import { getTrackers, trackerWrites, type TrackersRequest } from '../../services/trackers';
 import type { InsightPeriod } from '../../transformer/user_insights';
 import { describeClientError } from '../../utils/reporting';
+import { useNotifier } from '../../utils/use_notifier';
 import { showDialog } from '../../widgets/dialog_host';
 import { SimpleDialog } from '../../widgets/dialog';
 import { FutureAPIBuilder, snapshotStage, useFuture, type AsyncSnapshot } from '../../widgets/future_api_builder';
@@ -67,33 +68,44 @@ export function listContent(snapshot: AsyncSnapshot<Answer>): TrackerListContent
   return { kind: 'list', status: answer.status, trackers };
 }
 
+/** The lists kept, by status, and the trackers' writes (`trackerWrites`) they were asked after. */
+interface Kept {
+  readonly writes: number;
+  readonly lists: ReadonlyMap<string, readonly TrackerData[]>;
+}
+
 /**
  * The account's trackers of one status, chosen with the filter on top. A status's list is asked
  * for the first time it is shown and then kept while the screen lives; one that came back empty
- * is asked again each time it is chosen. After a tracker was deleted from its status screen every
- * kept list is dropped, the shown one is asked again, and the screen's opener is told on leaving.
+ * is asked again each time it is chosen. After a tracker was created or deleted (from a status
+ * screen opened here or any other way) every kept list is dropped and the shown one is asked
+ * again; a delete made from here is also told to the screen's opener on leaving.
  */
 export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerListDeps }: TrackerFilteredRouteProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [selectedFilter, setSelectedFilter] = useState(0);
-  const [cachedTrackers, setCachedTrackers] = useState<ReadonlyMap<string, readonly TrackerData[]>>(() => new Map());
+  const writes = useNotifier(trackerWrites).version;
+  const [cachedTrackers, setCachedTrackers] = useState<Kept>(() => ({ writes, lists: new Map() }));
   // Bumped by every choice in the filter and after a delete: a status without a kept list is asked again.
   const [generation, setGeneration] = useState(0);
   const [clock] = useState(() => new SlideInClock());
   const current = useRef<Promise<Answer> | null>(null);
   const status = trackerStatus[selectedFilter] ?? trackerStatus[0];
-  const kept = cachedTrackers.get(status);
+  const kept = cachedTrackers.writes === writes ? cachedTrackers.lists.get(status) : undefined;
 
   useEffect(() => deps.logScreenView('filter_trackers'), [deps]);
   useEffect(() => () => clock.dispose(), [clock]);
 
   const future = useFuture<Answer>(() => {
     if (kept || !trackedIgId) return null;
+    const writesAsked = writes;
     const asked = deps.getTrackers({ trackerQuery: { limit: '10', trackedIgId, trackerStatus: status }, enableCache: false }).then(
       (trackers) => {
         const list = trackers.shownTrackers();
         // Only the request the area shows now is kept; one that a later choice replaced is not.
-        if (current.current === asked && list.length > 0) setCachedTrackers((m) => new Map(m).set(status, list));
+        if (current.current === asked && list.length > 0) {
+          setCachedTrackers((c) => ({ writes: writesAsked, lists: new Map(c.writes === writesAsked ? c.lists : []).set(status, list) }));
+        }
         return { status, trackers };
       },
       (e: unknown) => {
@@ -103,7 +115,7 @@ export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerList
     );
     current.current = asked;
     return asked;
-  }, [status, generation, kept === undefined, trackedIgId, deps]);
+  }, [status, generation, kept === undefined, trackedIgId, deps, writes]);
 
   const openFilter = async () => {
     const chosen = await deps.chooseStatus(selectedFilter);
@@ -115,6 +127,7 @@ export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerList
   const routeTrackerDetail = async (tracker: TrackerData) => {
     deps.logEvent('view_tracker_detail', { from: 'filter_tracker' });
     let deleted: unknown;
+    const writesAtOpen = trackerWrites.version;
     try {
       deleted = await pushNamedForResult(navigation, RouteNames.TrackerStatus, tracker);
     } catch (e) {
@@ -123,7 +136,9 @@ export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerList
     }
     if (deleted !== true) return;
     keepResultForOpener(navigation, true);
-    setCachedTrackers(new Map());
+    // A delete made through the app has dropped the lists and asked again already.
+    if (trackerWrites.version !== writesAtOpen) return;
+    setCachedTrackers({ writes: trackerWrites.version, lists: new Map() });
     setGeneration((g) => g + 1);
   };
 

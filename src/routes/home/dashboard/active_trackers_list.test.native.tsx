@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ApiError } from '../../../data/api_error';
 import { TrackerData, Trackers } from '../../../data/tracker/tracker_data';
-import type { TrackersRequest } from '../../../services/trackers';
+import { trackerWrites, type TrackersRequest } from '../../../services/trackers';
 import { InsightPeriod } from '../../../transformer/user_insights';
 import { popWithResult } from '../../route_results';
 import { renderOnStack, stackNavigation, stackRef } from '../../tracker/tracker_screens_fixture';
@@ -119,6 +119,27 @@ describe('ActiveTrackersWidget', () => {
     expect(await openAndClose(`${ID}.set_tracker`, 'CreateTracker', true)).toEqual({ createLimitExceeded: true, maximumTrackersLimit: 3 });
     expect(d.logEvent).toHaveBeenLastCalledWith('clicked_create_tracker', { from: 'dashboard', section: 'active_goals' });
     await waitFor(() => expect(d.getTrackers).toHaveBeenCalledTimes(3));
+  });
+
+  it('reads again once when a tracker is created or deleted anywhere: from a screen it did not open, or one that then reports it', async () => {
+    let list = [tracker(), tracker({ id: 'trk_2' })];
+    const d = deps(async () => answer(list));
+    await mount(d);
+    await screen.findByTestId(`${ID}.item.1.card`);
+
+    // A status screen a link opened over the dashboard tells the section nothing itself.
+    list = [tracker()];
+    act(() => trackerWrites.notifyListeners());
+    await waitFor(() => expect(screen.queryByTestId(`${ID}.item.1`)).toBeNull());
+    expect(d.getTrackers).toHaveBeenCalledTimes(2);
+
+    act(() => fireEvent.press(screen.getByTestId(`${ID}.item.0`)));
+    await screen.findByTestId('stand_in.TrackerStatus');
+    list = [];
+    act(() => trackerWrites.notifyListeners());
+    await act(async () => popWithResult(stackNavigation, true));
+    await screen.findByTestId(`${ID}.tip.action`);
+    expect(d.getTrackers).toHaveBeenCalledTimes(3);
   });
 
   it('after a failed read, reads again on the return from any screen it opened', async () => {

@@ -4,9 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../../../data/api_error';
 import type { TrackerData, Trackers } from '../../../data/tracker/tracker_data';
-import { getTrackers, type TrackerLimit, type TrackersRequest } from '../../../services/trackers';
+import { getTrackers, trackerWrites, type TrackerLimit, type TrackersRequest } from '../../../services/trackers';
 import type { InsightPeriod } from '../../../transformer/user_insights';
 import { describeClientError } from '../../../utils/reporting';
+import { useNotifier } from '../../../utils/use_notifier';
 import { CardTipWidgets } from '../../../widgets/card_tip';
 import { ConnectionState, FutureAPIBuilder, useFuture } from '../../../widgets/future_api_builder';
 import { MaterialIcon } from '../../../widgets/material_icons';
@@ -52,6 +53,8 @@ export const miniCardHeroTag = (index: number) => `active_goal_list to tracker_s
 interface Stored {
   readonly account: string | null;
   readonly trackers: readonly TrackerData[];
+  /** The trackers' writes it was asked after (`trackerWrites`): a later write makes it stale. */
+  readonly writes: number;
 }
 
 function SetTrackerBar({ onTap }: { onTap: () => void }) {
@@ -117,7 +120,8 @@ export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOp
 /**
  * "MY ACTIVE TRACKERS": the account's trackers on a strip under the pinned metrics. The list is
  * read once and kept (an empty one too); it is read again when a screen opened from here reports
- * a change, when the dashboard asks for it, and after a failed read.
+ * a change, when a tracker is created or deleted anywhere in the app (a status screen a link
+ * opened over the dashboard included), when the dashboard asks for it, and after a failed read.
  */
 export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstName, deps = appActiveTrackersDeps }: ActiveTrackersWidgetProps) {
   const navigation = useContext(NavigationContext);
@@ -127,6 +131,7 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
   const [reads, setReads] = useState(0);
   const [wasRefreshing, setWasRefreshing] = useState(false);
   const current = useRef<Promise<Trackers> | null>(null);
+  const writes = useNotifier(trackerWrites).version;
 
   // The dashboard's ask to read again: each time it hands the section true. This build already
   // goes by the dropped list, so that it asks once.
@@ -142,9 +147,10 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
     }
   }
 
-  const kept = held !== null && held.account === fbPageIgId ? held.trackers : null;
+  const kept = held !== null && held.account === fbPageIgId && held.writes === writes ? held.trackers : null;
   const future = useFuture<Trackers>(() => {
     if (kept) return null;
+    const writesAsked = writes;
     const asked = deps
       .accountId(fbPageIgId)
       .then((account) => {
@@ -155,7 +161,7 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
         (answer) => {
           if (current.current === asked && answer.data !== undefined) {
             setLimit({ createLimitExceeded: answer.createLimitExceeded === true, maximumTrackersLimit: answer.activeTrackerLimit ?? 3 });
-            setStored({ account: fbPageIgId, trackers: answer.shownTrackers() });
+            setStored({ account: fbPageIgId, trackers: answer.shownTrackers(), writes: writesAsked });
           }
           return answer;
         },
@@ -166,18 +172,23 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
       );
     current.current = asked;
     return asked;
-  }, [kept === null, readsNow, fbPageIgId, deps]);
+  }, [kept === null, readsNow, fbPageIgId, deps, writes]);
 
   const readAgain = () => {
     setStored(null);
     setReads((r) => r + 1);
   };
 
-  /** A true result drops a list with trackers (any list, for the creation); with nothing kept (a failed read) any return reads again. */
+  /**
+   * A true result drops a list with trackers (any list, for the creation); with nothing kept (a
+   * failed read) any return reads again. A write made meanwhile has had its read already.
+   */
   const open = async (name: string, arg: unknown, evenEmpty: boolean) => {
     if (!navigation) return;
+    const writesAtOpen = trackerWrites.version;
     try {
       const changed = (await pushNamedForResult(navigation, name, arg)) === true;
+      if (trackerWrites.version !== writesAtOpen) return;
       if (stored === null || (changed && (evenEmpty || stored.trackers.length > 0))) readAgain();
     } catch (e) {
       deps.logError(`Dashboard|${name} not opened: ${e instanceof Error ? e.message : 'error'}`);
