@@ -112,17 +112,22 @@ test('a tracker opened from the list and removed there leaves the list, and the 
   await page.getByTestId('tracker_status.screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('tracker_status.summary.target').textContent(), String(running[0]!.targetValue));
   assert.ok((await recorded(page)).events.includes('view_tracker_detail'));
+  const before = listReads().length;
   await page.getByTestId('tracker_status.delete.button').click();
   await page.getByTestId('tracker_status.screen').waitFor({ state: 'detached' });
 
   await page.getByTestId(`${LIST}.item.0.card`).waitFor();
   assert.equal(await itemsShown(page), running.length - 1);
-  const before = listReads().length;
   await page.goBack();
   await page.getByTestId('dashboard.screen').waitFor();
   await page.getByTestId(`${SECTION}.item.0.card`).waitFor();
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="dashboard.section.active_trackers.item."][data-testid$=".card"]').length === n, all - 1);
-  assert.equal(listReads().length, before + 1, 'the dashboard read its trackers again');
+  // Once each, whichever hears of the delete first: the list its running trackers, the dashboard its strip.
+  assert.deepEqual(
+    listReads().slice(before).map((r) => r.query.trackerStatus ?? 'strip').sort(),
+    ['ACTIVE', 'strip'],
+    'the list and the dashboard read their trackers again',
+  );
 });
 
 test('the dashboard’s strip shows the account’s trackers, and its create entry opens the picker below the limit and the limit at it', async () => {
