@@ -276,6 +276,12 @@ describe('utility API', () => {
       body: { title: 'Plated', type: 'IMAGE', extras: { image_url, public_id } },
     });
     expect(post.status).toBe(200);
+    // An upload answered without a storage id is posted with it null.
+    const withoutId = await call(server, 'POST', `/lounges/v1/${lounge('Food Creators Circle').id}/posts${as()}`, {
+      token,
+      body: { title: 'Plated again', type: 'IMAGE', extras: { image_url, public_id: null } },
+    });
+    expect(withoutId.status).toBe(200);
   });
 
   it.each([

@@ -54,7 +54,8 @@ function checkedExtras(ctx: HandlerContext, type: string, raw: unknown, kept?: R
   if (typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('"extras" must be an object');
   const extras = raw as Record<string, unknown>;
   if (jsonText(extras).length > MAX_EXTRAS_CHARS) throw badRequest('"extras" is too large');
-  for (const [k, v] of Object.entries(extras)) if (typeof v !== 'string') throw badRequest(`"extras.${k}" must be text`);
+  // A value the app had none for (an upload's storage id) comes as null, as the app has always written it.
+  for (const [k, v] of Object.entries(extras)) if (typeof v !== 'string' && v !== null) throw badRequest(`"extras.${k}" must be text`);
   if (type === 'LINK') {
     if (!httpUrl(extras.open_url)) throw badRequest('A link post needs an http or https "open_url"');
     for (const k of ['url', 'image', 'video']) {

@@ -49,6 +49,10 @@ export function pickRefusal(picked: PickedImage): string | null {
  * is written (a file that only claims to be a picture fails there), and refused when the written
  * JPEG is still over the upload's 10 MB. A failed upload keeps the picture, so the next press
  * tries again, and never posts: not even an earlier picture of an edited post.
+ *
+ * An upload belongs to the picture it was started for: when the user takes the picture away while
+ * it is on its way, or the input goes (another type, another screen), its answer changes nothing
+ * and posts nothing.
  */
 export class PostImageInputVM extends ChangeNotifier {
   errorText: string | null = null;
@@ -61,6 +65,8 @@ export class PostImageInputVM extends ChangeNotifier {
   caption = '';
   pickedFile: EncodedImage | null = null;
   extras: JsonMap = {};
+  /** Moves on with every clear; an upload started for an earlier picture is dropped when it lands. */
+  private picture = 0;
 
   constructor(
     postToUpdate: PostModel | null = null,
@@ -120,34 +126,49 @@ export class PostImageInputVM extends ChangeNotifier {
     }
   }
 
-  /** Takes the picture away, the post's own included; the post keeps it until an edit is saved. */
+  /**
+   * Takes the picture away, the post's own included; the post keeps it until an edit is saved. An
+   * upload still on its way is dropped, and the button is back at once.
+   */
   clear(): void {
+    this.picture += 1;
     this.errorText = null;
     this.uploadedImageUrl = null;
     this.pickedFile = null;
     this.extras = {};
+    if (this.uploading) {
+      this.uploading = false;
+      this.submitShown = true;
+    }
     this.notifyListeners();
+  }
+
+  /** Whether the picture `picture` is still the input's, and the input still shown. */
+  private holds(picture: number): boolean {
+    return picture === this.picture && !this.isDisposed;
   }
 
   /** Uploads the picked picture; true when there was none to upload or it was stored. */
   async onPostSubmit(): Promise<boolean> {
     const file = this.pickedFile;
     if (!file) return true;
+    const picture = this.picture;
     let answer: ImageUpload;
     try {
       answer = await this.upload(file.part, this.caption);
     } catch (e) {
       logLoungeFailure(e);
-      this.errorText ??= ImageInputTexts.failedUpload;
+      if (this.holds(picture)) this.errorText ??= ImageInputTexts.failedUpload;
       return false;
     }
+    if (!this.holds(picture)) return false;
     const url = answer.data?.image_url;
     if (answer.status !== 'success' || !url) return false;
     this.errorText = null;
     this.pickedFile = null;
     this.uploadedImageUrl = url;
-    const publicId = answer.data?.public_id;
-    this.extras = { ...this.extras, [ImageExtras.imageUrl]: url, ...(publicId !== undefined && { [ImageExtras.publicId]: publicId }) };
+    // Both keys, as the post has always carried them: an answer without a storage id still gave the picture.
+    this.extras = { ...this.extras, [ImageExtras.imageUrl]: url, [ImageExtras.publicId]: answer.data?.public_id ?? null };
     return true;
   }
 
@@ -156,10 +177,13 @@ export class PostImageInputVM extends ChangeNotifier {
    * was saved; the button comes back when it was not.
    */
   async submit(save: (extras: JsonMap) => Promise<boolean>): Promise<void> {
+    const picture = this.picture;
     this.submitShown = false;
     this.uploading = true;
     this.notifyListeners();
     const uploaded = await this.onPostSubmit();
+    // Taken away or left while it was on its way: the press posts nothing, and the clear has said so.
+    if (!this.holds(picture)) return;
     this.uploading = false;
     if (uploaded && hasPostImage(this.extras)) {
       this.notifyListeners();

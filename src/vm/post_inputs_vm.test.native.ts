@@ -5,6 +5,7 @@ import { withSignedInBackend, type Backend } from '../services/http_backend_fixt
 
 import type { JsonMap } from '../data/json_codec';
 import { PostModel } from '../data/lounge/post_model';
+import { ImageUpload, ImageUploadData } from '../data/utility/image_upload';
 import { LinkParsed, LinkParsedData } from '../data/utility/link_parsed';
 import { RecordingImagePicker, TEST_SAMPLE } from '../platform/image_picker/recording';
 import { ImageUnreadableError, type CropRect, type EncodedImage, type EncodeOptions, type PickedImage } from '../platform/image_picker/types';
@@ -32,6 +33,17 @@ afterEach(() => jest.restoreAllMocks());
 /** An answer of the link preview, as a test makes it up. */
 const parsed = (data: ConstructorParameters<typeof LinkParsedData>[0] | null) =>
   new LinkParsed({ status: 'success' }, data ? new LinkParsedData(data) : undefined);
+
+/** An answer held until the test releases it, so a race is told in the order it happens. */
+function held<T>() {
+  let release: (answer: T) => void = () => undefined;
+  let asked = 0;
+  const ask = () => {
+    asked += 1;
+    return new Promise<T>((resolve) => (release = resolve));
+  };
+  return { ask, release: (answer: T) => release(answer), asked: () => asked };
+}
 
 /** A save that records what it was asked to post and answers as told. */
 function saver(answer = true) {
@@ -118,6 +130,37 @@ describe('the link input', () => {
     const { saved, save } = saver(false);
     await vm.submit(save);
     expect([vm.errorText, saved, vm.submitShown]).toEqual([LinkInputTexts.previewFailed, [{}], true]);
+  });
+
+  it.each([
+    ['the field was cleared', (vm: PostLinkInputVM) => vm.clear()],
+    ['the address was changed', (vm: PostLinkInputVM) => vm.setText(TRIPODS)],
+    ['the input went (another type, another screen)', (vm: PostLinkInputVM) => vm.dispose()],
+  ])('posts nothing when the preview of a press lands after %s', async (_what, leave) => {
+    const preview = held<LinkParsed>();
+    const vm = new PostLinkInputVM(null, preview.ask);
+    vm.setText(JOURNAL);
+    const { saved, save } = saver();
+    const pressing = vm.submit(save);
+    expect(preview.asked()).toBe(1);
+    leave(vm);
+    preview.release(parsed({ title: 'Menus' }));
+    await pressing;
+    expect([saved, vm.submitShown]).toEqual([[], true]);
+    expect(vm.preview).not.toHaveProperty('title');
+  });
+
+  it('posts nothing for an edit whose fresh preview fails, not the post\'s old preview, and says why under the field', async () => {
+    backend.server.faults.set(LINK, { kind: 'error', status: 502, errorCode: 'BAD_GATEWAY' }, 1);
+    const post = new PostModel({ type: 'LINK', extras: { open_url: JOURNAL, title: 'A stale title', site_name: 'Old' } });
+    const vm = new PostLinkInputVM(post);
+    const { saved, save } = saver(false);
+    await vm.submit(save);
+    expect([saved, vm.errorText, vm.submitShown]).toEqual([[{}], LinkInputTexts.previewFailed, true]);
+    // Pressed again once the page answers, the fresh preview is posted.
+    const again = saver();
+    await vm.submit(again.save);
+    expect(again.saved[0]).toMatchObject({ open_url: JOURNAL, site_name: 'The Kitchen Journal' });
   });
 
   it('edits a link post from its extras, and an untouched field still asks for a fresh preview, which is posted', async () => {
@@ -211,6 +254,36 @@ describe('the image input', () => {
     expect([vm.errorText, saved, vm.submitShown, vm.pickedFile !== null]).toEqual([ImageInputTexts.failedUpload, [], true, true]);
     await vm.submit(save);
     expect([saved.length, vm.errorText]).toEqual([1, null]);
+  });
+
+  it.each([
+    ['the picture was taken away', (vm: PostImageInputVM) => vm.clear()],
+    ['the input went (another type, another screen)', (vm: PostImageInputVM) => vm.dispose()],
+  ])('posts nothing when the upload of a press lands after %s', async (what, leave) => {
+    const upload = held<ImageUpload>();
+    const vm = new PostImageInputVM(null, new SamplePicker(), upload.ask);
+    await vm.pickImage(cropTo(FULL));
+    const { saved, save } = saver();
+    const pressing = vm.submit(save);
+    expect([upload.asked(), vm.uploading]).toEqual([1, true]);
+    leave(vm);
+    upload.release(new ImageUpload({ status: 'success' }, new ImageUploadData({ image_url: 'https://media.example/late.jpg', public_id: 'lounges/late' })));
+    await pressing;
+    expect(saved).toEqual([]);
+    if (what.startsWith('the picture')) {
+      expect([vm.extras, vm.shownImageUri, vm.errorText, vm.uploading, vm.submitShown]).toEqual([{}, null, null, false, true]);
+    }
+  });
+
+  it('posts the picture of an upload answered without a storage id, with both keys', async () => {
+    const upload = held<ImageUpload>();
+    const vm = new PostImageInputVM(null, new SamplePicker(), upload.ask);
+    await vm.pickImage(cropTo(FULL));
+    const { saved, save } = saver();
+    const pressing = vm.submit(save);
+    upload.release(new ImageUpload({ status: 'success' }, new ImageUploadData({ image_url: 'https://media.example/new.jpg' })));
+    await pressing;
+    expect(saved).toEqual([{ image_url: 'https://media.example/new.jpg', public_id: null }]);
   });
 
   it('posts nothing for an upload answered without an address, and asks for a picture', async () => {

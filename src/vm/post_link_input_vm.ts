@@ -22,6 +22,10 @@ export const LINK_LENGTH = 500;
  * address, a submit asks again when the preview is not of the field's address, and an answer that
  * arrives for an address no longer in the field (or after a later request) is dropped. A held
  * preview is replaced, never changed, so a post already sent with it keeps what it sent.
+ *
+ * An edited post's own preview is shown but never posted again: its submit asks for a fresh one,
+ * and when that fails nothing is posted. A press whose preview lands after the field was cleared
+ * or changed, or after the input went, posts nothing.
  */
 export class PostLinkInputVM extends ChangeNotifier {
   text = '';
@@ -32,6 +36,8 @@ export class PostLinkInputVM extends ChangeNotifier {
   loadingPreview = false;
   submitShown = true;
   private request = 0;
+  /** The preview held was asked for here, for the address in the field; an edited post's own is not. */
+  private fetched = false;
 
   constructor(
     postToUpdate: PostModel | null = null,
@@ -47,7 +53,10 @@ export class PostLinkInputVM extends ChangeNotifier {
   setText(text: string): void {
     this.text = text;
     this.errorText = null;
-    if (extrasText(this.preview, LinkExtras.openUrl) !== text) this.preview = {};
+    if (extrasText(this.preview, LinkExtras.openUrl) !== text) {
+      this.preview = {};
+      this.fetched = false;
+    }
     this.notifyListeners();
   }
 
@@ -57,6 +66,7 @@ export class PostLinkInputVM extends ChangeNotifier {
     this.text = '';
     this.errorText = null;
     this.preview = {};
+    this.fetched = false;
     this.loadingPreview = false;
     this.notifyListeners();
   }
@@ -78,19 +88,21 @@ export class PostLinkInputVM extends ChangeNotifier {
       parsed = await this.fetchPreview(url);
     } catch (e) {
       logLoungeFailure(e);
-      if (request !== this.request) return;
+      if (request !== this.request || this.isDisposed) return;
       this.loadingPreview = false;
       if (this.text === url) this.errorText = LinkInputTexts.previewFailed;
       this.notifyListeners();
       return;
     }
-    if (request !== this.request) return;
+    // An answer overtaken by a later request, a clear, or the input's going changes nothing.
+    if (request !== this.request || this.isDisposed) return;
     this.loadingPreview = false;
     if (this.text === url && parsed.data) {
       const meta = parsed.data.meta_properties;
       if (meta && Object.keys(meta).length > 0) Object.assign(next, getUrlRenderInfo(meta));
       else if (parsed.data.title) next[LinkExtras.title] = parsed.data.title;
       this.preview = next;
+      this.fetched = true;
     }
     this.notifyListeners();
   }
@@ -101,10 +113,13 @@ export class PostLinkInputVM extends ChangeNotifier {
    */
   async submit(save: (extras: JsonMap) => Promise<boolean>): Promise<void> {
     const url = this.text;
-    if (!this.previewRequested || extrasText(this.preview, LinkExtras.openUrl) !== url) await this.onPostSubmit(url);
+    if (!this.fetched || extrasText(this.preview, LinkExtras.openUrl) !== url) await this.onPostSubmit(url);
+    // Left, cleared or changed while the preview was on its way: the press posts nothing.
+    if (this.isDisposed || this.text !== url) return;
     this.submitShown = false;
     this.notifyListeners();
-    const saved = await save(this.preview);
+    // Without a fresh preview of the address the screen refuses the post; the field has said why.
+    const saved = await save(this.fetched ? this.preview : {});
     if (!saved && !this.isDisposed) {
       this.submitShown = true;
       this.notifyListeners();
