@@ -18,6 +18,10 @@ const TRIPODS = 'https://gear.example/reviews/travel-tripods';
 const count = (endpoint: string) => s.server.state.requests.filter((r) => r.endpoint === endpoint).length;
 const CREATES = 'POST /lounges/v1/:lounge_id/posts';
 const UPLOADS = 'POST /utility/v1/image';
+const EDITS = 'PATCH /lounges/v1/:lounge_id/posts/:post_id';
+const PREVIEWS = 'GET /utility/v1/link';
+/** Requests of an endpoint the backend has answered. */
+const answered = (endpoint: string) => s.server.state.requests.filter((r) => r.endpoint === endpoint && r.status !== undefined).length;
 
 /** The newest post of the lounge, as the backend holds it. */
 const newest = (): LoungePost => floor().posts.filter((p) => !p.deleted).sort((a, b) => b.createdAt - a.createdAt)[0]!;
@@ -83,6 +87,23 @@ function jpegSize(data: Buffer): { width: number; height: number } {
     i += 2 + length;
   }
   throw new Error('no frame marker');
+}
+
+/** Waits until the backend has answered `endpoint` more than `times` times. */
+async function answeredMoreThan(endpoint: string, times: number): Promise<void> {
+  for (let i = 0; i < 200 && answered(endpoint) <= times; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(answered(endpoint) > times, `${endpoint} was never answered`);
+}
+
+/** Waits until no request has reached the backend for a while: whatever an answer set off has been asked by then. */
+async function backendQuiet(): Promise<void> {
+  let seen = s.server.state.requests.length;
+  for (let quiet = 0; quiet < 5; ) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = s.server.state.requests.length;
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
 }
 
 before(async () => {
@@ -254,4 +275,65 @@ test('leaving the editor with unsaved words asks first, by the header\'s back an
   await page.getByTestId('cancellable_dialog.ok.button').click();
   await page.getByTestId('lounge_home.screen').waitFor();
   assert.equal(await page.getByTestId('create_post.screen').count(), 0);
+});
+
+test('a picture taken away, or a post type switched, while its upload is on its way posts nothing, and the editor stays', async () => {
+  await openEditor();
+  await page.getByTestId('create_post.title').fill('Never posted: changed my mind');
+  await page.getByTestId('create_post.tab.IMAGE').click();
+  const creates = count(CREATES);
+  for (const leave of ['clear', 'switch'] as const) {
+    await page.getByTestId('create_post.image.pick').click();
+    await page.getByTestId('create_post.image.crop.done').click();
+    await page.getByTestId('create_post.image.picture').waitFor();
+    s.server.faults.set(UPLOADS, { kind: 'delay', ms: 1500 }, 1);
+    const uploads = answered(UPLOADS);
+    await page.getByTestId('create_post.image.submit').click();
+    await page.getByTestId('create_post.image.uploading').waitFor();
+    if (leave === 'clear') {
+      await page.getByTestId('create_post.image.clear').click();
+      // The button is back at once, under the tile that picks another picture.
+      await page.getByTestId('create_post.image.pick').waitFor();
+      assert.equal(await page.getByTestId('create_post.image.uploading').count(), 0);
+      await page.getByTestId('create_post.image.submit').waitFor();
+    } else {
+      await page.getByTestId('create_post.tab.TEXT').click();
+      await page.getByTestId('create_post.text.description').waitFor();
+    }
+    await answeredMoreThan(UPLOADS, uploads);
+    await backendQuiet();
+    assert.equal(count(CREATES), creates, `a post was created after the ${leave}`);
+    assert.equal(await page.getByTestId('create_post.form').count(), 1);
+    if (leave === 'clear') {
+      assert.equal(await page.getByTestId('create_post.image.picture').count(), 0);
+      await shot('image_cleared_mid_upload');
+    }
+  }
+  await shot('image_switched_mid_upload');
+});
+
+test('an edited link post whose fresh preview fails keeps its own, and the field says why, once', async () => {
+  await openEditor();
+  await page.getByTestId('create_post.title').fill('Menus worth keeping');
+  await page.getByTestId('create_post.tab.LINK').click();
+  await page.getByTestId('create_post.link.url').fill(JOURNAL);
+  await page.getByTestId('create_post.link.submit').click();
+  await page.getByTestId('post_detail.screen').waitFor();
+  const post = newest();
+  const kept = structuredClone(post.extras);
+
+  await editFromDetail();
+  await page.getByTestId('create_post.link.preview').waitFor();
+  s.server.faults.set(PREVIEWS, { kind: 'error', status: 502, errorCode: 'BAD_GATEWAY' }, 1);
+  const [edits, previews] = [count(EDITS), answered(PREVIEWS)];
+  await page.getByTestId('create_post.link.submit').click();
+  await page.getByTestId('create_post.link.error').filter({ hasText: 'Could not load a preview of this link' }).waitFor();
+  await answeredMoreThan(PREVIEWS, previews);
+  await backendQuiet();
+  assert.equal(count(EDITS), edits, 'the edit was sent');
+  assert.deepEqual(post.extras, kept);
+  assert.equal(await page.getByText('Could not load a preview of this link').count(), 1);
+  assert.equal(await page.getByTestId('snack_bar.message').count(), 0);
+  await page.getByTestId('create_post.link.submit').waitFor();
+  await shot('link_edit_preview_failed');
 });
