@@ -66,6 +66,11 @@ test('a post voted, commented and reported on its own screen shows all three on 
   await page.getByText('We are looking into it', { exact: true }).last().waitFor();
   await page.getByLabel('Report the post, reported').filter({ visible: true }).waitFor();
   await shot(page, 'post_detail');
+  // The feed's card under the post's screen already holds all three, before the user goes back.
+  assert.deepEqual(
+    [await page.getByTestId(card('up_vote.count')).textContent(), await isLit(page, card('up_vote')), await page.getByTestId(card('comments.count')).textContent()],
+    [String(up + 1), true, String(comments + 1)],
+  );
 
   await headerBack(page);
   await page.getByTestId('post_detail.screen').waitFor({ state: 'detached' });
