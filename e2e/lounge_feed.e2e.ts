@@ -96,8 +96,8 @@ test('a new post opens the create screen; a post written there stands first afte
   assert.equal(await tab('recent').getByTestId(/^lounge_post\.[^.]+$/).first().getAttribute('data-testid'), `lounge_post.${id}`);
 });
 
-test('a vote on the third post lands on that post; the same vote from a stale copy changes nothing', async () => {
-  // The Trending tab holds its own copy of the posts, read before the vote.
+test('a vote on the third post lands on that post, shows on its card in the other tab, and that card\'s lit arrow takes it back', async () => {
+  // The Trending tab read its posts before the vote: it holds the same post, not a copy.
   await page.getByTestId('lounge_home.tab_bar.trending').click();
   await tab('trending').getByTestId(/^lounge_post\./).first().waitFor({ timeout: 10_000 });
   await page.getByTestId('lounge_home.tab_bar.recent').click();
@@ -118,15 +118,15 @@ test('a vote on the third post lands on that post; the same vote from a stale co
   assert.deepEqual([voteOf(second.id), voteOf(fourth.id)], [undefined, undefined]);
 
   await page.getByTestId('lounge_home.tab_bar.trending').click();
-  const stale = card('trending', third.id);
-  await stale.scrollIntoViewIfNeeded();
-  const staleDown = stale.getByTestId(`lounge_post.${third.id}.down_vote`);
-  const staleCount = await count(staleDown);
-  await staleDown.click();
-  await toast('Already downvoted');
-  assert.equal(await count(staleDown), staleCount);
-  assert.equal(voteOf(third.id), 'DOWN');
+  const other = card('trending', third.id);
+  await other.scrollIntoViewIfNeeded();
+  const [otherUp, otherDown] = [other.getByTestId(`lounge_post.${third.id}.up_vote`), other.getByTestId(`lounge_post.${third.id}.down_vote`)];
+  await assertCounts(otherUp, otherDown, up0, down0 + 1);
+  await otherDown.click();
+  await assertCounts(otherUp, otherDown, up0, down0);
+  assert.equal(voteOf(third.id), undefined);
   await page.getByTestId('lounge_home.tab_bar.recent').click();
+  await assertCounts(up, down, up0, down0);
 });
 
 async function assertCounts(up: Locator, down: Locator, upCount: number, downCount: number): Promise<void> {
