@@ -33,17 +33,43 @@ afterEach(() => {
 });
 
 describe('a call that finds the session dead', () => {
-  it('brings up one force-logout dialog however many calls fail, logs out once and closes it', async () => {
+  // One case per answer, so that a code the log-out test stopped reading fails on its own.
+  it.each([
+    ['INVALID_TOKEN', dead('INVALID_TOKEN')],
+    ['EMPTY_TOKEN', dead('EMPTY_TOKEN')],
+    ['EXPIRED_REFRESH_TOKEN', dead('EXPIRED_REFRESH_TOKEN')],
+    ['USER_NOT_FOUND', dead('USER_NOT_FOUND')],
+    ['INVALID_SESSION', dead('INVALID_SESSION')],
+    [
+      'a Facebook token the platform revoked',
+      new ApiError({
+        httpStatusCode: 400,
+        status: 'failure',
+        msg: 'Error validating access token',
+        error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR',
+        error_data: { type: 'OAuthException', code: 190, error_subcode: 460 },
+      }),
+    ],
+  ])('%s brings up the force-logout dialog, logs out once and closes it', async (_code, error) => {
     render(<DialogHost />);
-    await act(async () => {
-      for (const code of ['INVALID_TOKEN', 'EMPTY_TOKEN', 'EXPIRED_REFRESH_TOKEN', 'USER_NOT_FOUND', 'INVALID_SESSION']) noteCallFailure(dead(code));
-    });
-    await act(async () => noteCallFailure(dead('INVALID_TOKEN')));
+    await act(async () => noteCallFailure(error));
     expect(screen.getAllByTestId('force_logout.dialog')).toHaveLength(1);
     expect(screen.getByText('Session expired')).toBeTruthy();
+    expect(logOutCalls).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(FORCE_LOGOUT_DELAY_MS));
     expect(logOutCalls).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('force_logout.dialog')).toBeNull();
+  });
+
+  it('brings up one dialog and logs out once however many calls fail', async () => {
+    render(<DialogHost />);
+    await act(async () => {
+      for (let i = 0; i < 4; i += 1) noteCallFailure(dead('INVALID_TOKEN'));
+    });
+    await act(async () => noteCallFailure(dead('USER_NOT_FOUND')));
+    expect(screen.getAllByTestId('force_logout.dialog')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(FORCE_LOGOUT_DELAY_MS));
+    expect(logOutCalls).toHaveBeenCalledTimes(1);
   });
 
   it('takes the right to show at once, so a card failing alongside shows nothing in place', async () => {
