@@ -10,3 +10,7 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => createElement(View, props) };
 });
+
+// Reanimated's worklets run on a native runtime that Jest does not have; the library's mock of them
+// runs them on the JavaScript thread. Reanimated itself then loads only where a test reaches it.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

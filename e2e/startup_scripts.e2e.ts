@@ -65,10 +65,13 @@ test('what the sign-in screen does without is in scripts the page does not start
   assert.ok(!started.some((f) => f.startsWith('on_demand-')), 'the signed-in app among the scripts the page starts with');
 });
 
-// The phone's own SDKs, each known by the name of a native module only its code asks for.
+// The phone's own SDKs, each known by a name only its code holds: the native module it asks for,
+// or, for the animation library behind the flights between screens (the web build goes without
+// them), a name of its API.
 const PHONE_ONLY: readonly [string, string][] = [
   ['the Facebook SDK', 'FBLoginManager'],
   ['the Firebase SDKs', 'NativeRNFBTurbo'],
+  ['the animation library', 'useAnimatedStyle'],
 ];
 
 test('no script of the web build holds the phone-only SDKs', () => {

@@ -54,6 +54,7 @@ describe('RouteGenerator.generateRoute', () => {
       ['LoungeMembers', lounge, LoungeMembersView, { lounge }],
       ['LoungePostDetails', { lounge, post }, PostDetailView, { lounge, post, postIndex: -1 }],
       ['TrackerStatus', tracker, TrackerStatusRoute, { tracker, heroTag: 'Status', trackedIgId: '17841400000000001' }],
+      ['TrackerStatus', { tracker, heroTag: 'active_goal_list to tracker_status 2' }, TrackerStatusRoute, { tracker, heroTag: 'active_goal_list to tracker_status 2' }],
       ['TrackerList', { ignored: true }, TrackerFilteredRoute, { trackedIgId: '17841400000000001' }],
       [
         'CreateTracker',
@@ -69,7 +70,8 @@ describe('RouteGenerator.generateRoute', () => {
         { fbPageIgId: '17841400000000001', analyzeMediaIds: ['1', '2'], period: InsightPeriod.days_28 },
       ],
       ['CreateTrackerForm', form, CreateTrackerRoute, form],
-      ['Media', { igUserMediaInfo: media, igMediaInsightsData: [] }, MediaRoute, { igUserMediaInfo: media, pickedSummaryPeriod: InsightPeriod.week, showMediaInsightRoute: true }],
+      ['Media', { igUserMediaInfo: media, igMediaInsightsData: [] }, MediaRoute, { igUserMediaInfo: media, pickedSummaryPeriod: InsightPeriod.week, showMediaInsightRoute: true, heroTag: '' }],
+      ['Media', { igUserMediaInfo: media, heroTag: 'feed_media_hero_3' }, MediaRoute, { igUserMediaInfo: media, heroTag: 'feed_media_hero_3' }],
       [
         'Stories',
         { storyInfoMap: new Map([['s1', media]]), igMediaInsightsData: [[]], selectedStoryId: 's1' },
@@ -117,6 +119,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['LoungePostDetails', { lounge, post, feedContext: { appendPost: () => {} } }],
     ['LoungeMemberProfile', { memberId: 7 }],
     ['TrackerStatus', [tracker]],
+    ['TrackerStatus', { tracker: 'trk_1' }],
+    ['TrackerStatus', { tracker, heroTag: 7 }],
     ['CreateTracker', { createLimitExceeded: 'no', maximumTrackersLimit: 999 }],
     ['CreateTracker', { createLimitExceeded: false, maximumTrackersLimit: 2.5 }],
     ['CommentsList', 17890100000000001],

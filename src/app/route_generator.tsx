@@ -188,7 +188,7 @@ const TABLE: Builders = {
       return <Screen lounge={lounge} {...feed} {...edit} />;
     };
   },
-  TrackerStatus: (tracker) => {
+  TrackerStatus: ({ tracker, heroTag }) => {
     const Screen = TrackerStatusRoute.Component;
     return function trackerStatusPage() {
       return (
@@ -196,7 +196,7 @@ const TABLE: Builders = {
           tracker={tracker}
           trackedIgId={userAccountDetails().selectedInstagramAccountId}
           insightPeriod={selectedInsightPeriod()}
-          heroTag="Status"
+          heroTag={heroTag}
         />
       );
     };

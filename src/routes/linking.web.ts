@@ -3,7 +3,7 @@ import { getPathFromState, getStateFromPath, type NavigationState, type PartialS
 import { isValidPathId } from '../services/path_ids';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
 import { pathWithoutQuery } from '../utils/url_path';
-import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName, type CommentInsightsArgs } from './route_names';
+import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName, readRouteArgument, type CommentInsightsArgs } from './route_names';
 import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 import { ERROR_ROUTE_NAME } from './named_navigation';
@@ -95,8 +95,8 @@ const RECORD_ROUTES: Readonly<Record<string, RecordRoute>> = {
     link: (p) => `lounges/${p.loungeId}/posts/${p.postId}`,
   },
   [RouteNames.TrackerStatus]: {
-    pathParams: (tracker) => {
-      const trackerId = idOf(tracker);
+    pathParams: (arg) => {
+      const trackerId = idOf(readRouteArgument(RouteNames.TrackerStatus, arg).tracker);
       return trackerId === null ? null : { trackerId };
     },
     link: (p) => `trackers/${p.trackerId}`,

@@ -69,7 +69,7 @@ export interface RouteArguments {
     /** The post to edit; null to write a new one. */
     readonly post: PostModel | null;
   };
-  TrackerStatus: TrackerData | null;
+  TrackerStatus: TrackerStatusArgs;
   CreateTracker: { readonly createLimitExceeded: boolean | null; readonly maximumTrackersLimit: number | null };
   TrackerList: undefined;
   /** The post whose comments are moderated. */
@@ -88,6 +88,18 @@ export interface RouteArguments {
   /** The stories time warp, over the stories and insights its opener holds. */
   Stories: StoriesArgs;
 }
+
+/**
+ * A tracker's status screen: the tracker, and the tag under which the opener's picture of it flies
+ * into the screen's. Opened with a tracker alone (a link, a notification), the tag is "Status".
+ */
+export interface TrackerStatusArgs {
+  readonly tracker: TrackerData | null;
+  readonly heroTag: string;
+}
+
+/** The tag of a status screen that no card opened. */
+export const TRACKER_STATUS_HERO_TAG = 'Status';
 
 /** The account and the period a ranking screen is opened for; absent, the selected ones. */
 export interface RankedInsightsArgs {
@@ -306,7 +318,14 @@ const READERS: ArgumentReaders = {
       post: castRecord<PostModel>(route, 'a post under "post"', map?.post),
     };
   },
-  TrackerStatus: (arg, route) => castRecord<TrackerData>(route, 'a tracker', arg),
+  TrackerStatus: (arg, route) => {
+    const record = castRecord<Record<string, unknown>>(route, 'a tracker, or a map of "tracker" and "heroTag"', arg);
+    if (record === null || !('tracker' in record)) return { tracker: record as TrackerData | null, heroTag: TRACKER_STATUS_HERO_TAG };
+    return {
+      tracker: castRecord<TrackerData>(route, 'a tracker under "tracker"', record.tracker),
+      heroTag: castText(route, 'heroTag', record.heroTag) ?? TRACKER_STATUS_HERO_TAG,
+    };
+  },
   CreateTracker: (arg, route) => {
     const map = castRecord<Record<string, unknown>>(route, 'a map of the tracker limits', arg);
     return {

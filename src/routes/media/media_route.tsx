@@ -54,6 +54,7 @@ export function MediaRoute(props: MediaRouteProps) {
     metricTitle = '',
     pickedSummaryPeriod = null,
     showMediaInsightRoute = true,
+    heroTag = '',
   } = props;
 
   useEffect(() => {
@@ -80,6 +81,7 @@ export function MediaRoute(props: MediaRouteProps) {
       rows={igMediaInsightsData}
       topPosts={topPosts}
       metricTitle={metricTitle}
+      heroTag={heroTag}
       showMediaInsightRoute={showMediaInsightRoute}
       canViewHashtagInsights={isRouteName(HASHTAGS_ORDERED)}
       onCopyHashtags={onCopyHashtags}

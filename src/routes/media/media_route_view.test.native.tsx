@@ -25,6 +25,7 @@ function mount({ type = 'VIDEO', fields = {}, ...overrides }: Partial<MediaRoute
       rows={rows(type)}
       topPosts={null}
       metricTitle="Engagement"
+      heroTag=""
       showMediaInsightRoute
       canViewHashtagInsights
       onCopyHashtags={noop}
@@ -96,6 +97,14 @@ describe('MediaRouteView', () => {
     expect(text('media.engagement.likes.figure')).toBe('07');
   });
 
+  it.each([
+    ['the opener’s tag', 'feed_media_hero_1', 'feed_media_hero_1'],
+    ['no tag', '', undefined],
+  ])('lets the opener’s picture fly into the thumbnail under %s', (_, heroTag, flight) => {
+    mount({ heroTag });
+    expect(screen.getByTestId('media.card.hero').props.sharedTransitionTag).toBe(flight);
+  });
+
   it('is empty without a post', () => {
     render(
       <MediaRouteView
@@ -103,6 +112,7 @@ describe('MediaRouteView', () => {
         rows={[]}
         topPosts={null}
         metricTitle=""
+        heroTag=""
         showMediaInsightRoute
         canViewHashtagInsights
         onCopyHashtags={noop}

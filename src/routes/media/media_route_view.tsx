@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IGInsightsData } from '../../data/analytics/ig_insights';
 import type { IGUserMediaData } from '../../data/data/ig_user_media';
+import { Hero } from '../../platform/hero';
 import { AppColors } from '../../style';
 import type { RankedMedia } from '../../transformer/media_ranking';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
@@ -27,6 +28,8 @@ export interface MediaRouteViewProps {
   topPosts: readonly RankedMedia[] | null;
   /** The title of the caller's ranking, "Engagement" or "Like". */
   metricTitle: string;
+  /** The tag under which the opener's picture of the post flies into the thumbnail; "" for none. */
+  heroTag: string;
   /** Whether the top-posts card links to the ranked posts. */
   showMediaInsightRoute: boolean;
   /** Whether the hashtags card links to the ranked hashtags; without the screen the card only tells. */
@@ -82,14 +85,16 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
 
 const TYPE_BADGES: Readonly<Record<string, MaterialIconName>> = { IMAGE: 'photo', VIDEO: 'video_library', CAROUSEL_ALBUM: 'photo_library' };
 
-function MediaCard({ post, onCopyHashtags, onOpen }: { post: IGUserMediaData } & Pick<MediaRouteViewProps, 'onCopyHashtags' | 'onOpen'>) {
+function MediaCard({ post, heroTag, onCopyHashtags, onOpen }: { post: IGUserMediaData } & Pick<MediaRouteViewProps, 'heroTag' | 'onCopyHashtags' | 'onOpen'>) {
   const badge = post.media_type === undefined ? undefined : TYPE_BADGES[post.media_type];
   const hasHashtags = (post.hashtags?.length ?? 0) > 0;
   return (
     <View style={[styles.card, styles.mediaCard]} testID="media.card">
       <View style={styles.mediaTop}>
         <View>
-          <RowPicture uri={postPicture(post)} radius={8} style={styles.thumbnail} testID="media.card.picture" />
+          <Hero tag={heroTag} style={styles.thumbnail} testID="media.card.hero">
+            <RowPicture uri={postPicture(post)} radius={8} style={styles.thumbnail} testID="media.card.picture" />
+          </Hero>
           {badge ? (
             <View style={styles.badge} testID={`media.card.badge.${post.media_type}`}>
               <MaterialIcon name={badge} size={14} color="#FFFFFF" />
@@ -256,7 +261,7 @@ export function MediaRouteView(props: MediaRouteViewProps) {
   const comments = post.comments_count ?? 0;
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page} testID="media.screen">
-      <MediaCard post={post} onCopyHashtags={props.onCopyHashtags} onOpen={props.onOpen} />
+      <MediaCard post={post} heroTag={props.heroTag} onCopyHashtags={props.onCopyHashtags} onOpen={props.onOpen} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="media.list">
         <EngagementCard post={post} rows={rows} missing={missing} />
         <OtherMetricsCard post={post} rows={rows} missing={missing} />

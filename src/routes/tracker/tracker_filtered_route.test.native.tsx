@@ -74,6 +74,8 @@ describe('TrackerFilteredRoute', () => {
     await pick(choose, 1);
     await screen.findByTestId('tracker_list.item.0.summary');
     expect(screen.getByTestId('tracker_list.item.0.summary.status')).toHaveTextContent('EXPIRED');
+    // A finished tracker's picture flies into its status screen.
+    expect(screen.getByTestId('tracker_list.item.0.summary.hero').props.sharedTransitionTag).toBe('filter_tracker to tracker_Status 0');
     expect(screen.getByTestId('tracker_list.filter.label')).toHaveTextContent('Expired trackers');
 
     await pick(choose, 2);
@@ -113,7 +115,7 @@ describe('TrackerFilteredRoute', () => {
     act(() => fireEvent.press(screen.getByTestId('tracker_list.item.1')));
     await screen.findByTestId('stand_in.TrackerStatus');
     expect(d.logEvent).toHaveBeenCalledWith('view_tracker_detail', { from: 'filter_tracker' });
-    expect(stackRef.getRootState()?.routes.at(-1)?.params).toEqual({ arg: running[1] });
+    expect(stackRef.getRootState()?.routes.at(-1)?.params).toEqual({ arg: { tracker: running[1], heroTag: 'filter_tracker to tracker_Status 1' } });
 
     running = [running[0]!];
     const asked = d.getTrackers.mock.calls.length;

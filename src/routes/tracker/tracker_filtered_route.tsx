@@ -124,12 +124,12 @@ export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerList
     setGeneration((g) => g + 1);
   };
 
-  const routeTrackerDetail = async (tracker: TrackerData) => {
+  const routeTrackerDetail = async (tracker: TrackerData, heroTag: string) => {
     deps.logEvent('view_tracker_detail', { from: 'filter_tracker' });
     let deleted: unknown;
     const writesAtOpen = trackerWrites.version;
     try {
-      deleted = await pushNamedForResult(navigation, RouteNames.TrackerStatus, tracker);
+      deleted = await pushNamedForResult(navigation, RouteNames.TrackerStatus, { tracker, heroTag });
     } catch (e) {
       deps.logError(`Trackers|status not opened: ${e instanceof Error ? e.message : 'error'}`);
       return;
@@ -143,7 +143,7 @@ export function TrackerFilteredRoute({ trackedIgId = null, deps = appTrackerList
   };
 
   const area = (content: TrackerListContent) => (
-    <TrackerListArea content={content} clock={clock} onOpenTracker={(t) => void routeTrackerDetail(t)} />
+    <TrackerListArea content={content} clock={clock} onOpenTracker={(t, heroTag) => void routeTrackerDetail(t, heroTag)} />
   );
   return (
     <TrackerFilteredView selectedFilter={selectedFilter} onOpenFilter={() => void openFilter()}>

@@ -68,7 +68,8 @@ function LoadingCards() {
 export interface TrackerListAreaProps {
   content: TrackerListContent;
   clock: SlideInClock;
-  onOpenTracker: (tracker: TrackerData) => void;
+  /** The tracker of a list item, with the item's hero tag. */
+  onOpenTracker: (tracker: TrackerData, heroTag: string) => void;
 }
 
 /**
@@ -92,7 +93,7 @@ export function TrackerListArea({ content, clock, onOpenTracker }: TrackerListAr
         const testID = `${ID}.item.${index}`;
         return (
           <SlideIn clock={clock}>
-            <Pressable accessibilityRole="button" onPress={() => onOpenTracker(item)} testID={testID}>
+            <Pressable accessibilityRole="button" onPress={() => onOpenTracker(item, heroTag)} testID={testID}>
               {active ? <MetricTrackerCard trackerData={item} testID={`${testID}.card`} /> : getSummaryCard(item, heroTag, `${testID}.summary`)}
             </Pressable>
           </SlideIn>

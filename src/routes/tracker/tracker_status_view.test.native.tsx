@@ -55,6 +55,14 @@ describe('TrackerStatusView', () => {
     expect(h.onDelete).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the opener’s tag', 'active_goal_list to tracker_status 1', 'active_goal_list to tracker_status 1'],
+    ['no tag', '', undefined],
+  ])('lets the opener’s picture fly into the summary card under %s', (_, heroTag, flight) => {
+    mount({ heroTag });
+    expect(screen.getByTestId(`${ID}.summary.hero`).props.sharedTransitionTag).toBe(flight);
+  });
+
   it('shows the spinner in place of the button while deleting', () => {
     mount({ isDeleting: true });
     expect(screen.getByTestId(`${ID}.deleting`)).toBeTruthy();

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrackerData } from '../../data/tracker/tracker_data';
 import { changeTypeLabel, durationLabel, TargetType, trackerMetricLabel } from '../../transformer/trackers';
+import { Hero } from '../../platform/hero';
 import { MaterialIcon } from '../../widgets/material_icons';
 import { TrackerPicture, trackerCardShadow } from './tracker_card_parts';
 
 export interface TrackerSummaryCardProps {
   tracker: TrackerData;
-  /** Names the picture's place for a transition from the opener's picture; nothing depends on it. */
+  /** The picture's flight: the tag of the opener's picture that flies into this card's, or "" for none. */
   heroTag: string;
   /** The card's place; its parts take ids below it. */
   testID?: string;
@@ -32,9 +33,9 @@ export function TrackerSummaryCard({ tracker, heroTag, testID = 'tracker.summary
           {trackerMetricLabel(tracker.metricName, tracker.trackerType).toUpperCase()}
         </Text>
         <View style={styles.row}>
-          <View nativeID={heroTag || undefined}>
+          <Hero tag={heroTag} testID={`${testID}.hero`}>
             <TrackerPicture assetUrl={tracker.assetUrl} width={120} height={60} radius={12} testID={`${testID}.picture`} />
-          </View>
+          </Hero>
           <View style={styles.target}>
             <Text style={styles.changeType} numberOfLines={1} testID={`${testID}.change_type`}>
               {changeTypeLabel(tracker.targetType)}

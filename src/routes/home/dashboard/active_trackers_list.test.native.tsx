@@ -105,7 +105,9 @@ describe('ActiveTrackersWidget', () => {
     await mount(d);
     await screen.findByTestId(`${ID}.item.1.card`);
 
-    expect(await openAndClose(`${ID}.item.1`, 'TrackerStatus', undefined)).toEqual(list[1]);
+    // The card's picture flies into the status screen under the tag the screen is opened with.
+    expect(screen.getByTestId(`${ID}.item.1.card.hero`).props.sharedTransitionTag).toBe('active_goal_list to tracker_status 1');
+    expect(await openAndClose(`${ID}.item.1`, 'TrackerStatus', undefined)).toEqual({ tracker: list[1], heroTag: 'active_goal_list to tracker_status 1' });
     expect(d.logEvent).toHaveBeenLastCalledWith('view_tracker_detail', { from: 'dashboard', section: 'active_goals' });
     await openAndClose('dashboard.section_header.my_active_trackers.view_all', 'TrackerList', false);
     expect(d.getTrackers).toHaveBeenCalledTimes(1);

@@ -73,7 +73,8 @@ interface SectionProps {
   trackers: readonly TrackerData[] | null;
   userFirstName: string | null;
   onViewAll: () => void;
-  onOpenTracker: (tracker: TrackerData) => void;
+  /** The tracker of the strip's card, with the card's hero tag. */
+  onOpenTracker: (tracker: TrackerData, heroTag: string) => void;
   onCreate: () => void;
 }
 
@@ -94,7 +95,7 @@ export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOp
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             renderItem={({ item, index }) => (
-              <Pressable accessibilityRole="button" onPress={() => onOpenTracker(item)} testID={`${ID}.item.${index}`}>
+              <Pressable accessibilityRole="button" onPress={() => onOpenTracker(item, miniCardHeroTag(index))} testID={`${ID}.item.${index}`}>
                 <MetricTrackerMiniCard tracker={item} heroTag={miniCardHeroTag(index)} testID={`${ID}.item.${index}.card`} />
               </Pressable>
             )}
@@ -200,9 +201,9 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
       trackers={trackers}
       userFirstName={userFirstName}
       onViewAll={() => void open(RouteNames.TrackerList, undefined, false)}
-      onOpenTracker={(tracker) => {
+      onOpenTracker={(tracker, heroTag) => {
         deps.logEvent('view_tracker_detail', FROM);
-        void open(RouteNames.TrackerStatus, tracker, false);
+        void open(RouteNames.TrackerStatus, { tracker, heroTag }, false);
       }}
       onCreate={() => {
         deps.logEvent('clicked_create_tracker', FROM);

@@ -105,7 +105,9 @@ describe('BestFeedWidget', () => {
     expect(events.events.at(-1)).toEqual({ name: 'clicked_view_media_insights', params: { from: 'dashboard', section: 'best_feed' } });
 
     act(() => stackRef.goBack());
-    fireEvent.press(await screen.findByTestId(`${FEED}.card.most_liked`));
+    // The card's picture flies into the post screen under the tag the screen is opened with.
+    expect((await screen.findByTestId(`${FEED}.card.most_liked.hero`)).props.sharedTransitionTag).toBe('feed_media_hero_1');
+    fireEvent.press(screen.getByTestId(`${FEED}.card.most_liked`));
     await waitFor(() => expect(topName()).toBe('Media'));
     const media = topArg<MediaArgs>();
     const mostLiked = [...ordered.igUserMediaInfoData!].sort((a, b) => (b.like_count ?? 0) - (a.like_count ?? 0))[0]!;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Hero } from '../../../platform/hero';
 import { BestOfFigure, BestOfPicture } from './best_of_card_parts';
-import { feedFigure, feedImageUrl, type FeedCard } from './best_feed_data';
+import { feedFigure, feedHeroTag, feedImageUrl, type FeedCard } from './best_feed_data';
 
 export const FEED_STRIP_HEIGHT = 140;
 
@@ -17,7 +18,9 @@ export function FeedMiniCard({ card, width, testID }: { card: FeedCard; width: n
       <View style={[styles.card, { marginRight: pictureWidth * 0.6 }]}>
         <BestOfFigure {...figure} title={card.title.toUpperCase()} plus numberSize={30} suffixSize={16} maxWidth={width - pictureWidth - 40} testID={testID} />
       </View>
-      <BestOfPicture uri={feedImageUrl(card.post)} radius={16} veil={0.2} style={[styles.picture, { width: pictureWidth }]} testID={`${testID}.image`} />
+      <Hero tag={feedHeroTag(card.index)} style={[styles.picture, { width: pictureWidth }]} testID={`${testID}.hero`}>
+        <BestOfPicture uri={feedImageUrl(card.post)} radius={16} veil={0.2} style={styles.fill} testID={`${testID}.image`} />
+      </Hero>
     </View>
   );
 }
@@ -35,4 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   picture: { position: 'absolute', right: 8, top: 8, bottom: 8 },
+  fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TrackerData } from '../../../data/tracker/tracker_data';
+import { Hero } from '../../../platform/hero';
 import { changeTypeLabel, trackerMetricLabel } from '../../../transformer/trackers';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { DonutTracker } from '../../tracker/charts/gauge_donut_pie';
@@ -8,7 +9,7 @@ import { TrackerPicture, TrackerProgressBar, TrackerTarget } from '../../tracker
 
 export interface MetricTrackerMiniCardProps {
   tracker: TrackerData;
-  /** Names the picture's place for a transition into the status screen; nothing depends on it. */
+  /** The tag under which the picture flies into the status screen the card opens. */
   heroTag: string;
   testID: string;
 }
@@ -75,9 +76,9 @@ export function MetricTrackerMiniCard({ tracker, heroTag, testID }: MetricTracke
             {trackerMetricLabel(tracker.metricName, tracker.trackerType).toUpperCase()}
           </Text>
           <View style={styles.info}>
-            <View nativeID={heroTag || undefined}>
+            <Hero tag={heroTag} testID={`${testID}.hero`}>
               <TrackerPicture assetUrl={tracker.assetUrl} width={74} height={64} radius={16} testID={`${testID}.picture`} />
-            </View>
+            </Hero>
             <TrackerTarget
               changeLabel={`${changeTypeLabel(tracker.targetType)} `}
               targetValue={tracker.targetValue}
