@@ -43,6 +43,7 @@ test('a tracker opened by its link shows its summary, update note, both donuts a
   const t = tracker((x, status) => status === 'ACTIVE' && x.trackerType === 'MEDIA' && x.trend.length >= 3);
   await openByLink(page, t.id);
   await page.getByTestId(`${ID}.screen`).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Tracker', { exact: true }).count(), 1, 'one header names the screen');
 
   assert.equal(await text(page, `${ID}.summary.status`), 'ACTIVE');
   assert.equal(await text(page, `${ID}.summary.target`), String(t.targetValue));

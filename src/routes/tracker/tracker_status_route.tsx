@@ -6,7 +6,7 @@ import { deleteTracker } from '../../services/trackers';
 import type { InsightPeriod } from '../../transformer/user_insights';
 import { showToast } from '../../utils/reporting';
 import { useNotifier } from '../../utils/use_notifier';
-import { goBackOrHome, pushNamed } from '../named_navigation';
+import { pushNamed } from '../named_navigation';
 import { popWithResult } from '../route_results';
 import { RouteNames } from '../route_names';
 import { appTrackerReports } from './tracker_reports';
@@ -58,7 +58,6 @@ export function TrackerStatusRoute({ tracker = null, trackedIgId = null, insight
       heroTag={heroTag}
       isDeleting={vm.isDeleting}
       now={new Date()}
-      onBack={() => goBackOrHome(navigation)}
       onDelete={() => void onDelete()}
       onMediaInsights={() => openInsights('media')}
       onHashtagInsights={() => openInsights('hashtags')}

@@ -29,7 +29,7 @@ const tracker = (fields: Partial<TrackerData> = {}) =>
   });
 
 function mount(props: Partial<TrackerStatusViewProps> = {}) {
-  const handlers = { onBack: jest.fn(), onDelete: jest.fn(), onMediaInsights: jest.fn(), onHashtagInsights: jest.fn() };
+  const handlers = { onDelete: jest.fn(), onMediaInsights: jest.fn(), onHashtagInsights: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <TrackerStatusView tracker={tracker()} heroTag="Status" isDeleting={false} now={NOW} {...handlers} {...props} />
@@ -85,10 +85,8 @@ describe('TrackerStatusView', () => {
     expect(text(`${ID}.donut.progress.label`)).toHaveTextContent('FOLLOWER COUNT');
   });
 
-  it('says there is no tracker when it has none, with a way back', () => {
-    const h = mount({ tracker: null });
+  it('says there is no tracker when it has none', () => {
+    mount({ tracker: null });
     expect(screen.getByTestId(`${ID}.not_found`)).toHaveTextContent('Tracker not found');
-    fireEvent.press(screen.getByTestId(`${ID}.app_bar.back.button`));
-    expect(h.onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,7 +20,6 @@ export interface TrackerStatusViewProps {
   isDeleting: boolean;
   /** The time the update note counts from. */
   now: Date;
-  onBack: () => void;
   onDelete: () => void;
   onMediaInsights: () => void;
   onHashtagInsights: () => void;
@@ -30,6 +28,8 @@ export interface TrackerStatusViewProps {
 const GREY = '#424242';
 const DONUT_ROW_HEIGHT = 200;
 const ID = 'tracker_status';
+// The header above takes the top inset.
+const PAGE_EDGES = ['bottom', 'left', 'right'] as const;
 
 /** One donut: its ring, the percentage over "shown/total", and the label under them. */
 function Donut({ figures, testID }: { figures: DonutFigures; testID: string }) {
@@ -104,41 +104,26 @@ function DeleteButton({ isDeleting, onDelete }: { isDeleting: boolean; onDelete:
   );
 }
 
-function Page({ onBack, children }: { onBack: () => void; children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={`${ID}.screen`}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back} testID={`${ID}.app_bar.back.button`}>
-          <MaterialIcon name="arrow_back" color="#212121" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          Tracker
-        </Text>
-      </View>
-      {children}
-    </SafeAreaView>
-  );
-}
-
 /**
  * One tracker's status: the summary card, when the backend last updated it, the progress and
  * duration donuts, the daily trend, a tip that leads to the account's ranked posts (post trackers)
- * or hashtags (profile trackers) and, while the tracker runs, the button that removes it.
+ * or hashtags (profile trackers) and, while the tracker runs, the button that removes it. The
+ * navigator's header above it holds the title and the way back.
  */
-export function TrackerStatusView({ tracker, heroTag, isDeleting, now, onBack, onDelete, onMediaInsights, onHashtagInsights }: TrackerStatusViewProps) {
+export function TrackerStatusView({ tracker, heroTag, isDeleting, now, onDelete, onMediaInsights, onHashtagInsights }: TrackerStatusViewProps) {
   if (!tracker) {
     return (
-      <Page onBack={onBack}>
+      <SafeAreaView style={styles.page} edges={PAGE_EDGES} testID={`${ID}.screen`}>
         <View style={styles.notFound} testID={`${ID}.not_found`}>
           <MaterialIcon name="track_changes" size={48} color={AppColors.primaryLight} />
           <Text style={styles.notFoundText}>{TRACKER_NOT_FOUND}</Text>
         </View>
-      </Page>
+      </SafeAreaView>
     );
   }
   const isMedia = tracker.trackerType === 'MEDIA';
   return (
-    <Page onBack={onBack}>
+    <SafeAreaView style={styles.page} edges={PAGE_EDGES} testID={`${ID}.screen`}>
       <ScrollView contentContainerStyle={styles.content} testID={`${ID}.content`}>
         <TrackerSummaryCard tracker={tracker} heroTag={heroTag} testID={`${ID}.summary`} />
         <Text style={styles.note} testID={`${ID}.update_note`}>
@@ -160,15 +145,12 @@ export function TrackerStatusView({ tracker, heroTag, isDeleting, now, onBack, o
         <View style={styles.beforeDelete} />
         {tracker.trackerStatus === 'ACTIVE' ? <DeleteButton isDeleting={isDeleting} onDelete={onDelete} /> : null}
       </ScrollView>
-    </Page>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8 },
-  title: { marginLeft: 8, fontSize: 20, fontWeight: '500', color: '#212121', flexShrink: 1 },
   content: { paddingBottom: 32 },
   note: { marginTop: 24, textAlign: 'center', fontSize: 14, color: 'rgba(66,66,66,0.6)' },
   donutRow: { height: DONUT_ROW_HEIGHT, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'stretch' },
