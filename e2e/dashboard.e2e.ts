@@ -6,10 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { derivedInsights } from '../devserver/api/analytics_routes';
 import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
-import { browserSession, openDashboardOnPhone, recorded, type SignedInDevice } from './harness';
+import { browserSession, openDashboardOnPhone, recorded, seedSignedIn, type SignedInDevice } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 const DERIVED = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/derived';
+const TRACKERS = 'GET /trackers/v1/';
+const REFRESH = 'POST /session/v1/';
+const ACTIVE_TRACKERS = 'dashboard.section.active_trackers';
 const TILE = 'dashboard.pinned_metrics.tile';
 const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 
@@ -130,6 +133,47 @@ test('a failing tile shows its own error while the other stays drawn, and asks a
     s.server.faults.clear();
     await page.getByTestId(`${TILE}.media_engagement_rate.error`).click();
     await figure(page, 'media_engagement_rate');
+  } finally {
+    s.server.faults.clear();
+  }
+});
+
+test('trackers that could not be read, after the session refresh failed, are told apart from none, and come on TRY AGAIN', async () => {
+  const page = await s.freshPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(s);
+  // Every read finds the access token expired, and the refresh that would renew it fails.
+  s.server.tokens.expireAll();
+  s.server.faults.set(REFRESH, { kind: 'error', status: 500, errorCode: 'INTERNAL_ERROR', msg: 'Sessions are down' });
+  try {
+    await page.goto(`${s.server.url}/`);
+    const error = page.getByTestId(`${ACTIVE_TRACKERS}.error`);
+    await error.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId(`${ACTIVE_TRACKERS}.error.info`).textContent(), 'Your trackers could not be loaded just now.');
+    assert.equal(await page.getByTestId(`${ACTIVE_TRACKERS}.tip`).count(), 0);
+    await error.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, 'vocalera-dashboard-trackers-not-read.png') });
+
+    s.server.faults.clear();
+    await page.getByTestId(`${ACTIVE_TRACKERS}.error.action`).click();
+    await page.getByTestId(`${ACTIVE_TRACKERS}.item.0.card`).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId(`${ACTIVE_TRACKERS}.error`).count(), 0);
+  } finally {
+    s.server.faults.clear();
+  }
+});
+
+test('after a failed read the trackers are read again when the dashboard comes back into view', async () => {
+  s.server.faults.set(TRACKERS, { kind: 'error', status: 503, errorCode: 'UNAVAILABLE', msg: 'Later' }, 1);
+  try {
+    const { page } = await openDashboard();
+    await page.getByTestId(`${ACTIVE_TRACKERS}.error`).waitFor({ timeout: 10_000 });
+    const before = count(TRACKERS);
+    await page.getByTestId('home.tab.analytics').click();
+    await page.getByTestId('home.selected_tab').filter({ hasText: 'Analytics' }).waitFor();
+    await page.getByTestId('home.tab.dashboard').click();
+    await page.getByTestId(`${ACTIVE_TRACKERS}.item.0.card`).waitFor({ timeout: 10_000 });
+    assert.equal(count(TRACKERS), before + 1);
   } finally {
     s.server.faults.clear();
   }

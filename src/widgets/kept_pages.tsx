@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export interface KeptPagesProps<K extends string> {
@@ -10,6 +10,13 @@ export interface KeptPagesProps<K extends string> {
   pageTestID?: (key: K) => string;
   /** How long the page coming into view takes to fade in; 0 for none. */
   fadeMs?: number;
+}
+
+const PageShown = createContext(true);
+
+/** Whether the kept page around the caller is the one on show; true outside kept pages. */
+export function useKeptPageShown(): boolean {
+  return useContext(PageShown);
 }
 
 /**
@@ -50,7 +57,7 @@ export function KeptPages<K extends string>({ current, renderPage, pageTestID, f
             aria-hidden={!visible}
             testID={pageTestID?.(key)}
           >
-            {renderPage(key)}
+            <PageShown.Provider value={visible}>{renderPage(key)}</PageShown.Provider>
           </Animated.View>
         );
       })}

@@ -7,6 +7,7 @@ import { InsightPeriod } from '../../../transformer/user_insights';
 import { popWithResult } from '../../route_results';
 import { renderOnStack, stackNavigation, stackRef } from '../../tracker/tracker_screens_fixture';
 import { ActiveTrackersWidget, type ActiveTrackersDeps, type ActiveTrackersWidgetProps } from './active_trackers_list';
+import { KeptPages } from '../../../widgets/kept_pages';
 import { MetricTrackerMiniCard } from './card_tracker_mini';
 
 const ID = 'dashboard.section.active_trackers';
@@ -87,16 +88,63 @@ describe('ActiveTrackersWidget', () => {
 
   it.each([
     ['an empty list', async () => answer([])],
-    ['a failed read, which it logs', () => Promise.reject(new ApiError({ httpStatusCode: 500, msg: 'Boom', error_code: 'E1' }))],
     ['an answer without a list', async () => answer(undefined)],
   ])('shows the header and the tip, without the bar, for %s', async (_, read) => {
-    const d = deps(read as () => Promise<Trackers>);
+    const d = deps(read);
     render(section(d));
     expect(await screen.findByTestId(`${ID}.tip.info`)).toHaveTextContent('Yes! Ada create trackers to track your progress and your growth.');
     expect(screen.getByTestId(`${ID}.tip.action`)).toHaveTextContent('LETS SET A TRACKER!');
     expect(screen.getByTestId('dashboard.section_header.my_active_trackers.view_all')).toBeTruthy();
     expect(screen.queryByTestId(`${ID}.set_tracker`)).toBeNull();
-    if (_.startsWith('a failed')) expect(d.logError).toHaveBeenCalledWith('Dashboard|trackers not read: Boom. Code(E1)');
+  });
+
+  it.each([
+    ['a server error', () => new ApiError({ httpStatusCode: 500, msg: 'Boom', error_code: 'E1' })],
+    ['no answer at all', () => new TypeError('Network request failed')],
+  ])('after %s says the trackers could not be loaded, not that there are none, and reads again on TRY AGAIN', async (_, error) => {
+    let fail = true;
+    const d = deps(async () => (fail ? Promise.reject(error()) : answer([tracker()])));
+    render(section(d));
+    expect(await screen.findByTestId(`${ID}.error.info`)).toHaveTextContent('Your trackers could not be loaded just now.');
+    expect(screen.queryByTestId(`${ID}.tip`)).toBeNull();
+    expect(screen.queryByTestId(`${ID}.set_tracker`)).toBeNull();
+    expect(screen.getByTestId('dashboard.section_header.my_active_trackers.view_all')).toBeTruthy();
+    expect(d.logError).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(d.getTrackers).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    fireEvent.press(screen.getByTestId(`${ID}.error.action`));
+    await screen.findByTestId(`${ID}.item.0.card`);
+    expect(d.getTrackers).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed read, reads again on the dashboard’s next build, and not after a read that worked', async () => {
+    let fail = true;
+    const d = deps(async () => (fail ? Promise.reject(new TypeError('offline')) : answer([tracker()])));
+    const dashboard = (tab: 'dashboard' | 'analytics', period = InsightPeriod.week) => (
+      <KeptPages current={tab} renderPage={(t) => (t === 'dashboard' ? section(d, { pickedSummaryPeriod: period }) : null)} />
+    );
+    const view = render(dashboard('dashboard'));
+    await screen.findByTestId(`${ID}.error`);
+    // A render that is no build of the page for the user asks nothing (a read starts with the account).
+    view.rerender(dashboard('dashboard'));
+    expect(d.accountId).toHaveBeenCalledTimes(1);
+
+    // Away and back: the page is built again, and the read fails again.
+    view.rerender(dashboard('analytics'));
+    view.rerender(dashboard('dashboard'));
+    await waitFor(() => expect(d.getTrackers).toHaveBeenCalledTimes(2));
+    await screen.findByTestId(`${ID}.error`);
+
+    fail = false;
+    view.rerender(dashboard('dashboard', InsightPeriod.days_28));
+    await screen.findByTestId(`${ID}.item.0.card`);
+    expect(d.getTrackers).toHaveBeenCalledTimes(3);
+    view.rerender(dashboard('analytics'));
+    view.rerender(dashboard('dashboard', InsightPeriod.day));
+    expect(screen.getByTestId(`${ID}.item.0.card`)).toBeTruthy();
+    expect(d.accountId).toHaveBeenCalledTimes(3);
   });
 
   it('reads again after a screen it opened reports a change, and keeps its list on any other result', async () => {
@@ -148,7 +196,7 @@ describe('ActiveTrackersWidget', () => {
     let fail = true;
     const d = deps(async () => (fail ? Promise.reject(new TypeError('offline')) : answer([tracker()])));
     await mount(d);
-    await screen.findByTestId(`${ID}.tip.action`);
+    await screen.findByTestId(`${ID}.error.action`);
     fail = false;
     await openAndClose('dashboard.section_header.my_active_trackers.view_all', 'TrackerList', undefined);
     await screen.findByTestId(`${ID}.item.0.card`);

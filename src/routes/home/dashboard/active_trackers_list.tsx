@@ -10,6 +10,7 @@ import { describeClientError } from '../../../utils/reporting';
 import { useNotifier } from '../../../utils/use_notifier';
 import { CardTipWidgets } from '../../../widgets/card_tip';
 import { ConnectionState, FutureAPIBuilder, useFuture } from '../../../widgets/future_api_builder';
+import { useKeptPageShown } from '../../../widgets/kept_pages';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { accountIdOrSelected } from '../../futures/future_medias_insights';
 import { pushNamedForResult } from '../../route_results';
@@ -44,6 +45,7 @@ export const appActiveTrackersDeps: ActiveTrackersDeps = {
 const ID = 'dashboard.section.active_trackers';
 export const ACTIVE_TRACKERS_TITLE = 'MY ACTIVE TRACKERS';
 export const SET_TRACKER_TEXT = 'Set a tracker your Instagram Profile or Post';
+export const TRACKERS_NOT_READ = 'Your trackers could not be loaded just now.';
 const FROM = { from: 'dashboard', section: 'active_goals' } as const;
 
 /** The shared-element tag of the strip's card i. */
@@ -70,16 +72,22 @@ function SetTrackerBar({ onTap }: { onTap: () => void }) {
 }
 
 interface SectionProps {
+  /** The trackers read; null when the read failed (the section then offers to read again). */
   trackers: readonly TrackerData[] | null;
   userFirstName: string | null;
   onViewAll: () => void;
   /** The tracker of the strip's card, with the card's hero tag. */
   onOpenTracker: (tracker: TrackerData, heroTag: string) => void;
   onCreate: () => void;
+  onReadAgain: () => void;
 }
 
-/** The header, then the strip of trackers with the way to set another, or the tip when there are none. */
-export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOpenTracker, onCreate }: SectionProps) {
+/**
+ * The header, then the strip of trackers with the way to set another, the tip when there are none,
+ * or, when they could not be read, a word of it and the way to try again: a failed read is not an
+ * account without trackers.
+ */
+export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOpenTracker, onCreate, onReadAgain }: SectionProps) {
   const shown = trackers && trackers.length > 0 ? trackers : null;
   return (
     <View style={styles.section} testID={ID}>
@@ -103,6 +111,16 @@ export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOp
           />
           <SetTrackerBar onTap={onCreate} />
         </>
+      ) : trackers === null ? (
+        <CardTipWidgets
+          iconData="error_outline"
+          avatarColor="#3F51B5"
+          avatarColorBackground="#C5CAE9"
+          tipInfo={TRACKERS_NOT_READ}
+          tipActionText="TRY AGAIN"
+          onTap={onReadAgain}
+          testID={`${ID}.error`}
+        />
       ) : (
         <CardTipWidgets
           iconData="golf_course"
@@ -122,15 +140,32 @@ export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOp
  * "MY ACTIVE TRACKERS": the account's trackers on a strip under the pinned metrics. The list is
  * read once and kept (an empty one too); it is read again when a screen opened from here reports
  * a change, when a tracker is created or deleted anywhere in the app (a status screen a link
- * opened over the dashboard included), when the dashboard asks for it, and after a failed read.
+ * opened over the dashboard included), when the dashboard asks for it, and after a failed read:
+ * at the user's word, on the return from any screen opened from here, and on the dashboard's next
+ * build (back into view, or with new values).
  */
-export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstName, deps = appActiveTrackersDeps }: ActiveTrackersWidgetProps) {
+export function ActiveTrackersWidget({
+  fbPageIgId,
+  igAccountPicture,
+  pickedSummaryPeriod,
+  refreshTrackers,
+  userFirstName,
+  deps = appActiveTrackersDeps,
+}: ActiveTrackersWidgetProps) {
   const navigation = useContext(NavigationContext);
+  const shown = useKeptPageShown();
   const [stored, setStored] = useState<Stored | null>(null);
   const [limit, setLimit] = useState<TrackerLimit | null>(null);
   // Bumped by every drop of the list, so that a drop asks again even when nothing was kept.
   const [reads, setReads] = useState(0);
   const [wasRefreshing, setWasRefreshing] = useState(false);
+  // The read (its number in `reads`) that failed, while the last one did.
+  const [failedRead, setFailedRead] = useState<number | null>(null);
+  // What a build of the dashboard for the user is made of: the page coming back into view, or new
+  // values from it. Renders for any other reason are not builds, or a failing read would be asked
+  // again at every change of a card beside it.
+  const build = JSON.stringify([shown, fbPageIgId, igAccountPicture, pickedSummaryPeriod, userFirstName]);
+  const [builtFor, setBuiltFor] = useState(build);
   const current = useRef<Promise<Trackers> | null>(null);
   const writes = useNotifier(trackerWrites).version;
 
@@ -147,11 +182,20 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
       setReads(readsNow);
     }
   }
+  // Nothing is kept of a failed read, so the dashboard's next build reads again.
+  if (build !== builtFor) {
+    setBuiltFor(build);
+    if (shown && failedRead === readsNow) {
+      readsNow += 1;
+      setReads(readsNow);
+    }
+  }
 
   const kept = held !== null && held.account === fbPageIgId && held.writes === writes ? held.trackers : null;
   const future = useFuture<Trackers>(() => {
     if (kept) return null;
     const writesAsked = writes;
+    const read = readsNow;
     const asked = deps
       .accountId(fbPageIgId)
       .then((account) => {
@@ -168,6 +212,7 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
         },
         (e: unknown) => {
           deps.logError(`Dashboard|trackers not read: ${e instanceof ApiError ? e.toString() : describeClientError(e)}`);
+          if (current.current === asked) setFailedRead(read);
           throw e;
         },
       );
@@ -201,6 +246,7 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
       trackers={trackers}
       userFirstName={userFirstName}
       onViewAll={() => void open(RouteNames.TrackerList, undefined, false)}
+      onReadAgain={readAgain}
       onOpenTracker={(tracker, heroTag) => {
         deps.logEvent('view_tracker_detail', FROM);
         void open(RouteNames.TrackerStatus, { tracker, heroTag }, false);
@@ -225,7 +271,8 @@ export function ActiveTrackersWidget({ fbPageIgId, refreshTrackers, userFirstNam
             </View>
           );
         }
-        return section(snapshot.hasData ? (snapshot.data?.shownTrackers() ?? null) : null);
+        // An answer without a list shows the tip, as for no trackers; only a failure shows an error.
+        return section(snapshot.hasError ? null : (snapshot.data?.shownTrackers() ?? []));
       }}
     />
   );
