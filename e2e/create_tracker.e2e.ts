@@ -122,6 +122,26 @@ test('a profile and a post tracker for each of 7, 15 and 28 days reach the backe
   assert.deepEqual(s.offMachine, []);
 });
 
+test('the creation link reads the account’s recent posts once, as the dashboard’s way in does', async () => {
+  const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
+  // The picker asks for them as they are now; the dashboard's own best-of cards ask without "realtime".
+  const pickerReads = () => s.server.state.requests.filter((r) => r.endpoint === POSTS && r.query.realtime === 'true').length;
+  const before = pickerReads();
+  const { page } = await openPicker();
+  await page.getByTestId('select_tracker.media.tile.0').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(pickerReads() - before, 1);
+
+  await page.goto(`${s.server.url}/`);
+  const bar = page.getByTestId('dashboard.section.active_trackers.set_tracker');
+  await bar.waitFor({ timeout: 20_000 });
+  const opened = pickerReads();
+  await bar.click();
+  await page.getByTestId('select_tracker.media.tile.0').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(pickerReads() - opened, 1);
+});
+
 test('an invalid target is refused under the field with its message, and nothing is sent', async () => {
   const { page } = await openPicker();
   await page.getByTestId('select_tracker.profile').click();

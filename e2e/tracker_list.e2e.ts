@@ -82,6 +82,21 @@ test('the list shows each status’s trackers as the backend has them, at most t
   assert.deepEqual(s.offMachine, []);
 });
 
+test('the list opened by its link, and reloaded, asks for the running trackers once each time', async () => {
+  const page = await phone();
+  await seedSignedIn(s);
+  const activeReads = () => listReads().filter((r) => r.query.trackerStatus === 'ACTIVE').length;
+  await page.goto(`${s.server.url}/?link=trackers`);
+  await page.getByTestId(`${LIST}.item.0`).waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(activeReads(), 1);
+
+  await page.reload();
+  await page.getByTestId(`${LIST}.item.0`).waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(activeReads(), 2);
+});
+
 test('an account without trackers sees, for each status, that there are none', async () => {
   const page = await phone();
   const device = await seedSignedIn(s);

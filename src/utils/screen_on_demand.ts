@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 
 /**
  * A screen whose module loads the first time it is needed. Until then `Component` is a lazy
@@ -25,12 +25,27 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
         throw e;
       },
     ));
-  const makeStandIn = () => lazy(() => start().then((component) => ({ default: component })));
+  const makeStandIn = () => lazy(() => start().then((component) => ({ default: afterFirstCommit(component) })));
   let standIn = makeStandIn();
   return {
     preload: () => start().then(() => undefined),
     get Component() {
       return loaded ?? standIn;
     },
+  };
+}
+
+/**
+ * The screen, from the render after its place's first commit. React draws what a stand-in
+ * suspended for in a render that yields to every other update and starts over after each, so a
+ * screen drawn there would run its first render (where screens start their requests) once per
+ * restart while the page under it is still busy. Its first commit draws nothing, costs nothing to
+ * repeat, and the screen then draws in an update of its own that runs to its end.
+ */
+function afterFirstCommit<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function Committed(props: P) {
+    const [committed, setCommitted] = useState(false);
+    useEffect(() => setCommitted(true), []);
+    return committed ? createElement(Screen, props) : null;
   };
 }
