@@ -159,3 +159,30 @@ test('the invite link, shared from the feed, opens the app on its lounges when f
   await shot(friend, 'invite_opened');
   assert.deepEqual(s.offMachine, []);
 });
+
+test('a post link into a lounge that keeps its posts and members to its members shows a non-member its introduction and the way to join', async () => {
+  // A backend that shows anyone a private lounge's introduction but refuses its posts and members
+  // to everyone outside it.
+  const refused = { kind: 'error', status: 403, errorCode: 'FORBIDDEN', msg: 'Join the lounge first' } as const;
+  for (const endpoint of ['GET /lounges/v1/:lounge_id/posts/:post_id', 'GET /lounges/v1/:lounge_id/posts', 'GET /lounges/v1/:lounge_id/members']) {
+    s.server.faults.set(endpoint, refused);
+  }
+  try {
+    const page = await phone('ada');
+    const post = floor().posts.find((p) => !p.deleted)!;
+    await page.goto(`${s.server.url}/?link=${encodeURIComponent(`lounges/${floor().id}/posts/${post.id}`)}`);
+    await page.getByTestId('lounge_detail.join').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('lounge_detail.name').textContent(), floor().name);
+    assert.equal(await page.getByTestId('lounge_detail.description').textContent(), floor().description);
+    assert.equal(await page.getByTestId('lounge_detail.members_count').textContent(), '& 43 others in this lounge');
+    // Once the refused reads have been answered and nothing more is on its way, nothing went wrong.
+    for (let i = 0; i < 200 && requested('GET /lounges/v1/:lounge_id/members').length === 0; i++) await page.waitForTimeout(50);
+    assert.equal(requested('GET /lounges/v1/:lounge_id/members').length, 1);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByTestId('snack_bar.message').count(), 0);
+    assert.equal(await page.getByTestId('lounge_detail.recent_posts').count(), 0);
+    await shot(page, 'private_lounge_outside');
+  } finally {
+    s.server.faults.clear();
+  }
+});

@@ -59,12 +59,14 @@ describe('the lounge detail', () => {
   });
 
   it.each([
-    ['a lounge without members says so', 'Cyclists Who Post', undefined, 'No members in this lounge'],
-    ['members the backend fails to give are the general failure', FLOOR, 500, 'Something went wrong'],
-  ])('%s, and the screen is set up all the same', async (_case, name, status, toast) => {
-    if (status) backend.server.faults.set(MEMBERS, { kind: 'error', status, errorCode: 'INTERNAL' });
+    ['a lounge without members says so', 'Cyclists Who Post', undefined, false, 'No members in this lounge'],
+    ['members the backend fails to give are the general failure', FLOOR, 500, false, 'Something went wrong'],
+    ['members kept from someone outside the lounge are no failure', FLOOR, 403, false, null],
+    ['members refused to a member are the general failure', FLOOR, 403, true, 'Something went wrong'],
+  ])('%s, and the screen is set up all the same', async (_case, name, status, isMember, toast) => {
+    if (status) backend.server.faults.set(MEMBERS, { kind: 'error', status, errorCode: status === 403 ? 'FORBIDDEN' : 'INTERNAL' });
     const vm = new LoungeDetailVM(service);
-    await vm.init(lounge(name));
+    await vm.init(new LoungeModel({ ...lounge(name), is_member: isMember }));
     expect([vm.members, vm.isVmInitialised, vm.errorMessage]).toEqual([[], true, toast]);
   });
 

@@ -3,7 +3,7 @@ import type { LoungeModel } from '../data/lounge/lounge_model';
 import type { PostModel } from '../data/lounge/post_model';
 import type { LoungeService } from '../services/lounge';
 import { BaseVM, SOMETHING_WENT_WRONG } from './base_vm';
-import { isApiStatus, logLoungeFailure, LoungeTexts, NOTHING_MORE_STATUS } from './lounge_failures';
+import { isApiStatus, logLoungeFailure, LoungeTexts, MEMBERS_ONLY_STATUS, NOTHING_MORE_STATUS } from './lounge_failures';
 import { SingleFlight } from './single_flight';
 
 /** Recent posts the introduction shows. */
@@ -66,8 +66,10 @@ export class LoungeDetailVM extends BaseVM {
   }
 
   /**
-   * The first page of members. A lounge without any (404) says so; any other failure is the
-   * general one. True in every case: the screen is set up either way.
+   * The first page of members. A lounge without any (404) says so; a lounge that keeps its members
+   * to its members (403, a private one) says nothing to someone outside it, who sees what the
+   * detail shows anyone and the way to join; any other failure is the general one. True in every
+   * case: the screen is set up either way.
    */
   async loadMembers(): Promise<boolean> {
     const lounge = this.lounge;
@@ -77,6 +79,8 @@ export class LoungeDetailVM extends BaseVM {
     } catch (e) {
       if (isApiStatus(e, NOTHING_MORE_STATUS)) {
         this.setErrorMessage(LoungeTexts.noMembers);
+      } else if (isApiStatus(e, MEMBERS_ONLY_STATUS) && lounge?.is_member !== true) {
+        logLoungeFailure(e);
       } else {
         logLoungeFailure(e);
         this.setErrorMessage(SOMETHING_WENT_WRONG);

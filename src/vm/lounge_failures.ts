@@ -28,6 +28,8 @@ export const LoungeTexts = {
 export const ALREADY_VOTED_STATUS = 304;
 /** The backend's status code for a list with nothing (more) to give. */
 export const NOTHING_MORE_STATUS = 404;
+/** The backend's status code for what only the lounge's members may read. */
+export const MEMBERS_ONLY_STATUS = 403;
 /** The code of a 404 whose list is empty: the screens show their empty views for it. */
 export const RESOURCE_NOT_FOUND = 'RESOURCE_NOT_FOUND';
 
