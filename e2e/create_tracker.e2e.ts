@@ -229,7 +229,7 @@ test('a post whose insights Facebook refuses says so in the field\'s place, and 
   }
   assert.ok(opened, 'no refused post in the picker');
   const line = await page.getByTestId('create_tracker.target.error_line').textContent();
-  assert.match(line ?? '', /^ERROR: \(#100\) Media Posted Before Business Account Conversion\. Code\(EXTERNAL_DEPENDENCY_FB_ERROR\)$/);
+  assert.match(line ?? '', /^ERROR:\(#100\) Media Posted Before Business Account Conversion\. Code\(EXTERNAL_DEPENDENCY_FB_ERROR\)$/);
   await page.screenshot({ path: shot('refused_insights') });
   await page.getByTestId('create_tracker.chips.metric.chip.1').click();
   await page.getByTestId('create_tracker.target.field').waitFor();

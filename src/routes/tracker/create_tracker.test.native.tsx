@@ -6,6 +6,7 @@ import { ApiError } from '../../data/api_error';
 import { IGUserMediaData } from '../../data/data/ig_user_media';
 import type { TrackerCreateBody } from '../../services/trackers';
 import { TrackerType } from '../../transformer/trackers';
+import { PrefKeys, storeStringSharedPref } from '../../utils/preferences';
 import { serverTimeAt } from '../../utils/time_zone_fixture';
 import type { CreateTrackerDeps } from '../../vm/create_tracker_vm';
 import { CreateTrackerRoute } from './create_tracker';
@@ -113,7 +114,7 @@ describe('the create-tracker screen', () => {
     [
       'an API error by its text',
       new ApiError({ httpStatusCode: 400, msg: '(#100) Media Posted Before Business Account Conversion', error_code: 'EXTERNAL_DEPENDENCY_FB_ERROR' }),
-      'ERROR: (#100) Media Posted Before Business Account Conversion. Code(EXTERNAL_DEPENDENCY_FB_ERROR)',
+      'ERROR:(#100) Media Posted Before Business Account Conversion. Code(EXTERNAL_DEPENDENCY_FB_ERROR)',
     ],
     ['any other error bare', new TypeError('socket hang up'), 'ERROR:'],
   ])('shows a failed insights request in the field\'s place: %s', async (_, error, line) => {
@@ -127,10 +128,21 @@ describe('the create-tracker screen', () => {
         deps={deps({ fetchPostInsights: () => Promise.reject(error) }).d}
       />
     ));
-    expect(await screen.findByTestId('create_tracker.target.error_line')).toHaveTextContent(line);
+    expect((await screen.findByTestId('create_tracker.target.error_line')).props.children).toBe(line);
     // The post's own counts need no insights: LIKES still gets its field.
     fireEvent.press(screen.getByTestId('create_tracker.chips.metric.chip.1'));
     expect(text('create_tracker.target.note')).toBe('Your current Likes are 120 since you posted on 05th Mar 21');
+  });
+
+  it.each([
+    ['no picture', ''],
+    ['a picture it may not load', 'http://cdn.example.com/p1.jpg'],
+  ])('shows the page name’s initial in the header for %s, as the tracker cards do', async (_, assetUrl) => {
+    await storeStringSharedPref(PrefKeys.fbPageName, 'saffron & Salt');
+    await renderOnStack('CreateTrackerForm', () => (
+      <CreateTrackerRoute trackedIgId="acc1" trackerType={TrackerType.media_tracker} trackedMediaId="p1" assetUrl={assetUrl} igUserMediaInfo={POST} deps={deps().d} />
+    ));
+    expect(await within(screen.getByTestId('create_tracker.header.picture.initial')).findByText('S')).toBeTruthy();
   });
 
   it('explains each metric the form offers', async () => {

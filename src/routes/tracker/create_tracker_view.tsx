@@ -11,13 +11,11 @@ import type { TargetInput } from '../../vm/create_tracker_vm';
 import { TARGET_MAX_DIGITS } from '../../vm/create_tracker_vm';
 import { DialogCard, DialogModal } from '../../widgets/dialog';
 import { ConnectionState, FutureAPIBuilder } from '../../widgets/future_api_builder';
-import { defaultAvatarFutureBuilder } from '../../widgets/future_builders';
 import { MaterialIcon } from '../../widgets/material_icons';
-import { NetworkImage } from '../../widgets/network_image';
 import { SingleSelector } from '../../widgets/select_chip';
 import { SelectChipNotifierProvider, type SelectChipNotifier } from '../../widgets/select_chip_notifier';
-import { AppImageSources } from '../../images';
 import { TargetNotifierProvider, useTargetNotifier, type TargetNotifier } from './target_notifier';
+import { TrackerPicture } from './tracker_card_parts';
 import { metricInfoMap } from './tracker_metric_info';
 
 const INDIGO = '#3F51B5';
@@ -39,29 +37,6 @@ export interface CreateTrackerViewProps {
   onSubmit: () => void;
 }
 
-/** The initial of the stored page name, on the header's indigo box; nothing while there is no name. */
-export function getDefaultAvatarWidget(name: string | null) {
-  return <Text style={styles.initial}>{name ? name.charAt(0).toUpperCase() : ''}</Text>;
-}
-
-function HeaderPicture({ assetUrl }: { assetUrl: string | null }) {
-  if (!assetUrl) {
-    return (
-      <View style={[styles.picture, styles.pictureLetter]} testID="create_tracker.header.initial">
-        {defaultAvatarFutureBuilder(getDefaultAvatarWidget)}
-      </View>
-    );
-  }
-  return (
-    <NetworkImage
-      uri={assetUrl}
-      fallback={AppImageSources.appIconRound}
-      style={styles.picture}
-      resizeMode="cover"
-      testID="create_tracker.header.picture"
-    />
-  );
-}
 
 /** The target as typed, for the header; its own subscriber, so typing redraws only this. */
 function HeaderTarget() {
@@ -85,7 +60,8 @@ function HeaderCard({ trackerSet, assetUrl }: { trackerSet: IgTrackerSet; assetU
         <MaterialIcon name="notifications_active" size={18} color={BELL} />
       </View>
       <View style={styles.cardRow}>
-        <HeaderPicture assetUrl={assetUrl} />
+        {/* The cards' picture: without one it can show, the page name's initial. */}
+        <TrackerPicture assetUrl={assetUrl} width={90} height={60} radius={10} testID="create_tracker.header.picture" />
         <View style={styles.cardMiddle}>
           <View style={styles.iconLine}>
             <MaterialIcon name={reaches ? 'gps_fixed' : 'trending_up'} size={18} color={INDIGO} />
@@ -170,9 +146,9 @@ function MetricInfoDialog({ set, onClose }: { set: SelectionSet; onClose: () => 
   );
 }
 
-/** "ERROR:" and what went wrong, where the target field would be. */
+/** "ERROR:" and what went wrong, right behind the colon, where the target field would be. */
 export function errorLine(message = ''): string {
-  return `${'ERROR'.toUpperCase()}:${message === '' ? '' : ` ${message}`}`;
+  return `${'ERROR'.toUpperCase()}:${message}`;
 }
 
 function ErrorLine({ message }: { message?: string }) {
@@ -329,9 +305,6 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   headerMetric: { flex: 1, fontSize: 14, fontWeight: '700', fontStyle: 'italic', color: '#212121', marginRight: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 90, height: 60, borderRadius: 10, overflow: 'hidden', backgroundColor: '#E8EAF6' },
-  pictureLetter: { backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 40, fontWeight: '700' },
   cardMiddle: { flex: 3, paddingHorizontal: 10, gap: 8 },
   cardRight: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

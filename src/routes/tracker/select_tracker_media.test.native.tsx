@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetApp } from '../../app_fixture';
 import { ApiError } from '../../data/api_error';
@@ -80,6 +81,15 @@ describe('the tracker target picker', () => {
     expect(log.postDays).toEqual([28]);
     // The profile row still works.
     expect(screen.getByTestId('select_tracker.profile')).toBeTruthy();
+  });
+
+  it('shimmers three squares in the grid’s place while the posts come', async () => {
+    await open({}, deps({ recentPosts: () => new Promise(() => undefined) }).d);
+    const colour = (i: number) => StyleSheet.flatten(screen.getByTestId(`select_tracker.media.loading.${i}`).props.style).backgroundColor;
+    expect(await screen.findByTestId('select_tracker.media.loading.2')).toBeTruthy();
+    const first = colour(0);
+    await waitFor(() => expect(colour(0)).not.toEqual(first));
+    expect([colour(1), colour(2)]).toEqual([colour(0), colour(0)]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { compactNumber } from '../../utils/compact_number';
 import { FutureAPIBuilder, snapshotStage, type AsyncSnapshot } from '../../widgets/future_api_builder';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icons';
 import { NetworkImage } from '../../widgets/network_image';
+import { Shimmer, ShimmerBox } from '../home/analytics_v2/widget/shimmer';
 import { mapPeriodStr } from '../home/constants';
 
 const BADGE_ICON = '#5C6BC0';
@@ -83,13 +84,16 @@ function ErrorBlock({ title, message }: { title: string; message: string }) {
   );
 }
 
+/** Three dark grey squares, shimmering in step, where the first row of posts will stand. */
 function LoadingSquares({ size }: { size: number }) {
   return (
-    <View style={styles.row} testID="select_tracker.media.loading">
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={[styles.placeholder, { width: size, height: size }]} />
-      ))}
-    </View>
+    <Shimmer baseColor="rgba(66, 66, 66, 0.22)" highlightColor="rgba(66, 66, 66, 0.08)">
+      <View style={styles.row} testID="select_tracker.media.loading">
+        {[0, 1, 2].map((i) => (
+          <ShimmerBox key={i} style={[styles.placeholder, { width: size, height: size }]} testID={`select_tracker.media.loading.${i}`} />
+        ))}
+      </View>
+    </Shimmer>
   );
 }
 
@@ -229,7 +233,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0BEC5', marginVertical: 4 },
   media: { marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  placeholder: { backgroundColor: 'rgba(89, 89, 89, 0.15)', borderRadius: 4 },
+  placeholder: { borderRadius: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: TILE_GAP, rowGap: TILE_GAP },
   tile: { overflow: 'hidden', borderRadius: 4, backgroundColor: '#CFD8DC' },
   likes: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
