@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { browserSession, recorded, seedSignedIn } from './harness';
@@ -57,4 +58,29 @@ test('each tab of the bottom bar opens its page, and Settings has no app bar', a
   await page.getByTestId('settings.screen').waitFor();
   assert.equal(await page.getByTestId('home.app_bar').count(), 0);
   assert.deepEqual(s.offMachine, []);
+});
+
+const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+}
+
+test('the bottom tabs pass the accessibility checker without a critical finding, on every tab', async () => {
+  const page = await s.freshPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(s);
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await page.addScriptTag({ path: AXE });
+  for (const tab of ['dashboard', 'analytics', 'lounges', 'notifications', 'settings'] as const) {
+    await page.getByTestId(`home.tab.${tab}`).click();
+    await page.getByTestId('home.selected_tab').filter({ hasText: new RegExp(`^${tab}$`, 'i') }).waitFor();
+    const result = (await page.evaluate(() =>
+      (globalThis as unknown as { axe: { run(context: unknown): Promise<unknown> } }).axe.run({ include: [['[data-testid="home.bottom_bar"]']] }),
+    )) as AxeResult;
+    const critical = result.violations.filter((v) => v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    assert.deepEqual(critical, [], `on the ${tab} tab`);
+  }
+  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
 });

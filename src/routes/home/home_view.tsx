@@ -107,7 +107,8 @@ export function HomeView(props: HomeViewProps) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home.screen">
       {tab !== BottomTab.Settings ? <AppBar {...props} /> : null}
       <KeptPages current={tab} renderPage={renderPage} pageTestID={(t) => `home.page.${t.toLowerCase()}`} fadeMs={PAGE_ANIMATION_MS} />
-      <SafeAreaView edges={['bottom']} style={styles.bar} testID="home.bottom_bar">
+      {/* The tabs' list, so that assistive technology knows the five tabs as one set. */}
+      <SafeAreaView edges={['bottom']} style={styles.bar} role="tablist" testID="home.bottom_bar">
         {BOTTOM_TABS.map((t) => (
           <BarItem key={t} tab={t} selected={t === tab} badgeText={badgeText} onPress={() => onSelectTab(t)} />
         ))}
