@@ -59,6 +59,8 @@ describe('web addresses', () => {
       '/lounges/42/posts/7',
     );
     expect(pathFor([{ name: 'Home' }, { name: 'TrackerStatus', params: { arg: { id: 't-9', metricName: 'reach' } } }])).toBe('/trackers/t-9');
+    // Opened from a card, with the card's hero tag beside the tracker.
+    expect(pathFor([{ name: 'Home' }, { name: 'TrackerStatus', params: { arg: { tracker: { id: 't-9' }, heroTag: 'active_goal_list to tracker_status 0' } } }])).toBe('/trackers/t-9');
     expect(pathFor([{ name: 'Home' }, { name: 'CreateTracker', params: { arg: { maximumTrackersLimit: 3 } } }])).toBe('/trackers/create');
     // A record without its id cannot be found again: the address says Home.
     expect(pathFor([{ name: 'Home' }, { name: 'LoungeDetail', params: { arg: { name: 'Bakers' } } }])).toBe('/home');

@@ -96,7 +96,13 @@ const RECORD_ROUTES: Readonly<Record<string, RecordRoute>> = {
   },
   [RouteNames.TrackerStatus]: {
     pathParams: (arg) => {
-      const trackerId = idOf(readRouteArgument(RouteNames.TrackerStatus, arg).tracker);
+      let tracker: unknown = null;
+      try {
+        tracker = readRouteArgument(RouteNames.TrackerStatus, arg).tracker;
+      } catch {
+        // An argument the route would refuse has no address.
+      }
+      const trackerId = idOf(tracker);
       return trackerId === null ? null : { trackerId };
     },
     link: (p) => `trackers/${p.trackerId}`,
