@@ -1,4 +1,4 @@
-import type { DevServer } from './server';
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export interface Reply {
   status: number;
@@ -41,4 +41,20 @@ export async function call(server: DevServer, method: string, path: string, opti
 /** A query string from a map, each value encoded. */
 export function qs(query: Record<string, string | number | boolean>): string {
   return `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}`;
+}
+
+/**
+ * The frame of a backend suite: one server for the file, handed to `ready` once it listens, and
+ * after each test no fault left armed (nor a request left held) for the next.
+ */
+export function withDevServer(ready: (server: DevServer) => void, options: DevServerOptions = {}): void {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer(options);
+    ready(server);
+  });
+  afterEach(() => server?.faults.clear());
+  afterAll(async () => {
+    await server?.close();
+  });
 }

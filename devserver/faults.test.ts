@@ -1,16 +1,12 @@
-import { call } from './client_fixture';
-import { startDevServer, type DevServer } from './server';
+import { call, withDevServer } from './client_fixture';
+import type { DevServer } from './server';
 
 let server: DevServer;
 let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-  token = server.issueDemoTokens().accessToken;
+withDevServer((s) => {
+  server = s;
+  token = s.issueDemoTokens().accessToken;
 });
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => server.faults.clear());
 
 const accounts = '/auth/v1/fb/accounts';
 const userPath = () => `/data/v1/ig/${server.state.world.defaultUser.accounts[0]!.igId}/user`;
@@ -61,5 +57,34 @@ describe('fault modes', () => {
     const t0 = Date.now();
     expect((await call(server, 'GET', accounts, { token })).status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+  });
+
+  it('holds answers until the test lets them go, the oldest first, and a clear lets every one through', async () => {
+    const held = server.faults.hold(`GET ${accounts}`);
+    const order: string[] = [];
+    const asked = ['first', 'second', 'third'].map((name) => call(server, 'GET', accounts, { token }).then((r) => order.push(`${name} ${r.status}`)));
+    await held.arrival(3);
+    expect([held.arrived, held.held, order]).toEqual([3, 3, []]);
+    held.release(1);
+    await asked[0];
+    expect(order).toEqual(['first 200']);
+    expect(held.held).toBe(2);
+    // Other endpoints are not held.
+    expect((await call(server, 'GET', userPath(), { token })).status).toBe(200);
+    server.faults.clear();
+    await Promise.all(asked);
+    expect(order).toEqual(['first 200', 'second 200', 'third 200']);
+    expect((await call(server, 'GET', accounts, { token })).status).toBe(200);
+    expect(held.arrived).toBe(3);
+  });
+
+  it('holds only as many requests as it was told to, and is not armed over HTTP', async () => {
+    const held = server.faults.hold(`GET ${accounts}`, 1);
+    const first = call(server, 'GET', accounts, { token });
+    await held.arrival();
+    expect((await call(server, 'GET', accounts, { token })).status).toBe(200);
+    held.release();
+    expect((await first).status).toBe(200);
+    expect((await call(server, 'PUT', '/__dev/faults', { body: { endpoint: '*', fault: { kind: 'hold' } } })).status).toBe(400);
   });
 });

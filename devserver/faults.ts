@@ -7,7 +7,8 @@ export type Fault =
   | { kind: 'error'; status: number; errorCode: string; msg?: string; errorData?: Record<string, unknown> }
   | { kind: 'delay'; ms: number }
   | { kind: 'malformed'; status?: number; contentType?: string; body?: string }
-  | ({ kind: 'fb_error' } & FacebookErrorOptions);
+  | ({ kind: 'fb_error' } & FacebookErrorOptions)
+  | { kind: 'hold'; until: HeldAnswers };
 
 /** A Facebook Graph error as the backend passes it on. */
 export interface FacebookErrorOptions {
@@ -26,11 +27,73 @@ interface Armed {
   remaining?: number;
 }
 
+/**
+ * Requests held at the door until the test lets them in, so that a race is told in the order the
+ * test means instead of timed by the clock. A released request is answered as any other.
+ */
+export class HeldAnswers {
+  private readonly waiting: (() => void)[] = [];
+  private readonly arrivals: { count: number; resolve: () => void }[] = [];
+  private seen = 0;
+  private open = false;
+
+  /** How many requests have reached the hold so far, released or not. */
+  get arrived(): number {
+    return this.seen;
+  }
+
+  /** How many requests are held now. */
+  get held(): number {
+    return this.waiting.length;
+  }
+
+  /** Resolves once `count` requests in all have reached the hold. */
+  arrival(count = 1): Promise<void> {
+    if (this.seen >= count) return Promise.resolve();
+    return new Promise((resolve) => this.arrivals.push({ count, resolve }));
+  }
+
+  /** Lets the oldest `count` held requests go on, in the order they came; all of them unless told. */
+  release(count = this.waiting.length): void {
+    for (const go of this.waiting.splice(0, count)) go();
+  }
+
+  /** Lets every held request go on, and every later one through without holding it. */
+  releaseAll(): void {
+    this.open = true;
+    this.release();
+  }
+
+  /** The server's side: resolves when the request may be answered. */
+  wait(): Promise<void> {
+    this.seen += 1;
+    for (const a of this.arrivals.filter((x) => x.count <= this.seen)) {
+      this.arrivals.splice(this.arrivals.indexOf(a), 1);
+      a.resolve();
+    }
+    if (this.open) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+}
+
 export class FaultRegistry {
   private readonly armed = new Map<string, Armed>();
+  private readonly holds = new Set<HeldAnswers>();
 
   set(endpoint: string, fault: Fault, times?: number): void {
     this.armed.set(endpoint, { fault, remaining: times });
+  }
+
+  /**
+   * Holds the endpoint's answers (the next `times` requests, or every one until cleared) until the
+   * test releases them. Clearing the registry releases whatever is still held, so that no test
+   * leaves a request hanging for the next one or for the server's close.
+   */
+  hold(endpoint: string, times?: number): HeldAnswers {
+    const until = new HeldAnswers();
+    this.holds.add(until);
+    this.set(endpoint, { kind: 'hold', until }, times);
+    return until;
   }
 
   /**
@@ -42,8 +105,18 @@ export class FaultRegistry {
   }
 
   clear(endpoint?: string): void {
-    if (endpoint === undefined) this.armed.clear();
-    else this.armed.delete(endpoint);
+    if (endpoint === undefined) {
+      this.armed.clear();
+      for (const until of this.holds) until.releaseAll();
+      this.holds.clear();
+    } else {
+      const armed = this.armed.get(endpoint);
+      if (armed?.fault.kind === 'hold') {
+        armed.fault.until.releaseAll();
+        this.holds.delete(armed.fault.until);
+      }
+      this.armed.delete(endpoint);
+    }
   }
 
   /** The fault for this request, if one is armed; counts it against a limited fault. */

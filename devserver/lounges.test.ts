@@ -1,14 +1,11 @@
-import { call, qs } from './client_fixture';
-import { startDevServer, type DevServer } from './server';
+import { call, qs, withDevServer } from './client_fixture';
+import type { DevServer } from './server';
 
 let server: DevServer;
 let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-  token = server.issueDemoTokens('ada').accessToken;
-});
-afterAll(async () => {
-  await server.close();
+withDevServer((s) => {
+  server = s;
+  token = s.issueDemoTokens('ada').accessToken;
 });
 
 const account = () => server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;

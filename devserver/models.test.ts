@@ -18,25 +18,20 @@ import { Session } from '../src/data/session/session_refresh';
 import { IGMediaHashtagInsights } from '../src/data/snapshot/ig_media_hashtag_insights';
 import { IGUserFollowersInsights } from '../src/data/snapshot/ig_user_followers_insights';
 import { Trackers } from '../src/data/tracker/tracker_data';
-import { call, qs } from './client_fixture';
-import { startDevServer, type DevServer } from './server';
+import { call, qs, withDevServer } from './client_fixture';
+import type { DevServer } from './server';
 import { DAY_MS } from './seed/time_format';
 
-// The lounge records load the service locator (and with it the app's navigation) and the crash
-// reporter; reading an answer touches neither, and this project runs on plain Node.
-jest.mock('../src/clients/sentry', () => ({ reportExceptionToSentry: jest.fn(), reportErrorToSentry: jest.fn() }));
-jest.mock('../src/di/locator', () => ({ locator: {} }));
-jest.mock('../src/services/lounge', () => ({ LoungeService: class {} }));
+// The date helpers the records read with report a bad date to the crash reporter, whose module
+// picks the platform's device port by file suffix, which plain Node cannot resolve.
+jest.mock('../src/clients/sentry', () => ({ reportExceptionToSentry: jest.fn() }));
 
 let server: DevServer;
 let token: string;
 let refreshToken: string;
-beforeAll(async () => {
-  server = await startDevServer();
-  ({ accessToken: token, refreshToken } = server.issueDemoTokens('ada'));
-});
-afterAll(async () => {
-  await server.close();
+withDevServer((s) => {
+  server = s;
+  ({ accessToken: token, refreshToken } = s.issueDemoTokens('ada'));
 });
 
 type Reader = (json: unknown) => { status?: string };

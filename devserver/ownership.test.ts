@@ -1,16 +1,13 @@
-import { call, qs } from './client_fixture';
-import { startDevServer, type DevServer } from './server';
+import { call, qs, withDevServer } from './client_fixture';
+import type { DevServer } from './server';
 
 let server: DevServer;
 let adaToken: string;
 let caraToken: string;
-beforeAll(async () => {
-  server = await startDevServer();
-  adaToken = server.issueDemoTokens('ada').accessToken;
-  caraToken = server.issueDemoTokens('cara').accessToken;
-});
-afterAll(async () => {
-  await server.close();
+withDevServer((s) => {
+  server = s;
+  adaToken = s.issueDemoTokens('ada').accessToken;
+  caraToken = s.issueDemoTokens('cara').accessToken;
 });
 
 const user = (key: string) => server.state.world.users.find((u) => u.key === key)!;

@@ -1,5 +1,5 @@
-import { call, qs } from './client_fixture';
-import { startDevServer, type DevServer } from './server';
+import { call, qs, withDevServer } from './client_fixture';
+import type { DevServer } from './server';
 
 /** A clock the tests move by hand, so token lifetimes need no waiting. */
 function manualClock(start = Date.UTC(2026, 11, 21, 9, 30)) {
@@ -9,12 +9,9 @@ function manualClock(start = Date.UTC(2026, 11, 21, 9, 30)) {
 
 const clock = manualClock();
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ clock: clock.read, accessLifetimeMs: 60_000 });
-});
-afterAll(async () => {
-  await server.close();
-});
+withDevServer((s) => {
+  server = s;
+}, { clock: clock.read, accessLifetimeMs: 60_000 });
 
 const ada = () => server.state.world.users.find((u) => u.key === 'ada')!;
 const refresh = (refreshToken: unknown, token?: string) =>

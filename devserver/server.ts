@@ -84,6 +84,9 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<Answer | u
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms));
       return undefined;
+    case 'hold':
+      await fault.until.wait();
+      return undefined;
     case 'error':
       return { status: fault.status, body: failure(fault.errorCode, fault.msg ?? 'Demo fault', fault.errorData ?? {}) };
     case 'fb_error': {

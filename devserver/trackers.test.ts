@@ -1,16 +1,13 @@
 import { metricOptionsType } from '../src/transformer/tracker_options';
-import { call } from './client_fixture';
+import { call, withDevServer } from './client_fixture';
 import { TRACKABLE_METRICS } from './seed/trackers';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
 
 let server: DevServer;
 let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-  token = server.issueDemoTokens('ada').accessToken;
-});
-afterAll(async () => {
-  await server.close();
+withDevServer((s) => {
+  server = s;
+  token = s.issueDemoTokens('ada').accessToken;
 });
 
 const account = () => server.state.world.users.find((u) => u.key === 'ada')!.accounts[0]!;
