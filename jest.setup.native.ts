@@ -14,3 +14,16 @@ jest.mock('react-native-webview', () => {
 // Reanimated's worklets run on a native runtime that Jest does not have; the library's mock of them
 // runs them on the JavaScript thread. Reanimated itself then loads only where a test reaches it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The system clipboard has no JavaScript side in Jest: this one keeps the last text copied, and a
+// test makes it refuse with `mockRejectedValueOnce`.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});

@@ -1,7 +1,5 @@
 import { recordedCrashLog, withSignedInBackend, type Backend } from '../../services/http_backend_fixture';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 

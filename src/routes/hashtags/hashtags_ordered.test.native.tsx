@@ -1,10 +1,8 @@
 import { recordedCrashLog, signIn, withSignedInBackend, type Backend } from '../../services/http_backend_fixture';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
 
 import { IGInsightsData } from '../../data/analytics/ig_insights';
 import { IGUserMediaData } from '../../data/data/ig_user_media';

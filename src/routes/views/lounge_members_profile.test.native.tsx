@@ -1,7 +1,5 @@
 import { withSignedInBackend, type Backend } from '../../services/http_backend_fixture';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationAction } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';

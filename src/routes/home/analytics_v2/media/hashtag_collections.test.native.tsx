@@ -1,7 +1,5 @@
 import { signIn, withSignedInBackend, type Backend } from '../../../../services/http_backend_fixture';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
