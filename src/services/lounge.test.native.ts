@@ -113,12 +113,16 @@ describe('lounge lists', () => {
   });
 
   it('keeps the readable lounges of a page with a bad one, and counts the bad one as sent', async () => {
-    jest.spyOn(logger, 'w').mockImplementation(() => {});
-    backend.server.faults.set('GET /lounges/v1/', answer([{ id: 'a' }, { id: 'b', lounge_members_count: 'many' }, { id: 'c' }]));
-    const page = await service.getLounges();
-    expect([page.items.map((l) => l.id), page.received]).toEqual([['a', 'c'], 3]);
-    expect(logger.w).toHaveBeenCalledWith('Skipped an unreadable lounge', 'Expected an integer at $.data[1].lounge_members_count, found a string');
-    jest.restoreAllMocks();
+    // Only this spy is put back: the backend's own spies record the console for the secret sweep.
+    const warn = jest.spyOn(logger, 'w').mockImplementation(() => {});
+    try {
+      backend.server.faults.set('GET /lounges/v1/', answer([{ id: 'a' }, { id: 'b', lounge_members_count: 'many' }, { id: 'c' }]));
+      const page = await service.getLounges();
+      expect([page.items.map((l) => l.id), page.received]).toEqual([['a', 'c'], 3]);
+      expect(warn.mock.calls).toEqual([['Skipped an unreadable lounge', 'Expected an integer at $.data[1].lounge_members_count, found a string']]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([
@@ -150,7 +154,7 @@ describe('one lounge, one post', () => {
     backend.server.faults.set('GET /lounges/v1/:lounge_id', answer([]));
     backend.server.faults.set('GET /lounges/v1/:lounge_id/posts/:post_id', answer([]));
     await expect(service.getLoungeDetail('lng1')).rejects.toThrow(new Error('Lounge does not exists'));
-    await expect(service.fetchPost('lng1', 'p1')).rejects.toThrow(Error);
+    await expect(service.fetchPost('lng1', 'p1')).rejects.toThrow(new Error('Post does not exist'));
   });
 
   it('fails an answer that holds no list instead of reading it', async () => {

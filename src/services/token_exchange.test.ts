@@ -1,12 +1,19 @@
+import { Platform } from 'react-native';
+
 import { FBConnected } from '../data/auth/fb_connected';
-import { devicePort } from '../platform/device';
-import { getDeviceInfo } from '../utils/device_info';
 import { exchangeAccessToken } from './token_exchange';
 
 jest.mock('./auth', () => ({ postFBAccessToken: jest.fn() }));
 const { postFBAccessToken } = jest.requireMock('./auth') as { postFBAccessToken: jest.Mock };
 
 beforeEach(() => postFBAccessToken.mockReset());
+
+/** What each platform's device port reports under Jest, whose device module answers "mock" for every value. */
+const DEVICE: Record<string, { client_sdk: string; device_info: string }> = {
+  ios: { client_sdk: 'ios', device_info: 'mock' },
+  android: { client_sdk: 'android', device_info: 'mock/mock/mock/REL' },
+  web: { client_sdk: 'web', device_info: '' },
+};
 
 describe('exchangeAccessToken', () => {
   it('sends the seven members in order, claiming only the granted permissions', async () => {
@@ -20,8 +27,7 @@ describe('exchangeAccessToken', () => {
     expect(body).toEqual({
       short_token: 'EAAB',
       token_scope: ['email', 'instagram_basic'],
-      client_sdk: devicePort.platform.toLowerCase(),
-      device_info: await getDeviceInfo(),
+      ...DEVICE[Platform.OS],
       expires: 1_700_000_000_000,
       fb_id: '42',
       location: '',

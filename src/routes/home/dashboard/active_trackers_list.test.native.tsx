@@ -96,6 +96,7 @@ describe('ActiveTrackersWidget', () => {
     expect(screen.getByTestId(`${ID}.tip.action`)).toHaveTextContent('LETS SET A TRACKER!');
     expect(screen.getByTestId('dashboard.section_header.my_active_trackers.view_all')).toBeTruthy();
     expect(screen.queryByTestId(`${ID}.set_tracker`)).toBeNull();
+    expect(d.logError).not.toHaveBeenCalled();
   });
 
   it.each([
