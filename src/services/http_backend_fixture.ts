@@ -48,7 +48,33 @@ export interface Backend {
   url: string;
   /** Requests the backend saw for one route pattern, e.g. "POST /session/v1/". */
   count(endpoint: string): number;
+  /**
+   * Resolves once the backend has answered every request it got and no new one has come for a
+   * while. Wait for a positive sign of the state under test first: this only says that whatever
+   * else was going to be sent by then has been.
+   */
+  settled(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** A quiet backend: this many checks in a row, this far apart, with nothing new and nothing open. */
+const QUIET_CHECKS = 3;
+const QUIET_CHECK_MS = 25;
+
+/** Longer than any test waits for its backend: a request still open by then is held, or lost. */
+const SETTLE_LIMIT_MS = 10_000;
+
+async function backendSettled(server: DevServer): Promise<void> {
+  const { requests } = server.state;
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let seen = requests.length;
+  for (let quiet = 0; quiet < QUIET_CHECKS; ) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_CHECK_MS));
+    const open = requests.filter((r) => r.status === undefined);
+    quiet = open.length === 0 && requests.length === seen ? quiet + 1 : 0;
+    seen = requests.length;
+    if (Date.now() > deadline) throw new Error(`The backend did not go quiet; still open: ${open.map((r) => r.endpoint).join(', ') || 'none'}`);
+  }
 }
 
 export async function startBackend(): Promise<Backend> {
@@ -87,6 +113,7 @@ export async function startBackend(): Promise<Backend> {
     server,
     url: server.url,
     count: (endpoint) => server.state.requests.filter((r) => r.endpoint === endpoint).length,
+    settled: () => backendSettled(server),
     close: () => server.close(),
   };
 }

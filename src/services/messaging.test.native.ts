@@ -1,4 +1,6 @@
-import { keepSecret, leakedSecrets, signIn, startBackend, type Backend } from './http_backend_fixture';
+import { keepSecret, leakedSecrets, recordedCrashLog, signIn, startBackend, type Backend } from './http_backend_fixture';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { NotificationData } from '../data/notification_data';
 import { crashLog } from '../platform/crash_log';
@@ -39,11 +41,30 @@ interface Harness {
   stored: NotificationData[];
   links: string[];
   inits: number;
+  /** Each look at the stored token: the point where a token is found registered already, or not. */
+  tokenLookups: number;
+  /** Each answer to "is a session stored?", in order. */
+  sessionChecks: boolean[];
+  /** How each registration the app sent ended. */
+  registrations: ('accepted' | 'refused')[];
 }
 
-/** One app start: a fresh push stand-in and set-up, the real backend and preferences, a recording view model and dispatcher. */
+/**
+ * One app start: a fresh push stand-in and set-up, the real backend and preferences, a recording
+ * view model and dispatcher. The steps the set-up does not wait for are counted as they end, so a
+ * test waits for the step it is about instead of for a while.
+ */
 function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): Harness {
-  const h: Harness = { push, messaging: undefined as unknown as Messaging, stored: [], links: [], inits: 0 };
+  const h: Harness = {
+    push,
+    messaging: undefined as unknown as Messaging,
+    stored: [],
+    links: [],
+    inits: 0,
+    tokenLookups: 0,
+    sessionChecks: [],
+    registrations: [],
+  };
   const receivers = {
     notifications: () => ({
       init: async () => {
@@ -57,8 +78,29 @@ function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): H
       h.links.push(link);
     },
   };
+  const app = appMessagingDeps(receivers);
   h.messaging = new Messaging({
-    ...appMessagingDeps(receivers),
+    ...app,
+    readPref: async (key) => {
+      const value = await app.readPref(key);
+      if (key === PrefKeys.fcmToken) h.tokenLookups += 1;
+      return value;
+    },
+    hasSession: async () => {
+      const stored = await app.hasSession();
+      h.sessionChecks.push(stored);
+      return stored;
+    },
+    postUpdateFCMToken: async (body) => {
+      try {
+        const answer = await app.postUpdateFCMToken(body);
+        h.registrations.push('accepted');
+        return answer;
+      } catch (e) {
+        h.registrations.push('refused');
+        throw e;
+      }
+    },
     push,
     isIOS: () => true,
     platformName: () => 'ios',
@@ -69,10 +111,8 @@ function start(overrides: Partial<MessagingDeps> = {}, push = new FakePush()): H
   return h;
 }
 
-/** Lets the set-up's unawaited steps (token read, registration, storing) run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-}
+/** Resolves once the stored token reads `value`. */
+const storedToken = (value: string) => waitFor(async () => expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe(value));
 
 const registrations = () => backend.server.state.fcmRegistrations.map((r) => ({ token: r.gcmToken, platform: r.platform, device: r.deviceInfo }));
 
@@ -81,15 +121,17 @@ describe('the device token', () => {
     const first = start();
     await first.messaging.initializeFirebaseMessaging();
     await first.messaging.initializeFirebaseMessaging();
-    await settle();
+    await storedToken('demo-fcm-token');
+    await backend.settled();
     expect(registrations()).toEqual([{ token: 'demo-fcm-token', platform: 'ios', device: 'iPhone15,2' }]);
-    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
     expect(first.push.permissionRequests).toEqual([
       { alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: false, sound: true },
     ]);
 
-    await start().messaging.initializeFirebaseMessaging();
-    await settle();
+    const second = start();
+    await second.messaging.initializeFirebaseMessaging();
+    await waitFor(() => expect(second.tokenLookups).toBe(1));
+    await backend.settled();
     expect(registrations()).toHaveLength(1);
   });
 
@@ -100,7 +142,8 @@ describe('the device token', () => {
       await h.messaging.initializeFirebaseMessaging();
       keepSecret('rotated-signed-out');
       h.push.rotate('rotated-signed-out');
-      await settle();
+      await waitFor(() => expect(h.sessionChecks).toEqual([false, false]));
+      await backend.settled();
       expect(registrations()).toEqual([]);
       expect(await readStringSharedPref(PrefKeys.fcmToken)).toBeNull();
 
@@ -122,14 +165,14 @@ describe('the device token', () => {
 
   it('is not stored when the backend refuses it, and is registered at the next start', async () => {
     backend.server.faults.set(REGISTER, { kind: 'error', status: 500, errorCode: 'INTERNAL', msg: 'down' });
-    await start().messaging.initializeFirebaseMessaging();
-    await settle();
+    const refused = start();
+    await refused.messaging.initializeFirebaseMessaging();
+    await waitFor(() => expect(refused.registrations).toEqual(['refused']));
     expect(await readStringSharedPref(PrefKeys.fcmToken)).toBeNull();
 
     backend.server.faults.clear();
     await start().messaging.initializeFirebaseMessaging();
-    await settle();
-    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
+    await storedToken('demo-fcm-token');
     expect(registrations()).toEqual([expect.objectContaining({ token: 'demo-fcm-token' })]);
   });
 
@@ -137,15 +180,18 @@ describe('the device token', () => {
     const now = new Date(2026, 11, 21, 10, 0, 0, 0);
     const h = start({ now: () => now });
     await h.messaging.initializeFirebaseMessaging();
-    await settle();
+    await storedToken('demo-fcm-token');
     keepSecret('rotated-1');
     h.push.rotate('rotated-1');
-    await settle();
+    await storedToken('rotated-1');
+    await waitFor(async () => expect(await readStringSharedPref(PrefKeys.fcmTokenRefreshDate)).toBe('2026-12-21 10:00:00.000000'));
     h.push.rotate('rotated-1');
     h.push.rotate('rotated-2');
-    await settle();
+    await storedToken('rotated-2');
+    // The repeated rotation was looked up, found registered, and sent nothing.
+    await waitFor(() => expect(h.tokenLookups).toBe(4));
+    await backend.settled();
     expect(registrations().map((r) => r.token)).toEqual(['demo-fcm-token', 'rotated-1', 'rotated-2']);
-    expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('rotated-2');
     expect(await readStringSharedPref(PrefKeys.fcmTokenRefreshDate)).toBe('2026-12-21 10:00:00.000000');
   });
 
@@ -153,9 +199,11 @@ describe('the device token', () => {
     await storeStringSharedPref(PrefKeys.fcmToken, 'demo-fcm-token');
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
+    // The start has found its token registered already before the token rotates.
+    await waitFor(() => expect(h.tokenLookups).toBe(1));
     backend.server.faults.set(REGISTER, { kind: 'error', status: 500, errorCode: 'INTERNAL', msg: 'down' });
     h.push.rotate('rotated-x');
-    await settle();
+    await waitFor(() => expect(h.registrations).toEqual(['refused']));
     expect(await readStringSharedPref(PrefKeys.fcmToken)).toBe('demo-fcm-token');
     expect(await readStringSharedPref(PrefKeys.fcmTokenRefreshDate)).toBeNull();
   });
@@ -196,8 +244,7 @@ describe('messages', () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
     h.push.deliver(payload());
-    await settle();
-    expect(h.stored.map((r) => [r.title, r.read])).toEqual([['Reach is up', false]]);
+    await waitFor(() => expect(h.stored.map((r) => [r.title, r.read])).toEqual([['Reach is up', false]]));
     expect(h.links).toEqual([]);
   });
 
@@ -209,9 +256,8 @@ describe('messages', () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
     h.push.open(message);
-    await settle();
+    await waitFor(() => expect(h.links).toEqual([link]));
     expect(h.stored.map((r) => r.read)).toEqual([read]);
-    expect(h.links).toEqual([link]);
   });
 
   it('are stored and a tapped one opened even when the unread count cannot be read', async () => {
@@ -229,17 +275,17 @@ describe('messages', () => {
     await h.messaging.initializeFirebaseMessaging();
     h.push.deliver(payload());
     h.push.open(payload({ route_url: 'settings' }));
-    await settle();
-    expect(stored).toHaveLength(2);
-    expect(h.links).toEqual(['settings']);
+    await waitFor(() => expect(stored).toHaveLength(2));
+    await waitFor(() => expect(h.links).toEqual(['settings']));
   });
 
   it('that started the app are stored and opened once', async () => {
     const push = new FakePush();
     push.setInitial(payload({ route_url: 'settings' }));
     const h = start({}, push);
+    // The set-up waits for the message it started with to be stored and opened.
     await h.messaging.initializeFirebaseMessaging();
-    await settle();
+    expect(h.stored).toHaveLength(1);
     expect(h.links).toEqual(['settings']);
     expect(await push.getInitialNotification()).toBeNull();
   });
@@ -247,9 +293,11 @@ describe('messages', () => {
   it('that cannot be read are dropped, and a tapped one opens nothing', async () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
+    const failures = recordedCrashLog.errors.length;
     h.push.deliver({ title: 5 });
     h.push.open({ read: 'true', route_url: 'settings' });
-    await settle();
+    // Each message's failure to read is recorded as it is dropped.
+    await waitFor(() => expect(recordedCrashLog.errors.length - failures).toBe(2));
     expect(h.stored).toEqual([]);
     expect(h.links).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import { withSignedInBackend, type Backend } from '../services/http_backend_fixture';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { LoungeModel } from '../data/lounge/lounge_model';
 import { LoungePostType, type PostModel } from '../data/lounge/post_model';
 import { logger } from '../utils/logger';
@@ -97,13 +99,14 @@ describe('paging a feed', () => {
   ])('drops %s when it lands after a refresh, so the feed holds the new first page once', async (_what, further) => {
     const vm = new LoungeFeedVM(service);
     if (further) await vm.init(lounge(FLOOR), 'recent');
-    backend.server.faults.set(POSTS, { kind: 'delay', ms: 300 }, 1);
+    const held = backend.server.faults.hold(POSTS, 1);
     const late = further ? vm.loadMore() : vm.init(lounge(FLOOR), 'recent');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.arrival();
     vm.refresh();
     expect([vm.state, vm.posts.length]).toEqual([ViewState.Busy, 0]);
+    held.release();
     await late;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(vm.isVmInitialised).toBe(true));
     expect([vm.state, vm.secondaryState, vm.isVmInitialised]).toEqual([ViewState.Idle, ViewState.Idle, true]);
     expect([vm.posts.length, new Set(vm.posts.map((p) => p.id)).size, vm.fetchPostsExhausted]).toEqual([30, 30, false]);
   });

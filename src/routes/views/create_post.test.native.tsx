@@ -97,9 +97,6 @@ function show({ feed, postToUpdate }: Shown = {}) {
   );
 }
 
-/** Lets the view model's deferred notifications and the backend's answers arrive. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 async function typeTitle(title: string): Promise<void> {
   fireEvent.changeText(await screen.findByTestId('create_post.title'), title);
 }
@@ -129,8 +126,8 @@ describe('writing a new post', () => {
   it('says an empty title under the field and sends nothing; typing takes the words away', async () => {
     show();
     fireEvent.press(await screen.findByTestId('create_post.text.submit'));
-    await settle();
-    expect(screen.getByTestId('create_post.title.error').props.children).toBe('Please enter a title here...');
+    await waitFor(() => expect(screen.getByTestId('create_post.title.error').props.children).toBe('Please enter a title here...'));
+    await act(() => backend.settled());
     expect(screen.getByTestId('create_post.text.submit')).toBeTruthy();
     expect(backend.count(POSTS)).toBe(0);
     await typeTitle('A');
@@ -235,7 +232,7 @@ describe('leaving the editor', () => {
     act(() => nav.goBack());
     expect(await screen.findByText(DISCARD_POST.title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('cancellable_dialog.cancel.button'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText(DISCARD_POST.title)).toBeNull());
     expect(screen.getByTestId('create_post.title').props.value).toBe('Half a thought');
     act(() => nav.goBack());
     fireEvent.press(await screen.findByTestId('cancellable_dialog.ok.button'));
@@ -243,16 +240,18 @@ describe('leaving the editor', () => {
   });
 
   it('closes no other screen when the user left while the post was on its way; the post still joins its feed', async () => {
-    backend.server.faults.set(POSTS, { kind: 'delay', ms: 300 }, 1);
+    const held = backend.server.faults.hold(POSTS, 1);
     const feed = await feedOf();
     show({ feed });
     await typeTitle('Sent, then left');
     fireEvent.press(screen.getByTestId('create_post.text.submit'));
+    await held.arrival();
     act(() => nav.goBack());
     fireEvent.press(await screen.findByTestId('cancellable_dialog.ok.button'));
     await screen.findByTestId('below');
+    held.release();
     await waitFor(() => expect(feed.posts[0]?.title).toBe('Sent, then left'));
-    await settle();
+    await act(() => backend.settled());
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
   });
 

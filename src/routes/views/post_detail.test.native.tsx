@@ -44,6 +44,7 @@ const seeded = (name: string) => world().lounges.lounges.find((l) => l.name === 
 const FOOD = 'Food Creators Circle';
 const loungeOf = (name: string) => new LoungeModel({ id: seeded(name).id, name, avatar: seeded(name).avatar });
 const COMMENTS = 'GET /lounges/v1/:lounge_id/posts/:post_id/comments';
+const DELETE = 'DELETE /lounges/v1/:lounge_id/posts/:post_id';
 const toasts = () => toastBus.history.map((t) => t.message);
 const events = () => recorded.events.map((e) => e.name);
 
@@ -81,9 +82,6 @@ function show(post: PostModel, { lounge = loungeOf(FOOD), feed }: { lounge?: Lou
   );
 }
 
-/** Lets dialogs and the view model's deferred notifications hand on. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 async function ownPost(title: string, type = LoungePostType.TEXT): Promise<PostModel> {
   const post = await service.createPost(seeded(FOOD).id, { title, description: 'Written by a test', type: LoungePostType.TEXT });
   // The backend writes only the types the editor knows; the others arrive from elsewhere.
@@ -91,10 +89,10 @@ async function ownPost(title: string, type = LoungePostType.TEXT): Promise<PostM
   return post;
 }
 
+/** Chooses an entry of the post's options; the caller waits for what the entry opens. */
 async function chooseOption(label: string): Promise<void> {
   fireEvent.press(await screen.findByTestId('post_detail.post.more'));
   fireEvent.press(await screen.findByText(label));
-  await settle();
 }
 
 describe('the post screen', () => {
@@ -110,8 +108,17 @@ describe('the post screen', () => {
     const post = await ownPost('Soon gone');
     show(post);
     await chooseOption('Delete Post');
+    const confirm = await screen.findByTestId('cancellable_dialog.ok.button');
     expect(events()).toEqual(['post_more_options_click', 'post_delete_click']);
-    fireEvent.press(await screen.findByTestId('cancellable_dialog.ok.button'));
+    const held = backend.server.faults.hold(DELETE, 1);
+    fireEvent.press(confirm);
+    await held.arrival();
+    // The deletion is on its way, unanswered: once React has drawn what the confirmation led to,
+    // the screen is still on the post.
+    await act(async () => {});
+    expect(screen.getByTestId('post_detail.post.more')).toBeTruthy();
+    expect(screen.queryByTestId('below')).toBeNull();
+    held.release();
     await screen.findByTestId('below');
     expect(seeded(FOOD).posts.find((p) => p.id === post.id)!.deleted).toBe(true);
   });

@@ -123,14 +123,16 @@ describe('BestFeedWidget', () => {
     expect(backend.server.state.requests.length).toBe(asked);
   });
 
-  it('lays out only the new period when the period changes while the insights load', async () => {
-    backend.server.faults.set(INSIGHTS, { kind: 'delay', ms: 400 });
+  it('lays out only the new period when the period changes while the first one loads', async () => {
+    const first = backend.server.faults.hold(POSTS, 1);
     await showOnHome(BestFeedWidget, InsightPeriod.days_28, `${FEED}.loading`);
-    await waitFor(() => expect(backend.count(INSIGHTS)).toBeGreaterThan(0));
+    await first.arrival();
     act(() => choosePeriod(InsightPeriod.day));
     await screen.findByTestId(`${FEED}.strip`, {}, { timeout: 5000 });
-    // The first period's insights come in after the switch and must leave the strip alone.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // The first period's posts and insights come in after the new period's, and must leave the strip alone.
+    first.release();
+    await waitFor(() => expect(backend.count(INSIGHTS)).toBeGreaterThanOrEqual(postsSince(28)));
+    await act(() => backend.settled());
     fireEvent.press(screen.getByText('VIEW ALL'));
     const held = topArg<MediaOrderedArgs>();
     const since = mediaWindowStart(2).getTime();
