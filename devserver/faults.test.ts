@@ -78,13 +78,23 @@ describe('fault modes', () => {
     expect(held.arrived).toBe(3);
   });
 
-  it('holds only as many requests as it was told to, and is not armed over HTTP', async () => {
-    const held = server.faults.hold(`GET ${accounts}`, 1);
+  it('holds only the requests it was told to, and is not armed over HTTP', async () => {
+    const held = server.faults.hold(`GET ${accounts}`, { times: 1 });
     const first = call(server, 'GET', accounts, { token });
     await held.arrival();
     expect((await call(server, 'GET', accounts, { token })).status).toBe(200);
     held.release();
     expect((await first).status).toBe(200);
+
+    // Only the requests it was told to hold, by their query.
+    const media = `/data/v1/ig/${server.state.world.defaultUser.accounts[0]!.igId}/media`;
+    const long = server.faults.hold('GET /data/v1/ig/:fb_page_ig_id/media', { matching: (url) => url.searchParams.get('limit') === '20' });
+    expect((await call(server, 'GET', `${media}?limit=5`, { token })).status).toBe(200);
+    const held20 = call(server, 'GET', `${media}?limit=20`, { token });
+    await long.arrival();
+    expect(long.held).toBe(1);
+    long.release();
+    expect((await held20).status).toBe(200);
     expect((await call(server, 'PUT', '/__dev/faults', { body: { endpoint: '*', fault: { kind: 'hold' } } })).status).toBe(400);
   });
 });

@@ -25,6 +25,15 @@ interface Armed {
   fault: Fault;
   /** How many more requests it applies to; undefined for every request until cleared. */
   remaining?: number;
+  /** The requests of the endpoint it applies to, by address; all of them unless told. */
+  matching?: (url: URL) => boolean;
+}
+
+export interface HoldOptions {
+  /** How many requests to hold; every one until cleared unless told. */
+  times?: number;
+  /** Which of the endpoint's requests to hold, by their address (path and query); all unless told. */
+  matching?: (url: URL) => boolean;
 }
 
 /**
@@ -85,14 +94,14 @@ export class FaultRegistry {
   }
 
   /**
-   * Holds the endpoint's answers (the next `times` requests, or every one until cleared) until the
-   * test releases them. Clearing the registry releases whatever is still held, so that no test
-   * leaves a request hanging for the next one or for the server's close.
+   * Holds the endpoint's answers (the next `times` requests it is told to hold, or every one until
+   * cleared) until the test releases them. Clearing the registry releases whatever is still held,
+   * so that no test leaves a request hanging for the next one or for the server's close.
    */
-  hold(endpoint: string, times?: number): HeldAnswers {
+  hold(endpoint: string, { times, matching }: HoldOptions = {}): HeldAnswers {
     const until = new HeldAnswers();
     this.holds.add(until);
-    this.set(endpoint, { kind: 'hold', until }, times);
+    this.armed.set(endpoint, { fault: { kind: 'hold', until }, remaining: times, matching });
     return until;
   }
 
@@ -119,11 +128,12 @@ export class FaultRegistry {
     }
   }
 
-  /** The fault for this request, if one is armed; counts it against a limited fault. */
-  take(endpoint: string): Fault | undefined {
+  /** The fault for this request (its address relative to the server), if one is armed; counts it against a limited fault. */
+  take(endpoint: string, url = '/'): Fault | undefined {
     const key = this.armed.has(endpoint) ? endpoint : this.armed.has('*') ? '*' : undefined;
     if (key === undefined) return undefined;
     const armed = this.armed.get(key)!;
+    if (armed.matching && !armed.matching(new URL(url, 'http://local.test'))) return undefined;
     if (armed.remaining !== undefined) {
       armed.remaining -= 1;
       if (armed.remaining <= 0) this.armed.delete(key);

@@ -260,7 +260,7 @@ async function answerRequest(
   handler: Parameters<RouteRegistrar>[2],
   gate: Gate,
 ): Promise<Answer> {
-  const fault = state.faults.take(gate.endpoint);
+  const fault = state.faults.take(gate.endpoint, req.url);
   if (fault) {
     const faulted = await applyFault(fault, reply);
     if (faulted) return faulted;

@@ -99,7 +99,7 @@ describe('paging a feed', () => {
   ])('drops %s when it lands after a refresh, so the feed holds the new first page once', async (_what, further) => {
     const vm = new LoungeFeedVM(service);
     if (further) await vm.init(lounge(FLOOR), 'recent');
-    const held = backend.server.faults.hold(POSTS, 1);
+    const held = backend.server.faults.hold(POSTS, { times: 1 });
     const late = further ? vm.loadMore() : vm.init(lounge(FLOOR), 'recent');
     await held.arrival();
     vm.refresh();

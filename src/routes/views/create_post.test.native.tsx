@@ -240,7 +240,7 @@ describe('leaving the editor', () => {
   });
 
   it('closes no other screen when the user left while the post was on its way; the post still joins its feed', async () => {
-    const held = backend.server.faults.hold(POSTS, 1);
+    const held = backend.server.faults.hold(POSTS, { times: 1 });
     const feed = await feedOf();
     show({ feed });
     await typeTitle('Sent, then left');

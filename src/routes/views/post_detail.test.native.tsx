@@ -110,7 +110,7 @@ describe('the post screen', () => {
     await chooseOption('Delete Post');
     const confirm = await screen.findByTestId('cancellable_dialog.ok.button');
     expect(events()).toEqual(['post_more_options_click', 'post_delete_click']);
-    const held = backend.server.faults.hold(DELETE, 1);
+    const held = backend.server.faults.hold(DELETE, { times: 1 });
     fireEvent.press(confirm);
     await held.arrival();
     // The deletion is on its way, unanswered: once React has drawn what the confirmation led to,

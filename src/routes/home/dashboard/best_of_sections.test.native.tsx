@@ -124,7 +124,7 @@ describe('BestFeedWidget', () => {
   });
 
   it('lays out only the new period when the period changes while the first one loads', async () => {
-    const first = backend.server.faults.hold(POSTS, 1);
+    const first = backend.server.faults.hold(POSTS, { times: 1 });
     await showOnHome(BestFeedWidget, InsightPeriod.days_28, `${FEED}.loading`);
     await first.arrival();
     act(() => choosePeriod(InsightPeriod.day));
