@@ -10,7 +10,6 @@ const s = browserSession();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-
 /** The header's back control (a link on the web build, to the screen below). */
 async function back(page: Page): Promise<void> {
   await page.getByLabel(/(^|, )back$|^Go back$/i).first().click();

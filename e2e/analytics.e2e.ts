@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../devserver/seed/demo_world';
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn, settled, steady } from './harness';
 
 const s = browserSession('test');
 
@@ -15,26 +14,10 @@ const SUMMARY_CARDS = ['profile_overview', 'visitor_follower_ratio', 'profile_in
 /** A Facebook error that is no dead session: the app stays signed in. */
 const RATE_LIMITED = { code: 4, errorSubcode: null, message: 'Application request limit reached' };
 
-/** With VOCALERA_SCREENSHOTS naming a folder, a picture of the page lands there, for a person to look at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.VOCALERA_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: path.join(folder, `analytics.${name}.png`) });
-}
+const shoot = (page: Page, name: string) => screenshot(page, `analytics.${name}`);
 
 function apiRequests(): string[] {
   return s.server.state.requests.filter((r) => r.endpoint.includes('/v1/')).map((r) => r.endpoint);
-}
-
-/** The number of API requests once none has come for a while: every card shown has asked. */
-async function settledRequestCount(): Promise<number> {
-  let count = apiRequests().length;
-  for (let quiet = 0; quiet < 5; ) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = apiRequests().length;
-    quiet = now === count ? quiet + 1 : 0;
-    count = now;
-  }
-  return count;
 }
 
 function account(): DemoAccount {
@@ -70,7 +53,8 @@ test('the tabs change from the tab bar, and a tab the user comes back to sends n
   await page.getByTestId('analytics.tab_bar.audience').click();
   await page.getByTestId(card('audience_places', 'dropdown')).waitFor({ timeout: 20_000 });
   // Every card of the tab has asked by now, the best time to post too.
-  const asked = await settledRequestCount();
+  await settled(s);
+  const asked = apiRequests().length;
   assert.equal(s.server.state.requests.filter((r) => r.endpoint === SUMMARY).length, 1);
 
   for (const tab of ['media', 'audience', 'profile', 'media', 'profile'] as const) {
@@ -163,21 +147,6 @@ async function storedRating(page: Page, name: string, test: (value: string | nul
   }
 }
 
-/** Records each address the app hands the browser to open in a new window (a mail link opens no page to read). */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (globalThis as { __openedWindows?: string[] }).__openedWindows = opened;
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, ...rest) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
-  });
-}
-
-const openedWindows = (page: Page) => page.evaluate(() => [...((globalThis as { __openedWindows?: string[] }).__openedWindows ?? [])]);
-
 test('the rating prompt comes on the seventh day, and its answers do what they say', async () => {
   const page = await s.freshPage();
   await recordOpenedWindows(page);
@@ -206,7 +175,7 @@ test('the rating prompt comes on the seventh day, and its answers do what they s
   await page.getByTestId('analytics.rating_dialog').waitFor({ timeout: 20_000 });
   assert.equal(await launches(), '3');
   assert.match((await page.getByTestId('analytics.rating_dialog.message').textContent()) ?? '', /Cheer us up! ❤️\s*Leave us 5 star rating ⭐/);
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('analytics.rating_dialog'));
   await shoot(page, 'rating_prompt');
   await page.getByTestId('dialog.barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('analytics.rating_dialog').waitFor({ state: 'detached' });
@@ -226,9 +195,7 @@ test('the rating prompt comes on the seventh day, and its answers do what they s
   // Three stars: the bug-report mail, with the account in its body; never asked again.
   await page.getByTestId('analytics.rating_dialog.star.3.filled').click();
   await page.getByTestId('analytics.rating_dialog.star.4').waitFor();
-  const popup = page.waitForEvent('popup');
   await page.getByTestId('analytics.rating_dialog.ok').click();
-  await (await popup).close().catch(() => undefined);
   await page.getByTestId('analytics.rating_dialog').waitFor({ state: 'detached' });
   const opened = await openedWindows(page);
   assert.equal(opened.length, 1);

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn } from './harness';
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 const s = browserSession();
 
 const PLACES = 'analytics.card.audience_places';
@@ -68,13 +65,13 @@ test('ten cities show six and "Others"; a tapped slice shows SELECTED with its s
   assert.equal(await text(page, `${PLACES}.pie.label.6.0`), 'Others');
   const all = cities.reduce((sum, [, v]) => sum + v, 0);
   assert.deepEqual(await top(page), ['TOP CITY', `${share(cities[0]![1], all)}%`, cities[0]![0]]);
-  await page.screenshot({ path: path.join(SHOTS, 'audience_places_top.png') });
+  await screenshot(page, 'audience_places_top');
 
   const pie = slices(cities);
   await tapSlice(page, pie, 2);
   assert.deepEqual(await top(page), ['SELECTED CITY', `${share(pie[2]!, all)}%`, cities[2]![0]]);
   assert.equal(await text(page, `${PLACES}.top.badge`), cities[2]![0].slice(0, 3).toUpperCase());
-  await page.screenshot({ path: path.join(SHOTS, 'audience_places_selected.png') });
+  await screenshot(page, 'audience_places_selected');
   await tapSlice(page, pie, 6);
   assert.deepEqual(await top(page), ['SELECTED CITY', `${share(pie[6]!, all)}%`, 'Others']);
 
@@ -91,7 +88,7 @@ test('the overview grows to the top city and locale', async () => {
   assert.equal(await text(page, `${OVERVIEW}.locale.name`), 'Portuguese');
   assert.equal(await text(page, `${OVERVIEW}.body.toggle`), 'SHOW LESS');
   assert.ok((await recorded(page)).events.includes('view_more_audience_overview'));
-  await page.screenshot({ path: path.join(SHOTS, 'audience_overview_expanded.png') });
+  await screenshot(page, 'audience_overview_expanded');
 });
 
 test('a tapped age bucket shows its share and its split by gender', async () => {
@@ -110,7 +107,7 @@ test('a tapped age bucket shows its share and its split by gender', async () => 
     [await text(page, `${AGES}.female.value`), await text(page, `${AGES}.male.value`), await text(page, `${AGES}.other.value`)],
     [`${share(f, m + f + u)}%`, `${share(m, m + f + u)}%`, `${share(u, m + f + u)}%`],
   );
-  await page.screenshot({ path: path.join(SHOTS, 'audience_age_gender_selected.png') });
+  await screenshot(page, 'audience_age_gender_selected');
 });
 
 test('switching city, country and language keeps the card in its place, and asks for nothing more', async () => {
@@ -126,7 +123,7 @@ test('switching city, country and language keeps the card in its place, and asks
   assert.deepEqual((await top(page)).filter((_, i) => i !== 1), ['TOP LOCALE', 'Portuguese, Portugal']);
   assert.equal(await text(page, `${PLACES}.top.badge`), 'POR');
   assert.equal(await place(), at);
-  await page.screenshot({ path: path.join(SHOTS, 'audience_places_locale.png') });
+  await screenshot(page, 'audience_places_locale');
   await choose(page, 0);
   assert.equal((await top(page))[0], 'TOP CITY');
   assert.equal(await place(), at);
@@ -148,5 +145,5 @@ test('an account too small for breakdowns shows no overview, and says so in each
   }
   await page.getByTestId(`${AGES}.no_data`).scrollIntoViewIfNeeded();
   assert.match(await text(page, `${AGES}.no_data`), /AUDIENCE: AGE - GENDER/);
-  await page.screenshot({ path: path.join(SHOTS, 'audience_small_account.png') });
+  await screenshot(page, 'audience_small_account');
 });

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, openDashboardOnPhone, recorded, type SignedInDevice } from './harness';
+import { browserSession, openDashboardOnPhone, recorded, screenshot, settled, steady, type SignedInDevice } from './harness';
 
-const INSIGHTS = 'GET /analytics/v1/ig/:fb_page_ig_id/media/:ig_media_id/insights';
+const MEDIA = 'GET /data/v1/ig/:fb_page_ig_id/media';
 const FEED = 'dashboard.section.best_feed';
 const STORIES = 'dashboard.section.best_stories';
 const COMMENTS = 'dashboard.section.best_comments';
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 
 const s = browserSession();
 
@@ -40,33 +37,35 @@ test('the best-of cards look finished on a phone, and VIEW ALL opens the ranking
   await page.getByTestId(`${FEED}.strip`).waitFor({ timeout: 20_000 });
   await page.getByTestId(`${FEED}.strip`).scrollIntoViewIfNeeded();
   await page.getByTestId(`${STORIES}.strip`).waitFor({ timeout: 20_000 });
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-feed-stories.png') });
+  await screenshot(page, 'vocalera-best-feed-stories');
   await page.getByTestId(`${COMMENTS}.strip`).waitFor({ timeout: 20_000 });
   await page.getByTestId(`${COMMENTS}.strip`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-comments.png') });
+  await screenshot(page, 'vocalera-best-comments');
 
   const asked = s.server.state.requests.length;
   await page.getByTestId('dashboard.section_header.best_of_my_feed.view_all').click();
   const since = mediaWindowStart(7);
   assert.equal(await rankedPosts(page), account(device).posts.filter((p) => p.at >= since).length);
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-feed-view-all.png') });
+  await screenshot(page, 'vocalera-best-feed-view-all');
   assert.equal(s.server.state.requests.length, asked, 'the ranking ranks what the card holds');
   assert.ok((await recorded(page)).events.includes('clicked_view_media_insights'));
   assert.deepEqual(s.offMachine, []);
 });
 
-test('a period chosen while the insights load shows only the new period’s posts', async () => {
-  s.server.faults.set(INSIGHTS, { kind: 'delay', ms: 1500 });
+test('a period chosen while the first one loads shows only the new period’s posts', async () => {
+  // The week's posts are held until the two days' are laid out.
+  const week = s.server.faults.hold(MEDIA, { matching: (url) => Number(url.searchParams.get('since_timestamp')) * 1000 < mediaWindowStart(3) });
   try {
     const { page, device } = await openDashboard();
     await page.getByTestId(`${FEED}.loading`).waitFor({ timeout: 20_000 });
+    await week.arrival();
     await page.getByTestId('home.app_bar.period').click();
     await page.getByTestId('home.period_dialog.option.0').click();
     await page.getByTestId('home.app_bar.period.label').filter({ hasText: 'Last 2 Days' }).waitFor();
     await page.getByTestId(`${FEED}.strip`).waitFor({ timeout: 20_000 });
-    // The week's insights come in after the switch; the strip must stay the two days'.
-    await page.waitForTimeout(2000);
-    s.server.faults.clear();
+    // The week's posts and insights come in after the two days' are shown, and must leave the strip alone.
+    week.release();
+    await settled(s);
     await page.getByTestId('dashboard.section_header.best_of_my_feed.view_all').click();
     const since = mediaWindowStart(2);
     assert.equal(await rankedPosts(page), account(device).posts.filter((p) => p.at >= since).length);
@@ -88,7 +87,7 @@ test('an account without stories in the period sees the stories card’s tip', a
     const info = (await page.getByTestId(`${STORIES}.tip.info`).textContent()) ?? '';
     assert.match(info, /^Hey! \S+ you haven’t posted any stories in last 7 days\. Your story insights will start appearing in 48hrs/);
     assert.equal(await page.getByTestId('dashboard.section_header.best_of_my_stories.view_all').count(), 0);
-    await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-stories-tip.png') });
+    await screenshot(page, 'vocalera-best-stories-tip');
     await page.getByTestId(`${STORIES}.tip.action`).click();
     await page.getByText('Instagram not installed').waitFor();
   } finally {
@@ -109,20 +108,21 @@ test('the filter of a strip brings the chosen card to its start', async () => {
   const left = (await page.getByTestId(cards[0]!).boundingBox())!.x;
   for (const metric of ['top_comment_emojis', 'top_comment_mentions']) {
     const i = cards.indexOf(`${COMMENTS}.card.${metric}`);
-    if (i < 0) continue;
+    assert.ok(i > 0, `the ${metric} card stands after the first (${cards.join(', ')})`);
     await page.getByTestId('dashboard.section_header.best_of_my_comments.filter').click();
-    await page.getByTestId(`${COMMENTS}.filter_dialog`).waitFor();
-    // The dialog fades in; let it settle before the picture.
-    if (metric === 'top_comment_emojis') await page.waitForTimeout(400);
-    if (metric === 'top_comment_emojis') await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-comments-filter.png') });
+    const dialog = page.getByTestId(`${COMMENTS}.filter_dialog`);
+    if (metric === 'top_comment_emojis') {
+      await steady(dialog);
+      await screenshot(page, 'vocalera-best-comments-filter');
+    }
     await page.getByTestId(`${COMMENTS}.filter_dialog.option.${i}`).click();
+    await dialog.waitFor({ state: 'detached' });
+    // Where the strip's scroll brings the card once it has come to rest.
     const card = page.getByTestId(`${COMMENTS}.card.${metric}`);
-    await assert.doesNotReject(async () => {
-      for (let tries = 0; tries < 40 && Math.abs((await card.boundingBox())!.x - left) > 2; tries++) await page.waitForTimeout(50);
-    });
+    await steady(card);
     const box = (await card.boundingBox())!;
     assert.ok(Math.abs(box.x - left) <= 2, `${metric} starts the strip: ${box.x} vs ${left}`);
-    await page.screenshot({ path: path.join(SHOTS, `vocalera-best-comments-${metric}.png`) });
+    await screenshot(page, `vocalera-best-comments-${metric}`);
   }
 });
 
@@ -138,6 +138,6 @@ test('a story card opens the time warp on its own story', async () => {
   const figure = page.getByTestId('stories.matrix.exits.value');
   await figure.waitFor({ timeout: 15_000 });
   assert.equal(await figure.textContent(), exits, 'the time warp opens on the story with the most exits');
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-best-stories-time-warp.png') });
+  await screenshot(page, 'vocalera-best-stories-time-warp');
   assert.ok((await recorded(page)).events.includes('clicked_view_story_insights'));
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, screenshot, seedSignedIn, settled } from './harness';
 
 const s = browserSession('test');
 
@@ -14,16 +13,14 @@ function summaryPeriods(): string[] {
   return s.server.state.requests.filter((r) => r.endpoint === SUMMARY && r.status === 200).map((r) => String(r.query.period));
 }
 
-/** With VOCALERA_SCREENSHOTS naming a folder, a picture of each entry lands there, for a person to look at. */
+/** A picture of each entry of the kit's page. */
 async function shootEntries(page: Page): Promise<void> {
-  const folder = process.env.VOCALERA_SCREENSHOTS;
-  if (!folder) return;
   const entries = page.locator('[data-testid^="dev.cards."]');
   for (const id of await entries.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))) {
     if (id.split('.').length !== 3 || ['page', 'period', 'signed_out'].includes(id.split('.')[2]!)) continue;
     const entry = page.getByTestId(id);
     await entry.scrollIntoViewIfNeeded();
-    await entry.screenshot({ path: path.join(folder, `${id}.png`) });
+    await screenshot(entry, id);
   }
 }
 
@@ -95,8 +92,7 @@ test('a card whose fetch fails shows one snack bar and its empty error state', a
   await page.getByTestId(card('gallery_failing', 'error')).waitFor({ state: 'attached', timeout: 20_000 });
   assert.equal(await page.getByTestId('snack_bar.message').textContent(), 'Something went wrong');
   await page.getByTestId('snack_bar.action.button').click();
-  await page.getByTestId('snack_bar').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(s, () => page.getByTestId('snack_bar').waitFor({ state: 'detached' }));
   assert.equal(await page.getByTestId('snack_bar').count(), 0);
   assert.equal(await page.getByTestId(card('gallery_failing', 'profile_views')).count(), 0);
 });

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { openSession, recorded, type Session } from './harness';
-
-const SHOTS = process.env.VOCALERA_SCREENSHOTS;
+import { openSession, recorded, screenshot, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -46,7 +43,7 @@ test('the posts chart opens on 7 of 12 bars with the first selected, moves the c
   assert.equal(await picks(page), 0, 'the initial selection is not reported');
   const carousel = page.getByTestId('dev.charts.carousel.page');
   assert.match((await carousel.textContent()) ?? '', /^Post 1 of 12/);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart_kit_open.png` });
+  await screenshot(page, 'chart_kit_open');
 
   const fourth = await centreOf(page, `${BARS}.bar.0.3`);
   await page.mouse.click(fourth.x, fourth.y);
@@ -71,7 +68,7 @@ test('the posts chart opens on 7 of 12 bars with the first selected, moves the c
   const panned = await drawnBars(page);
   assert.ok(panned.includes(11) && !panned.includes(0), `panned to the last bars, drew ${panned.join(',')}`);
   assert.equal(await picks(page), 2, 'a drag is no tap');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart_kit_panned.png` });
+  await screenshot(page, 'chart_kit_panned');
 });
 
 test('the 112-point story trend draws 7 date ticks and marks a tapped point with its compact value', async () => {
@@ -93,10 +90,8 @@ test('the 112-point story trend draws 7 date ticks and marks a tapped point with
   await mark.waitFor();
   assert.match((await mark.textContent()) ?? '', /^\d+(\.\d+)?K?$/);
   assert.equal((await recorded(page)).events.filter((e) => e === 'story_insights_chart_pick_day').length, 1);
-  if (SHOTS) {
-    await page.getByTestId('dev.charts.stories').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/chart_kit_story.png` });
-    await page.getByTestId('dev.charts.donut').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/chart_kit_rest.png` });
-  }
+  await page.getByTestId('dev.charts.stories').scrollIntoViewIfNeeded();
+  await screenshot(page, 'chart_kit_story');
+  await page.getByTestId('dev.charts.donut').scrollIntoViewIfNeeded();
+  await screenshot(page, 'chart_kit_rest');
 });

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, recorded, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn, steady, type SignedInDevice } from './harness';
 
 // Each journey changes the demo data (hides, deletes), so each gets a backend of its own.
 const s = browserSession('test');
-
-const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'vocalera-e2e');
-mkdirSync(SHOTS, { recursive: true });
 
 const MODERATE = 'POST /data/v1/ig/:fb_page_ig_id/comment/:ig_comment_id';
 
@@ -51,13 +45,13 @@ test('hiding a comment shows SHOW, and showing it again HIDE; the account’s ow
   assert.equal(await label(page, fan.id, 'hide'), 'HIDE COMMENT');
   assert.equal(await label(page, hidden.id, 'hide'), 'SHOW COMMENT');
   assert.equal(await label(page, own.id, 'hide'), 'HIDE REPLY');
-  await page.screenshot({ path: path.join(SHOTS, 'comments_list.png') });
+  await screenshot(page, 'comments_list');
 
   await page.getByTestId(`${tile(fan.id)}.hide.button`).click();
   await page.getByTestId(`${tile(fan.id)}.hide.label`).filter({ hasText: 'SHOW COMMENT' }).waitFor();
   assert.equal(await snack(page).textContent(), 'Comment hidden');
   assert.equal(fan.hidden, true);
-  await page.screenshot({ path: path.join(SHOTS, 'comments_list_hidden.png') });
+  await screenshot(page, 'comments_list_hidden');
 
   await page.getByTestId(`${tile(fan.id)}.hide.button`).click();
   await page.getByTestId(`${tile(fan.id)}.hide.label`).filter({ hasText: 'HIDE COMMENT' }).waitFor();
@@ -82,7 +76,7 @@ test('a comment deleted after the confirmation is gone, with its replies, after 
   await page.getByTestId(`${tile(hidden.id)}.delete.button`).click();
   await page.getByTestId('cancellable_dialog').waitFor();
   assert.ok(await page.getByText('Delete this comment ?').isVisible());
-  await page.screenshot({ path: path.join(SHOTS, 'comments_delete_dialog.png') });
+  await screenshot(page, 'comments_delete_dialog');
   await page.getByTestId('cancellable_dialog.cancel.button').click();
   await page.getByTestId('cancellable_dialog').waitFor({ state: 'detached' });
   assert.equal(hidden.deleted, false);
@@ -112,7 +106,7 @@ test('a hide that the backend refuses leaves the comment shown and says the erro
   await snack(page).filter({ hasText: 'Moderation is down. Code(INTERNAL_ERROR)' }).waitFor();
   assert.equal(await label(page, fan.id, 'hide'), 'HIDE COMMENT');
   assert.equal(fan.hidden, false);
-  await page.screenshot({ path: path.join(SHOTS, 'comments_refused.png') });
+  await screenshot(page, 'comments_refused');
   const { events } = await recorded(page);
   assert.deepEqual(events.filter((e) => e.startsWith('comment_')), []);
 
@@ -141,9 +135,9 @@ test('the comment insights of one post: its card, its sections and the emoji clo
   await page.getByTestId(`${id}.card`).waitFor();
   assert.equal(await page.getByTestId('comment_insights.next.button').count(), 0);
   assert.ok((await page.getByTestId(new RegExp(`^${id.replace(/\./g, '\\.')}\\.section\\.top_comment_emojis\\.bubble\\.\\d+$`)).count()) > 0);
-  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_post.png') });
+  await screenshot(page, 'comment_insights_post');
   await page.getByTestId(`${id}.section.top_comment_emojis`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_post_cloud.png') });
+  await screenshot(page, 'comment_insights_post_cloud');
 
   const toggle = page.getByTestId(`${id}.section.top_commenting_users.toggle`);
   if (await toggle.count()) {
@@ -156,7 +150,7 @@ test('the comment insights of one post: its card, its sections and the emoji clo
   await page.goto(`${s.server.url}/comment-insights/week,${quiet.id}`);
   await page.getByTestId(`comment_insights.media.${quiet.id}.no_insight`).waitFor({ timeout: 20_000 });
   await page.getByTestId(`comment_insights.media.${quiet.id}.card`).waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_no_insight.png') });
+  await screenshot(page, 'comment_insights_no_insight');
   assert.deepEqual(s.offMachine, []);
 });
 
@@ -169,15 +163,16 @@ test('the comment insights of the week’s analysed posts, one page each', async
   await page.getByTestId(`comment_insights.media.${ids[0]}.card`).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('comment_insights.page_number').textContent(), `1 / ${ids.length}`);
   assert.equal(await page.getByTestId('comment_insights.previous.button').count(), 0);
-  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_window_1.png') });
+  await screenshot(page, 'comment_insights_window_1');
 
   await page.getByTestId('comment_insights.next.button').click();
   await page.getByTestId('comment_insights.page_number').filter({ hasText: `2 / ${ids.length}` }).waitFor();
   const second = `comment_insights.media.${ids[1]}`;
   await page.getByTestId(`${second}.card`).waitFor({ timeout: 20_000 });
   await page.getByTestId(new RegExp(`^${second.replace(/\./g, '\\.')}\\.(section\\.top_|no_insight)`)).first().waitFor();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SHOTS, 'comment_insights_window_2.png') });
+  // The pager slides the second post's card into place.
+  await steady(page.getByTestId(`${second}.card`));
+  await screenshot(page, 'comment_insights_window_2');
   await page.getByTestId('comment_insights.previous.button').click();
   await page.getByTestId('comment_insights.page_number').filter({ hasText: `1 / ${ids.length}` }).waitFor();
   assert.deepEqual(s.offMachine, []);

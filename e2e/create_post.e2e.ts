@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
-import { openSession, recorded, seedSignedIn, type Session } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, settled, steady, type Session } from './harness';
 
 // Cara is a member of the busy open lounge; every post written here is hers.
 let s: Session;
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 let page: Page;
 
 const world = () => s.server.state.world;
@@ -26,9 +24,10 @@ const answered = (endpoint: string) => s.server.state.requests.filter((r) => r.e
 /** The newest post of the lounge, as the backend holds it. */
 const newest = (): LoungePost => floor().posts.filter((p) => !p.deleted).sort((a, b) => b.createdAt - a.createdAt)[0]!;
 
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/create_post_${name}.png` });
+/** A picture of the page once the screen (or sheet, or dialog) on show has come to rest. */
+async function shot(name: string, shown: Locator = page.getByTestId('create_post.screen')): Promise<void> {
+  await steady(shown);
+  await screenshot(page, `create_post_${name}`);
 }
 
 /** The header's back control of the screen on show. */
@@ -137,7 +136,7 @@ test('a text post is written, opens in its own screen in place of the editor, st
   await page.getByTestId('post_detail.screen').waitFor();
   await page.getByTestId('post_detail.screen').getByText('Batch cooking for a week of reels').waitFor();
   assert.deepEqual([newest().title, newest().type, newest().extras], ['Batch cooking for a week of reels', 'TEXT', null]);
-  await shot('text_posted');
+  await shot('text_posted', page.getByTestId('post_detail.screen'));
 
   await editFromDetail();
   assert.equal(await page.getByTestId('create_post.tab.TEXT').count(), 0);
@@ -172,7 +171,7 @@ test('a link post carries the preview of the address in the field; its edit post
   await page.getByTestId('create_post.link.submit').click();
   await page.getByTestId('post_detail.screen').waitFor();
   assert.deepEqual([newest().type, newest().extras?.open_url, newest().extras?.site_name], ['LINK', JOURNAL, 'The Kitchen Journal']);
-  await shot('link_posted');
+  await shot('link_posted', page.getByTestId('post_detail.screen'));
 
   await editFromDetail();
   assert.equal(await page.getByTestId('create_post.link.url').inputValue(), JOURNAL);
@@ -195,7 +194,7 @@ test('an image post uploads the cropped picture written anew, without the photo\
   await page.getByTestId('create_post.image.pick').click();
   await page.getByTestId('create_post.image.crop').waitFor();
   await page.getByTestId('create_post.image.crop.preset.16x9').click();
-  await shot('image_crop');
+  await shot('image_crop', page.getByTestId('create_post.image.crop'));
   await page.getByTestId('create_post.image.crop.done').click();
   await page.getByTestId('create_post.image.picture').waitFor();
   await shot('image_picked');
@@ -209,7 +208,7 @@ test('an image post uploads the cropped picture written anew, without the photo\
   assert.equal(bytes.indexOf(Buffer.from('Exif\0\0', 'latin1')), -1, 'the upload carries an EXIF block');
   assert.equal(bytes.indexOf(Buffer.from('VocaleraDemoCam', 'latin1')), -1);
   assert.deepEqual(jpegSize(bytes), { width: 1600, height: 900 });
-  await shot('image_posted');
+  await shot('image_posted', page.getByTestId('post_detail.screen'));
 
   await editFromDetail();
   await page.getByTestId('create_post.image.picture').waitFor();
@@ -218,7 +217,7 @@ test('an image post uploads the cropped picture written anew, without the photo\
   await page.getByTestId('create_post.image.crop.preset.square').click();
   // The square's top left corner drawn in further across than down: a free shape, taller than wide.
   await dragBy(page.getByTestId('create_post.image.crop.corner.topLeft'), 80, 20);
-  await shot('image_crop_resized');
+  await shot('image_crop_resized', page.getByTestId('create_post.image.crop'));
   await page.getByTestId('create_post.image.crop.done').click();
   await page.getByTestId('create_post.image.picture').waitFor();
   await page.getByTestId('create_post.image.submit').click();
@@ -250,7 +249,7 @@ test('a file that is no picture, or too large a one, is refused with its reason 
     await page.getByText(reason).waitFor();
     assert.equal(await page.getByTestId('create_post.image.picture').count(), 0);
     await page.getByTestId('create_post.image.submit').click();
-    await page.waitForTimeout(300);
+    await settled(s, page.getByText(reason));
     assert.equal(await page.getByText(reason).count(), 1);
     assert.equal(await page.getByTestId('post_detail.screen').count(), 0);
   }
@@ -267,7 +266,7 @@ test('leaving the editor with unsaved words asks first, by the header\'s back an
   await page.getByTestId('create_post.title').fill('Half a thought');
   await headerBack();
   await page.getByText('Discard this post?').waitFor();
-  await shot('leave_asks');
+  await shot('leave_asks', page.getByTestId('cancellable_dialog'));
   await page.getByTestId('cancellable_dialog.cancel.button').click();
   assert.equal(await page.getByTestId('create_post.title').inputValue(), 'Half a thought');
   await page.goBack();

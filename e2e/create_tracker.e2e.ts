@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, recorded, seedSignedIn, type Session } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, type Session } from './harness';
 
 /** Where the journey's screenshots go, to be looked at: outside the repository. */
-const SHOTS = process.env.VOCALERA_SHOTS ?? tmpdir();
-const shot = (name: string) => path.join(SHOTS, `create_tracker_${name}.png`);
 const CREATE_LINK = encodeURIComponent('trackers?action=create');
 const CREATE = 'POST /trackers/v1/';
 const PROFILE_INSIGHTS = 'GET /analytics/v1/ig/:fb_page_ig_id/insights';
@@ -66,7 +62,7 @@ test('a profile and a post tracker for each of 7, 15 and 28 days reach the backe
       await page.getByTestId('select_tracker.profile').click();
     } else {
       await page.getByTestId('select_tracker.media.grid').waitFor({ timeout: 20_000 });
-      if (plan.days === 7) await page.screenshot({ path: shot('picker') });
+      if (plan.days === 7) await screenshot(page, 'create_tracker_picker');
       await page.getByTestId('select_tracker.media.tile.0').click();
     }
     await page.getByTestId('create_tracker.screen').waitFor({ timeout: 20_000 });
@@ -76,8 +72,8 @@ test('a profile and a post tracker for each of 7, 15 and 28 days reach the backe
     await page.getByTestId('create_tracker.target.field').fill(plan.target);
     const note = await page.getByTestId('create_tracker.target.note').textContent();
     if (plan.kind === 'profile') assert.match(note ?? '', new RegExp(` since last ${plan.days} days\\.$`), label);
-    if (plan.kind === 'post' && plan.days === 15) await page.screenshot({ path: shot('post_form_15') });
-    if (plan.kind === 'profile' && plan.days === 28) await page.screenshot({ path: shot('profile_form_28') });
+    if (plan.kind === 'post' && plan.days === 15) await screenshot(page, 'create_tracker_post_form_15');
+    if (plan.kind === 'profile' && plan.days === 28) await screenshot(page, 'create_tracker_profile_form_28');
     await submit(page);
     await page.getByTestId('create_tracker.screen').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('select_tracker.screen').waitFor({ state: 'detached' });
@@ -161,7 +157,7 @@ test('an invalid target is refused under the field with its message, and nothing
     await submit(page);
     assert.equal(await page.getByTestId('create_tracker.target.error').textContent(), message);
   }
-  await page.screenshot({ path: shot('refused_target') });
+  await screenshot(page, 'create_tracker_refused_target');
   assert.equal(creates().length, before);
   assert.equal(await page.getByTestId('create_tracker.screen').count(), 1);
 });
@@ -172,7 +168,7 @@ test('an account at the limit sees the limit screen, with the backend\'s limit',
   assert.equal(await page.getByTestId('select_tracker.limit.text').textContent(), 'You can create trackers 3 at a time');
   assert.equal(await page.getByTestId('select_tracker.profile').count(), 0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('limit') });
+  await screenshot(page, 'create_tracker_limit');
   const { events, crashLines } = await recorded(page);
   assert.ok(events.includes('view_tacker_limit_exceeded'));
   assert.ok(crashLines.includes('Home|Select Tracker Type|Limit Exceeded'));
@@ -199,7 +195,7 @@ test('a creation the backend refuses with 403 says so, keeps the form and create
   assert.equal(creates().at(-1)?.status, 403);
   assert.equal(trackersOf(igId).length, 3);
   await page.getByTestId('create_tracker.submit').waitFor();
-  await page.screenshot({ path: shot('refused_create') });
+  await screenshot(page, 'create_tracker_refused_create');
   const { events } = await recorded(page);
   assert.ok(!events.includes('create_tracker'));
   emptyAccount(igId);
@@ -230,7 +226,7 @@ test('a post whose insights Facebook refuses says so in the field\'s place, and 
   assert.ok(opened, 'no refused post in the picker');
   const line = await page.getByTestId('create_tracker.target.error_line').textContent();
   assert.match(line ?? '', /^ERROR:\(#100\) Media Posted Before Business Account Conversion\. Code\(EXTERNAL_DEPENDENCY_FB_ERROR\)$/);
-  await page.screenshot({ path: shot('refused_insights') });
+  await screenshot(page, 'create_tracker_refused_insights');
   await page.getByTestId('create_tracker.chips.metric.chip.1').click();
   await page.getByTestId('create_tracker.target.field').waitFor();
 });

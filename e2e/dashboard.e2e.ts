@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { derivedInsights } from '../devserver/api/analytics_routes';
 import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
-import { browserSession, openDashboardOnPhone, recorded, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, openDashboardOnPhone, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 const DERIVED = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/derived';
@@ -14,7 +12,6 @@ const TRACKERS = 'GET /trackers/v1/';
 const REFRESH = 'POST /session/v1/';
 const ACTIVE_TRACKERS = 'dashboard.section.active_trackers';
 const TILE = 'dashboard.pinned_metrics.tile';
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 
 const s = browserSession();
 
@@ -65,7 +62,7 @@ test('the dashboard shows the figures of the selected period, and looks finished
     const fits = await page.getByTestId(`${TILE}.${key}.value`).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
     assert.ok(fits, `the ${key} figure is shown whole`);
   }
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-dashboard.png') });
+  await screenshot(page, 'vocalera-dashboard');
   assert.deepEqual(s.offMachine, []);
 });
 
@@ -75,7 +72,7 @@ test('a metric pinned in the editor takes the place of the oldest, and the choic
   await page.getByTestId('dashboard.pinned_metrics.edit').click();
   await page.getByText('Select 2 metrics to pin:').waitFor();
   await page.getByTestId('dashboard.pin_editor.chips.reach').click();
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-dashboard-pin-editor.png') });
+  await screenshot(page, 'vocalera-dashboard-pin-editor');
   await page.getByTestId('dashboard.pin_editor.select').click();
   await page.getByTestId('dashboard.pin_editor').waitFor({ state: 'detached' });
   await figure(page, 'reach');
@@ -128,7 +125,7 @@ test('a failing tile shows its own error while the other stays drawn, and asks a
     await message.waitFor({ timeout: 10_000 });
     assert.equal(await message.textContent(), 'Rates are late. Code(INTERNAL_ERROR)');
     await figure(page, 'follower_count');
-    await page.screenshot({ path: path.join(SHOTS, 'vocalera-dashboard-failed-tile.png') });
+    await screenshot(page, 'vocalera-dashboard-failed-tile');
 
     s.server.faults.clear();
     await page.getByTestId(`${TILE}.media_engagement_rate.error`).click();
@@ -152,7 +149,7 @@ test('trackers that could not be read, after the session refresh failed, are tol
     assert.equal(await page.getByTestId(`${ACTIVE_TRACKERS}.error.info`).textContent(), 'Your trackers could not be loaded just now.');
     assert.equal(await page.getByTestId(`${ACTIVE_TRACKERS}.tip`).count(), 0);
     await error.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: path.join(SHOTS, 'vocalera-dashboard-trackers-not-read.png') });
+    await screenshot(page, 'vocalera-dashboard-trackers-not-read');
 
     s.server.faults.clear();
     await page.getByTestId(`${ACTIVE_TRACKERS}.error.action`).click();
@@ -186,7 +183,7 @@ test('the community card opens the collaboration form in a sandboxed frame, and 
   await frame.waitFor({ timeout: 10_000 });
   assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\//);
   assert.ok(!(await frame.getAttribute('sandbox'))?.includes('allow-top-navigation'));
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-community-form.png') });
+  await screenshot(page, 'vocalera-community-form');
   await page.goBack();
   await page.getByTestId('dashboard.my_updates.close').click();
   await page.getByTestId('dashboard.my_updates.hidden').waitFor();

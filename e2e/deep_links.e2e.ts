@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, seedSignedIn, settled } from './harness';
 
 const s = browserSession();
 
@@ -34,8 +34,7 @@ test('a lounge link with an id that would change the request path opens the Dash
   await seedSignedIn(s);
   const before = s.server.state.requests.length;
   await page.goto(`${s.server.url}/?link=${encodeURIComponent('lounges/..%2F..%2Fauth%2Fv1%2Ffb%2Faccounts/detail')}`);
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('dashboard.screen'));
   assert.equal(await page.getByTestId('lounge_detail.screen').count(), 0);
   assert.deepEqual(
     s.server.state.requests.slice(before).filter((r) => r.path.startsWith('/lounges') || r.path.startsWith('/auth')).map((r) => r.path),
@@ -46,8 +45,7 @@ test('a lounge link with an id that would change the request path opens the Dash
 test('a link opened while signed out lands on Login', async () => {
   const page = await s.freshPage();
   await page.goto(`${s.server.url}/?link=settings`);
-  await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('login.screen'));
   assert.equal(await page.getByTestId('home.screen').count(), 0);
   assert.equal(await page.getByTestId('settings.screen').count(), 0);
 });

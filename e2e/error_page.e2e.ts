@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, recorded, seedSignedIn, settled } from './harness';
 
 const s = browserSession();
 
@@ -26,7 +26,8 @@ test('an unknown route shows the error page, and HOME returns to a clean stack',
 
   // The error page is gone from the stack: back leaves for what came before it, never to it.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('dashboard.screen'));
+  assert.equal(new URL(page.url()).pathname, '/home');
   assert.equal(await page.getByTestId('error_page.screen').count(), 0);
   assert.deepEqual(s.offMachine, []);
 });

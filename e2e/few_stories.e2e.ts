@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, screenshot, seedSignedIn } from './harness';
 
 // An account that seldom posts stories, and a browser whose fonts may have no flags: what the
 // media tab's story card and the audience overview show there on a 390 × 844 phone.
 const s = browserSession();
-const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
 const STORY = 'analytics.card.story_metrics';
 const OVERVIEW = 'analytics.card.audience_overview';
 
@@ -36,7 +33,7 @@ test('three stories fill the story chart edge to edge with a date each, and the 
   assert.ok(chart.ticks.every((t) => t !== ''));
   // The last story stands at the plot's right end, short of the room kept for its label.
   assert.ok(chart.last > chart.width - 24, `the line ends at ${chart.last} of ${chart.width}`);
-  await card.screenshot({ path: path.join(SHOTS, 'few_stories_story_card.png') });
+  await screenshot(card, 'few_stories_story_card');
 
   await page.getByTestId('analytics.tab_bar.audience').click();
   const overview = page.getByTestId(`${OVERVIEW}.body`);
@@ -54,6 +51,6 @@ test('three stories fill the story chart edge to edge with a date each, and the 
     return px.some((_, i) => i % 4 === 0 && px[i + 3]! > 0 && (px[i] !== px[i + 1] || px[i + 1] !== px[i + 2]));
   });
   if (!drawsFlags) assert.match(badge, /^[A-Z]{2}$/);
-  await overview.screenshot({ path: path.join(SHOTS, 'few_stories_audience_overview.png') });
+  await screenshot(overview, 'few_stories_audience_overview');
   assert.deepEqual(s.offMachine, []);
 });

@@ -4,9 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { parsedValue } from '../src/utils/compact_number';
-import { browserSession, recorded, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
 
-const SHOTS = process.env.VOCALERA_SCREENSHOTS;
 const F = 'analytics.card.followers_trend';
 const B = 'analytics.card.best_time_to_post';
 const BARS = `${B}.bars`;
@@ -114,7 +113,7 @@ test('the followers card shows the week’s oldest and newest snapshot in the de
   );
   assert.equal(await page.getByText('FOLLOWERS IN 7 DAYS').count(), 2);
   await page.getByTestId(`${F}.chart.followers.line.0`).waitFor();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/followers_trend.png` });
+  await screenshot(page, 'followers_trend');
 
   // The follower count of the newest snapshot, tapped.
   const points = await linePoints(page, `${F}.chart.followers`);
@@ -126,7 +125,7 @@ test('the followers card shows the week’s oldest and newest snapshot in the de
   await page.getByTestId(`${F}.pill.label`).filter({ hasText: 'FOLLOW CLICKS' }).waitFor();
   await page.getByTestId(`${F}.chart.clicks.line.0`).waitFor();
   await page.waitForTimeout(700);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/followers_trend_clicks.png` });
+  await screenshot(page, 'followers_trend_clicks');
   const events = (await recorded(page)).events;
   assert.ok(events.includes('followers_trend_chart_pick_day'));
   assert.deepEqual(s.offMachine, []);
@@ -153,7 +152,7 @@ test('the weekday bars take their rank’s shade; a tapped weekday shows its hou
   assert.equal(await text(page, `${B}.best_time.value`), `${from}:00 - ${to}:00`);
   const second = data.top_online_weekdays[1]!.iso_weekday_tz;
   assert.equal(await text(page, `${B}.best_days.value`), `${WEEKDAYS[best - 1]} & ${WEEKDAYS[second - 1]}`.toUpperCase());
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/best_time_to_post.png` });
+  await screenshot(page, 'best_time_to_post');
 
   // The lowest-ranked weekday, and its peak hour on the curve.
   const last = data.top_online_weekdays[6]!.iso_weekday_tz;
@@ -168,7 +167,7 @@ test('the weekday bars take their rank’s shade; a tapped weekday shows its hou
   assert.equal(await text(page, 'chart.highlight.text.0'), `${parsedValue(peak.value)} Online`);
   assert.equal(await text(page, 'chart.highlight.text.1'), `At ${peak.hour_tz}:00, ${WEEKDAYS[last - 1]}`);
   assert.ok((await recorded(page)).events.includes('active_day_bar_chart'));
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/best_time_to_post_tapped.png` });
+  await screenshot(page, 'best_time_to_post_tapped');
   assert.deepEqual(s.offMachine, []);
 });
 

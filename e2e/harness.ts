@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import type { IssuedPair } from '../devserver/tokens';
@@ -16,9 +17,16 @@ export interface Session {
   page: Page;
   /** Requests that tried to leave the machine; a journey must end with none. */
   offMachine: string[];
+  /** The browser's requests (scripts, pictures, API calls) started and ended so far, on the pages of the current context. */
+  traffic: Traffic;
   /** A new browser context and page, with nothing stored: a different device (in another time zone, when told). */
   freshPage(device?: DeviceOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+export interface Traffic {
+  started: number;
+  ended: number;
 }
 
 /** What a fresh page's device differs in. */
@@ -37,9 +45,16 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
   const server = await startDevServer({ webRoot: DIST, ...options });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const offMachine: string[] = [];
+  let traffic: Traffic = { started: 0, ended: 0 };
 
   async function newContext(device: DeviceOptions = {}): Promise<BrowserContext> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...device });
+    // Counted per context: a closed one's requests never end.
+    const counts: Traffic = { started: 0, ended: 0 };
+    traffic = counts;
+    context.on('request', () => void (counts.started += 1));
+    context.on('requestfinished', () => void (counts.ended += 1));
+    context.on('requestfailed', () => void (counts.ended += 1));
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (url.startsWith(server.url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
@@ -55,6 +70,9 @@ export async function openSession(options: DevServerOptions = {}): Promise<Sessi
     context: await newContext(),
     page: undefined as unknown as Page,
     offMachine,
+    get traffic() {
+      return traffic;
+    },
     async freshPage(device?: DeviceOptions) {
       await session.context.close();
       session.context = await newContext(device);
@@ -109,6 +127,9 @@ export function browserSession(scope: 'file' | 'test' = 'file', options: DevServ
     },
     get offMachine() {
       return now().offMachine;
+    },
+    get traffic() {
+      return now().traffic;
     },
     freshPage: (device?: DeviceOptions) => now().freshPage(device),
     close: () => now().close(),
@@ -212,6 +233,83 @@ export async function tapPushLink(page: Page, accountId: string, link: string): 
       }),
     [accountId, link] as const,
   );
+}
+
+/**
+ * The folder the journeys' screenshots go to: the one `VOCALERA_SCREENSHOTS` names, else one in the
+ * system's temporary folder. Each picture is of what a user sees at that step, for a person to look at.
+ */
+export const SCREENSHOTS = process.env.VOCALERA_SCREENSHOTS || path.join(tmpdir(), 'vocalera-screenshots');
+
+/** A picture of the page (or of one element) as `<name>.png` in the screenshot folder. */
+export async function screenshot(target: Page | Locator, name: string, { fullPage = false }: { fullPage?: boolean } = {}): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  if (fullPage) await (target as Page).screenshot({ path: file, fullPage });
+  else await target.screenshot({ path: file });
+}
+
+/**
+ * Waits until the element is on screen and still: fully opaque (it and every element around it)
+ * and in the same place and size for a few frames running, so a fade or a slide into view has
+ * ended and its images have loaded. The sign to wait for before a picture of it, or before a
+ * click on something that moves into place.
+ */
+export async function steady(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 20_000 });
+  // No function is named inside: the page runs the text of this one, without the test's helpers.
+  const rest = await target.evaluate(async (el) => {
+    const deadline = performance.now() + 10_000;
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      if (performance.now() > deadline) return `never came to rest: ${last}`;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      const loaded = [...el.querySelectorAll('img')].every((img) => img.complete);
+      const now = `${box.x} ${box.y} ${box.width} ${box.height} opacity ${opacity} ${loaded ? 'loaded' : 'loading'}`;
+      still = opacity === 1 && loaded && now === last ? still + 1 : 0;
+      last = now;
+    }
+    return '';
+  });
+  if (rest) throw new Error(`The element ${rest}`);
+}
+
+/** The backend is quiet after this many checks in a row, this far apart, with nothing new and nothing unanswered. */
+const QUIET_CHECKS = 5;
+const QUIET_CHECK_MS = 150;
+/** Longer than any journey's backend takes to answer: a request still open by then is held, or lost. */
+const SETTLE_LIMIT_MS = 30_000;
+
+/**
+ * Waits for `sign`, a positive sign of the state that must hold (the screen that must show), then
+ * for the page and the backend to be quiet: every request of the browser (scripts loaded on demand
+ * too) ended, every API request answered, and none new for a while. Only after it may a journey
+ * assert that something did not happen (a screen that must not open, a request that must not go):
+ * whatever the app was going to do by then, it has asked for. Gives the number of API requests the
+ * backend has seen.
+ */
+export async function settled(s: Session, sign?: Locator | (() => Promise<unknown>)): Promise<number> {
+  if (sign) await (typeof sign === 'function' ? sign() : sign.waitFor({ timeout: 20_000 }));
+  const { requests } = s.server.state;
+  const { traffic } = s;
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  const reading = () => `${requests.length} ${traffic.started}`;
+  let seen = reading();
+  for (let quiet = 0; quiet < QUIET_CHECKS; ) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_CHECK_MS));
+    const open = requests.filter((r) => r.status === undefined);
+    const now = reading();
+    quiet = open.length === 0 && traffic.ended === traffic.started && now === seen ? quiet + 1 : 0;
+    seen = now;
+    if (Date.now() > deadline) {
+      const still = open.map((r) => r.endpoint).join(', ') || 'none';
+      throw new Error(`The page did not go quiet: API requests still open: ${still}; browser requests open: ${traffic.started - traffic.ended}`);
+    }
+  }
+  return requests.length;
 }
 
 /** Records, instead of opening, every address the page asks the browser to open (links, mail), from its first script on. */

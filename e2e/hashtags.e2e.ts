@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { postMetric } from '../devserver/seed/media';
 import { DAY_MS, utcDayStart } from '../devserver/seed/time_format';
 import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, seedSignedIn, type Session } from './harness';
+import { browserSession, screenshot, seedSignedIn, type Session } from './harness';
 
 const s = browserSession('test');
-const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
 const CARD = 'analytics.card.hashtag_collections';
 const STATS = 'GET /snapshot/v1/ig/:fb_page_ig_id/media/hashtags/insights';
 
@@ -48,19 +45,19 @@ test('COPY ALL puts the note\'s hashtags on the clipboard and says so; COMPARE o
   await page.getByTestId(`${CARD}.body`).evaluate((e) => e.scrollIntoView({ block: 'center' }));
   const listed = (await page.getByTestId(`${CARD}.page.0.note`).innerText()).split('\n').filter((l) => l.startsWith('#'));
   assert.ok(listed.length > 0);
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_card.png') });
+  await screenshot(page, 'hashtags_card');
 
   await page.getByTestId(`${CARD}.page.0.copy_all`).click();
   await page.getByTestId('snack_bar.message').filter({ hasText: 'Copied hashtags!' }).waitFor();
   assert.equal(await clipboard(page), listed.join(' '));
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_card_copied.png') });
+  await screenshot(page, 'hashtags_card_copied');
 
   // The growth page, chosen from the dropdown.
   await page.getByTestId(`${CARD}.dropdown`).click();
   await page.getByTestId(`${CARD}.dropdown.option.1`).click();
   await page.waitForTimeout(400);
   assert.match(await text(page, `${CARD}.page.1.compare`), /^GROWTH/);
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_card_growth.png') });
+  await screenshot(page, 'hashtags_card_growth');
 
   await page.getByTestId(`${CARD}.page.1.compare`).click();
   await page.getByTestId('compare_hashtags.row.0').waitFor({ timeout: 15_000 });
@@ -94,7 +91,7 @@ test('two hashtags picked on the comparison are copied in the order picked, and 
   await page.getByTestId('compare_hashtags.row.2.value').click();
   await page.getByTestId('compare_hashtags.row.2.media.post.0').waitFor();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_compare.png') });
+  await screenshot(page, 'hashtags_compare');
 
   await page.getByTestId('compare_hashtags.sort').click();
   await page.getByTestId('compare_hashtags.sort.option.1').click();
@@ -117,7 +114,7 @@ test("the ranked hashtags' tabs share one selection, copied once", async () => {
   await page.getByTestId('hashtags_ordered.tab.most_liked').click();
   assert.equal(await page.getByRole('checkbox', { name: picked, exact: true }).getAttribute('aria-checked'), 'true');
   assert.equal(await text(page, 'hashtags_ordered.bar.count'), '1  Selected');
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_ranked.png') });
+  await screenshot(page, 'hashtags_ranked');
   await page.getByTestId('hashtags_ordered.bar.copy').click();
   await page.getByTestId('snack_bar.message').filter({ hasText: 'Copied hashtags!' }).waitFor();
   assert.equal(await clipboard(page), picked);
@@ -137,7 +134,7 @@ test('an account whose posts of the period carry no hashtag says so, with the na
     "Dina, seems like you didn't post any hashtags in last 2 days. Once you post, in couple of hours we will show you the best hashtags that will boost your Instagram.",
   );
   assert.equal(await text(page, `${CARD}.no_data.header.title`), 'BEST OF MY HASHTAGS');
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_card_no_hashtags.png') });
+  await screenshot(page, 'hashtags_card_no_hashtags');
   assert.deepEqual(s.offMachine, []);
 });
 
@@ -146,7 +143,7 @@ test('a comparison whose statistics failed says so and loads them on TRY AGAIN',
   const page = await open(s, 'ada', 'hashtags/compare');
   await page.getByTestId('compare_hashtags.error').waitFor({ timeout: 30_000 });
   await page.getByTestId('snack_bar.message').filter({ hasText: 'Something went wrong' }).waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'hashtags_compare_failed.png') });
+  await screenshot(page, 'hashtags_compare_failed');
   await page.getByTestId('compare_hashtags.error.retry').click();
   await page.getByTestId('compare_hashtags.row.0').waitFor({ timeout: 15_000 });
   assert.equal(s.server.state.requests.filter((r) => r.endpoint === STATS).length, 2);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession } from './harness';
+import { browserSession, settled } from './harness';
 
 const ALL_PERMISSIONS = [
   'email',
@@ -103,7 +103,7 @@ describe('signing in with Facebook', () => {
 
     // Home is the only route now: back does not return to the account choice.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(s, () => page.waitForURL((url) => url.pathname !== '/home'));
     assert.equal(await page.getByTestId('accounts.screen').count(), 0);
     assert.deepEqual(s.offMachine, []);
   });

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, openedWindows, recordOpenedWindows, recorded, seedSignedIn } from './harness';
+import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn } from './harness';
 
 // A lounge's introduction, its members to the end of the list, a member's profile, and the
 // lounge's invite link shared and opened again. Creator Open Floor has 46 members (a page of 30,
 // then 16) and 41 posts; Cara belongs to it, Ada does not.
 const s = browserSession();
 
-const SHOTS = path.join(os.tmpdir(), 'vocalera-shots', 'lounge_detail');
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `lounge_detail_${name}`);
 
 const lounges = () => s.server.state.world.lounges;
 const floor = () => lounges().lounges.find((l) => l.name === 'Creator Open Floor')!;

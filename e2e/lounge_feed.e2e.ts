@@ -3,11 +3,10 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
-import { openSession, recorded, seedSignedIn, type Session, type SignedInDevice } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, type Session, type SignedInDevice } from './harness';
 
 // Cara is a member of the busy open lounge: 41 posts, a full page of 30 and then 11.
 let s: Session;
-const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp';
 let page: Page;
 let device: SignedInDevice;
 
@@ -74,14 +73,14 @@ after(async () => {
 
 test('the feed reads its first 30 posts, pages to the 41st as the list nears its end, and asks no further', async () => {
   assert.deepEqual(postPages('recent'), ['0']);
-  await page.screenshot({ path: `${SHOTS}/lounge_feed_first_page.png` });
+  await screenshot(page, 'lounge_feed_first_page');
   const last = recent().at(-1)!;
   await scrollUntil('recent', async () => (await card('recent', last.id).count()) > 0);
   await card('recent', last.id).scrollIntoViewIfNeeded();
   await page.waitForTimeout(800);
   assert.deepEqual(postPages('recent'), ['0', '30']);
   assert.equal(await tab('recent').getByTestId('lounge_home.tab.recent.loading_more').count(), 0);
-  await page.screenshot({ path: `${SHOTS}/lounge_feed_end.png` });
+  await screenshot(page, 'lounge_feed_end');
   assert.deepEqual(postPages('trending'), [], 'the other tab loads only once it is shown');
 });
 
@@ -110,7 +109,7 @@ test('a vote on the third post lands on that post, shows on its card in the othe
   await up.click();
   await assertCounts(up, down, up0 + 1, down0);
   assert.equal(voteOf(third.id), 'UP');
-  await page.screenshot({ path: `${SHOTS}/lounge_feed_up_vote.png` });
+  await screenshot(page, 'lounge_feed_up_vote');
 
   await down.click();
   await assertCounts(up, down, up0, down0 + 1);
@@ -143,7 +142,7 @@ test('another member\'s post is reported after the dialog', async () => {
   await flag.scrollIntoViewIfNeeded();
   await flag.click();
   await page.getByText('Flag this post ?').waitFor();
-  await page.screenshot({ path: `${SHOTS}/lounge_feed_report_dialog.png` });
+  await screenshot(page, 'lounge_feed_report_dialog');
   await page.getByTestId('cancellable_dialog.ok.button').click();
   await toast('We are looking into it');
   assert.ok(world().lounges.flags.has(`${cara().memberId} ${post.id}`));
@@ -200,7 +199,7 @@ test('a link post whose address is javascript: shows it as plain text, and nothi
   assert.equal(await row.locator('a, [role="link"]').count(), 0);
   const colour = await address.evaluate((el) => getComputedStyle(el).color);
   assert.notEqual(colour, 'rgb(85, 103, 201)');
-  await page.screenshot({ path: `${SHOTS}/lounge_feed_javascript_link.png` });
+  await screenshot(page, 'lounge_feed_javascript_link');
   await address.click();
   await page.getByTestId('post_detail.screen').waitFor();
   await page.waitForTimeout(300);

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, openedWindows, recordOpenedWindows, recorded, seedSignedIn } from './harness';
+import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn } from './harness';
 
 const s = browserSession();
 
-const SHOTS = path.join(os.tmpdir(), 'vocalera-shots', 'lounges');
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `lounges_${name}`);
 
 /** A phone-sized page signed in as `userKey`, with every address the app opens recorded instead. */
 async function phone(userKey = 'ada'): Promise<{ page: Page; accountId: string }> {

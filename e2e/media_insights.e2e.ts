@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../devserver/seed/demo_world';
 import { liveComments } from '../devserver/seed/comments';
 import { postMetric, type DemoMedia } from '../devserver/seed/media';
 import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, seedSignedIn, type Session } from './harness';
+import { browserSession, screenshot, seedSignedIn, type Session } from './harness';
 
 const s = browserSession('test');
-const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
 const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
 const OVERVIEW = 'analytics.card.media_overview';
 const METRICS = 'analytics.card.media_metrics';
@@ -79,7 +76,7 @@ test('the media tab totals 7 and 28 days, a bar brings its post into the carouse
   const page = await open(s, 0);
   const a = account(s, 0);
   await checkTotals(page, postsSent(s, a, 28), { open: true });
-  await page.screenshot({ path: path.join(SHOTS, 'media_tab_7_days.png') });
+  await screenshot(page, 'media_tab_7_days');
 
   await choosePeriod(page, 2);
   const month = postsSent(s, a, 112);
@@ -92,13 +89,13 @@ test('the media tab totals 7 and 28 days, a bar brings its post into the carouse
   assert.equal(await page.getByTestId(`${METRICS}.carousel.page.0`).count(), 0);
   assert.equal(await text(page, `${METRICS}.post.2.value`), compactNumber(postMetric(third, 'engagement')).padStart(2, '0'));
   await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'media_tab_28_days_bar_3.png') });
+  await screenshot(page, 'media_tab_28_days_bar_3');
 
   await page.getByTestId(`${METRICS}.show_more`).click();
   await page.getByTestId('media.screen').waitFor();
   assert.equal(await text(page, 'media.card.caption'), third.caption);
   assert.equal(await text(page, 'media.engagement.value'), compactNumber(postMetric(third, 'engagement')));
-  await page.screenshot({ path: path.join(SHOTS, 'media_post.png') });
+  await screenshot(page, 'media_post');
   await page.goBack();
 
   const sent = s.server.state.requests.length;
@@ -109,7 +106,7 @@ test('the media tab totals 7 and 28 days, a bar brings its post into the carouse
   await page.getByTestId('media_ordered.tab.most_liked').click();
   const liked = [...month].sort((x, y) => y.likeCount - x.likeCount)[0]!;
   assert.equal(await text(page, 'media_ordered.row.0.value'), compactNumber(liked.likeCount));
-  await page.screenshot({ path: path.join(SHOTS, 'media_ranked.png') });
+  await screenshot(page, 'media_ranked');
   assert.equal(s.server.state.requests.length, sent, 'the ranking ranks the posts the card holds');
   assert.deepEqual(s.offMachine, []);
 });
@@ -125,20 +122,20 @@ test('a post whose insights Facebook refuses is left out of the totals and the b
   assert.match(await text(page, `${METRICS}.without_insights`), new RegExp(`^${refused.length} posts? of this period ha(s|ve) no insights yet`));
   assert.match((await page.getByTestId(`${METRICS}.carousel`).getAttribute('aria-label')) ?? '', new RegExp(` of ${month.length - refused.length}$`));
   await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'media_tab_refused.png') });
+  await screenshot(page, 'media_tab_refused');
 
   await page.getByTestId(`${METRICS}.compare`).click();
   await page.getByTestId('media_ordered.row.0').waitFor();
   await page.getByTestId('media_ordered.tab.most_liked').click();
   const badged = page.locator('[data-testid$=".no_insights"]');
   assert.equal(await badged.count(), refused.length);
-  await page.screenshot({ path: path.join(SHOTS, 'media_ranked_refused.png') });
+  await screenshot(page, 'media_ranked_refused');
 
   const row = (await badged.first().getAttribute('data-testid'))!.replace(/\.no_insights$/, '');
   await page.getByTestId(row).click();
   await page.getByTestId('media.screen').waitFor();
   assert.match(await text(page, 'media.no_insights'), /has no insights for this post yet/);
   assert.equal(await text(page, 'media.engagement.value'), '–');
-  await page.screenshot({ path: path.join(SHOTS, 'media_post_refused.png') });
+  await screenshot(page, 'media_post_refused');
   assert.deepEqual(s.offMachine, []);
 });

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoungeComment, LoungePost } from '../devserver/seed/lounges';
-import { openSession, recorded, seedSignedIn, type Session } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, type Session, settled, steady } from './harness';
 
 // Cara is a member of the busy open lounge, whose busiest post has 37 comments, one of them a
 // thread of 34 replies; Reels Lab is private and she is no member of it.
 let s: Session;
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 let page: Page;
 
 const world = () => s.server.state.world;
@@ -53,9 +51,10 @@ async function headerBack(): Promise<void> {
   await page.getByLabel(/(^|, )back$|^Go back$/i).filter({ visible: true }).first().click();
 }
 
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/post_detail_${name}.png` });
+/** A picture of the page once the screen on show has come to rest. */
+async function shot(name: string, shown: Locator = page.getByTestId('post_detail.screen')): Promise<void> {
+  await steady(shown);
+  await screenshot(page, `post_detail_${name}`);
 }
 
 before(async () => {
@@ -193,10 +192,12 @@ test('the user\'s own comment is edited, never to an empty text, and deleted aft
 });
 
 test('a post opened by its link shows its placeholder, then the post with its comments; one without comments invites the first', async () => {
-  s.server.faults.set('GET /lounges/v1/:lounge_id/posts/:post_id/comments', { kind: 'delay', ms: 1500 }, 1);
+  const comments = s.server.faults.hold('GET /lounges/v1/:lounge_id/posts/:post_id/comments', { times: 1 });
   await openLink(`lounges/${floor().id}/posts/${busyId}`);
   await page.getByTestId('post_detail.loading').waitFor({ timeout: 20_000 });
-  await page.screenshot({ path: `${SHOTS}/post_detail_loading.png` });
+  await comments.arrival();
+  await screenshot(page, 'post_detail_loading');
+  comments.release();
   await page.getByTestId(/^post_detail\.comment\.[^.]+$/).first().waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('post_detail.post.info.title.text').textContent(), busy().title);
   await shot('from_link');
@@ -204,7 +205,7 @@ test('a post opened by its link shows its placeholder, then the post with its co
   const quiet = floor().posts.find((p) => !p.deleted && live(p).length === 0 && p.type === 'TEXT')!;
   const asked = commentPages().length;
   await openLink(`lounges/${floor().id}/posts/${quiet.id}`);
-  await page.getByText('Be the first to comment').waitFor({ timeout: 20_000 });
+  await settled(s, page.getByText('Be the first to comment'));
   assert.equal(commentPages().length, asked, 'a post without comments asks for none');
   await shot('no_comments');
 });
@@ -214,8 +215,7 @@ test('a post of a private lounge the user has not joined opens nothing of it: th
   assert.equal(lab.members.has(cara().memberId), false);
   const before = s.server.state.requests.length;
   await openLink(`lounges/${lab.id}/posts/${lab.posts[0]!.id}`);
-  await page.getByTestId('lounge_selector.screen').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('lounge_selector.screen'));
   assert.equal(await page.getByTestId('post_detail.screen').count(), 0);
   const asked = s.server.state.requests.slice(before).filter((r) => r.path.startsWith(`/lounges/v1/${lab.id}`));
   assert.deepEqual(
@@ -223,6 +223,6 @@ test('a post of a private lounge the user has not joined opens nothing of it: th
     [['GET /lounges/v1/:lounge_id', 404]],
   );
   assert.ok(!(await page.getByText(lab.posts[0]!.title).isVisible()));
-  await shot('private_lounge');
+  await shot('private_lounge', page.getByTestId('lounge_selector.screen'));
   assert.deepEqual(s.offMachine, []);
 });

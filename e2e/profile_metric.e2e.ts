@@ -4,9 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dayKeyIn, MONTHS, ordinal, readingIn } from './device_dates';
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn } from './harness';
 
-const SHOTS = process.env.VOCALERA_SCREENSHOTS;
 const INSIGHTS = 'GET /analytics/v1/ig/:fb_page_ig_id/insights';
 const CARD = 'analytics.card.profile_metric_detail';
 const CHART = `${CARD}.chart`;
@@ -88,7 +87,7 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
   assert.equal(await page.getByTestId(`${CARD}.dropdown.current`).textContent(), 'PROFILE VISITS');
   assert.deepEqual(metricRequests(), ['profile_views/day']);
   await page.getByTestId(`${CARD}.box`).scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile_metric_open.png` });
+  await screenshot(page, 'profile_metric_open');
 
   await chooseMetric(page, 2, 'REACH');
   await chooseMetric(page, 1, 'FOLLOWERS');
@@ -115,7 +114,7 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
     [` ${clockText(first!)}`, ` ${clockText(second!)}`],
   );
   await page.getByTestId(`${TIMELINE}.line.0.time`).scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile_metric_day.png` });
+  await screenshot(page, 'profile_metric_day');
 
   // "SHOW MORE" adds three at a time until the day's last item shows.
   for (let shown = 2; shown < total; shown = Math.min(total, shown + 3)) {
@@ -124,7 +123,7 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
   }
   assert.equal(await page.getByTestId(`${TIMELINE}.show_more`).count(), 0);
   await page.getByTestId(`${TIMELINE}.show_less`).scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile_metric_paged.png` });
+  await screenshot(page, 'profile_metric_paged');
   await page.getByTestId(`${TIMELINE}.show_less`).click();
   assert.equal(await shownItems(page), 2);
 
@@ -136,7 +135,7 @@ test('switching REACH, FOLLOWERS and back asks twice; a tapped day shows its pos
   const empty = page.getByTestId(`${TIMELINE}.no_media`);
   assert.match((await empty.textContent()) ?? '', /^No Media Posted“Consistency is the key to grow on Instagram\.”$/);
   await empty.scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/profile_metric_empty.png` });
+  await screenshot(page, 'profile_metric_empty');
 
   assert.equal((await recorded(page)).events.filter((e) => e === 'profile_insights_chart_pick_day').length, 2);
   assert.deepEqual(metricRequests(), ['profile_views/day', 'reach/week', 'follower_count/day'], 'tapping days asks nothing');

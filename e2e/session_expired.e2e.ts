@@ -60,22 +60,20 @@ test('two tiles failing with a dead session show one "Session expired" dialog an
     ['vocalera.lastCacheCleanUp'],
   );
 
-  // Back does not return into the signed-in app.
+  // Back does not return into the signed-in app: it leaves the app for the page before it.
   await page.goBack();
-  await page.waitForTimeout(500);
+  assert.equal(page.url(), 'about:blank');
   assert.equal(await page.getByTestId('home.screen').count(), 0);
-  if (page.url().startsWith(s.server.url)) await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
 
   // The first account's cached profile went with the log-out: signing in again fetches it anew.
   s.server.faults.clear();
-  const page2 = page.url().startsWith(s.server.url) ? page : await s.freshPage();
+  const page2 = await s.freshPage();
   await seedSignedIn(s, { accountIndex: 0 });
   await page2.goto(`${s.server.url}/`);
   await page2.getByTestId(FOLLOWERS_TILE).waitFor({ timeout: 20_000 });
   assert.ok(profileCalls(first.accountId) > fetched, 'the profile came from the backend, not the cache');
   assert.deepEqual(s.offMachine, []);
 });
-
 
 test("tokens the backend stopped accepting: each place that finds out brings up the one dialog, and the user ends signed out", async () => {
   const world = s.server.state.world;

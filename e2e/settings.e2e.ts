@@ -23,8 +23,9 @@ test('the settings tab shows the account and its entries, and logs out to Login'
   assert.equal(events.filter((e) => e === 'log_out').length, 1);
   assert.deepEqual((await storedKeys(page)).session, []);
 
+  // Back leaves the app for the page before it, never into the signed-in app.
   await page.goBack();
-  await page.waitForTimeout(500);
+  assert.equal(page.url(), 'about:blank');
   assert.equal(await page.getByTestId('settings.screen').count(), 0);
   assert.deepEqual(s.offMachine, []);
 });

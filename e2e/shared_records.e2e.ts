@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
 import { trackerStatus } from '../devserver/seed/trackers';
-import { browserSession, openDashboardOnPhone, seedSignedIn, tapPushLink } from './harness';
+import { browserSession, openDashboardOnPhone, screenshot, seedSignedIn, tapPushLink } from './harness';
 
 // What one screen changes, the screens below it show when the user comes back: a post voted,
 // commented and reported on its own screen, a tracker removed from a status screen a push opened.
 // Each journey changes the demo data, so each gets a backend of its own.
 const s = browserSession('test');
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'vocalera-e2e');
-mkdirSync(SHOTS, { recursive: true });
-
 const UNDO = 'true';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Past the toast's and the screen's transitions.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `shared_records_${name}.png`) });
+  await screenshot(page, `shared_records_${name}`);
 }
 
 /** The header's back control (a link on the web build, to the screen below). */

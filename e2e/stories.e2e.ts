@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../devserver/seed/demo_world';
@@ -9,9 +7,8 @@ import type { DemoMedia } from '../devserver/seed/media';
 import { DAY_MS } from '../devserver/seed/time_format';
 import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
 import { MONTHS, ordinal, readingIn } from './device_dates';
-import { browserSession, openSession, seedSignedIn, type DeviceOptions, type Session } from './harness';
+import { browserSession, openSession, screenshot, seedSignedIn, type DeviceOptions, type Session } from './harness';
 
-const SHOTS = process.env.VOCALERA_SCREENSHOTS ?? tmpdir();
 const STORIES = 'GET /data/v1/ig/:fb_page_ig_id/stories';
 const CARD = 'analytics.card.story_metrics';
 
@@ -99,7 +96,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
   assert.equal(await text(page, `${CARD}.dropdown`), 'IMPRESSIONS');
   assert.match((await page.getByTestId(`${CARD}.carousel`).getAttribute('aria-label')) ?? '', new RegExp(`^Story 1 of ${week.length}$`));
-  await page.screenshot({ path: path.join(SHOTS, 'story_card.png') });
+  await screenshot(page, 'story_card');
 
   const k = week.findIndex((st, i) => i >= 2 && st.insights.impressions !== undefined && st.insights.reach !== undefined);
   const picked = week[k]!;
@@ -111,7 +108,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   assert.equal(await text(page, `${CARD}.story.${k}.date`), readable(picked, zone));
   assert.equal(await text(page, 'chart.highlight.text.0'), compactNumber(picked.insights.impressions!));
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'story_card_point.png') });
+  await screenshot(page, 'story_card_point');
 
   await page.getByTestId(`${CARD}.dropdown`).click();
   await page.getByTestId(`${CARD}.dropdown.option.1`).click();
@@ -126,7 +123,7 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   assert.equal(await text(page, 'stories.figures.impressions.value'), splitCompactNumber(picked.insights.impressions!)[0]);
   assert.equal(await text(page, 'stories.matrix.exits.value'), splitCompactNumber(picked.insights.exits ?? 0)[0]);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SHOTS, 'story_time_warp.png') });
+  await screenshot(page, 'story_time_warp');
   assert.equal(s.server.state.requests.length, sent, 'the time warp shows what the card holds');
   assert.deepEqual(s.offMachine, []);
 });
@@ -163,7 +160,7 @@ test('in the time warp a tapped point moves the carousel and the figures follow;
   assert.equal(await text(page, 'chart.highlight.text.0'), compactNumber(month[9]!.insights.impressions ?? 0));
   await page.waitForTimeout(700);
   await shows(9);
-  await page.screenshot({ path: path.join(SHOTS, 'story_time_warp_point_10.png') });
+  await screenshot(page, 'story_time_warp_point_10');
 
   const strip = await page.getByTestId('stories.carousel').boundingBox();
   assert.ok(strip);
@@ -177,13 +174,13 @@ test('in the time warp a tapped point moves the carousel and the figures follow;
   const after = Number(/^Story (\d+) of/.exec((await page.getByTestId('stories.carousel').getAttribute('aria-label')) ?? '')?.[1]) - 1;
   assert.ok(after >= 11, `dragged two stories on at least (story ${after + 1})`);
   await shows(after);
-  await page.screenshot({ path: path.join(SHOTS, 'story_time_warp_dragged.png') });
+  await screenshot(page, 'story_time_warp_dragged');
 
   await page.getByTestId('stories.dropdown').click();
   await page.getByTestId('stories.dropdown.option.4').click();
   await page.getByTestId('stories.trend.chart.line.0').waitFor();
   await page.getByTestId('stories.trend').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'story_time_warp_replies.png') });
+  await screenshot(page, 'story_time_warp_replies');
   await page.getByTestId('stories.back').click();
   await page.getByTestId(`${CARD}.body`).waitFor();
   assert.deepEqual(s.offMachine, []);
@@ -202,7 +199,7 @@ test('stories whose insights Facebook refuses are left out of the card and the t
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
   assert.equal(await text(page, `${CARD}.without_insights`), `${refused} stories of this period have no insights and are left out.`);
   assert.equal(await page.getByTestId(`${CARD}.carousel`).getAttribute('aria-label'), `Story 1 of ${shown.length}`);
-  await page.screenshot({ path: path.join(SHOTS, 'story_card_refused.png') });
+  await screenshot(page, 'story_card_refused');
   await page.getByTestId(`${CARD}.show_more`).click();
   await page.getByTestId('stories.screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('stories.carousel').getAttribute('aria-label'), `Story 1 of ${shown.length}`);
@@ -218,7 +215,7 @@ test('stories whose insights Facebook refuses are left out of the card and the t
     await text(page, `${CARD}.no_data.body.message`),
     `Hey! Ada the insights of your ${month.length} stories in last 28 days are not available yet. Instagram keeps no insights for stories posted before the account became a business account.`,
   );
-  await page.screenshot({ path: path.join(SHOTS, 'story_card_no_insights.png') });
+  await screenshot(page, 'story_card_no_insights');
   assert.deepEqual(s.offMachine, []);
 });
 
@@ -234,7 +231,7 @@ test('an account whose stories all lie before the week says it has posted none',
       'Hey! Ada you haven’t posted any stories in last 7 days. Your story insights will start appearing in 48hrs once you post that fascinating  story.',
     );
     assert.equal(await page.getByTestId(`${CARD}.show_more`).count(), 0);
-    await page.screenshot({ path: path.join(SHOTS, 'story_card_no_stories.png') });
+    await screenshot(page, 'story_card_no_stories');
     assert.deepEqual(session.offMachine, []);
   } finally {
     await session.close();

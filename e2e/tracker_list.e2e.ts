@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { trackerStatus } from '../devserver/seed/trackers';
-import { browserSession, recorded, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
 
 // Deletes and emptied accounts change the demo data, so each journey gets a backend of its own.
 const s = browserSession('test');
-
-const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'vocalera-e2e');
-mkdirSync(SHOTS, { recursive: true });
 
 const LIST = 'tracker_list';
 const SECTION = 'dashboard.section.active_trackers';
@@ -70,7 +64,7 @@ test('the list shows each status’s trackers as the backend has them, at most t
     const label = await page.getByTestId(`${LIST}.filter.label`).textContent();
     assert.equal(label, ['Active trackers', 'Expired trackers', 'Completed trackers'][i]);
     if (status !== 'ACTIVE') assert.equal(await page.getByTestId(`${LIST}.item.0.summary.status`).textContent(), status);
-    await page.screenshot({ path: path.join(SHOTS, `tracker_list_${status.toLowerCase()}.png`) });
+    await screenshot(page, `tracker_list_${status.toLowerCase()}`);
   }
   assert.ok(trackersOf(device.accountId, 'EXPIRED').length > 10, 'the expired list is longer than a page');
   const asked = listReads().map((r) => r.query.trackerStatus);
@@ -111,7 +105,7 @@ test('an account without trackers sees, for each status, that there are none', a
     assert.equal(await page.getByTestId(`${LIST}.error.title`).textContent(), 'NO TRACKERS FOUND');
     assert.equal(await page.getByTestId(`${LIST}.error.message`).textContent(), 'Time to create a new tracker!');
   }
-  await page.screenshot({ path: path.join(SHOTS, 'tracker_list_empty.png') });
+  await screenshot(page, 'tracker_list_empty');
 });
 
 test('a tracker opened from the list and removed there leaves the list, and the dashboard reads its strip again', async () => {
@@ -157,8 +151,8 @@ test('the dashboard’s strip shows the account’s trackers, and its create ent
     const part = trackerStatus(t, Date.now()) === 'ACTIVE' ? 'status.days_left' : 'status.finished';
     assert.equal(await below.page.getByTestId(`${SECTION}.item.${i}.card.${part}`).count(), 1, `card ${i}`);
   }
-  await below.page.getByTestId(SECTION).screenshot({ path: path.join(SHOTS, 'dashboard_active_trackers.png') });
-  await below.page.screenshot({ path: path.join(SHOTS, 'dashboard_with_trackers.png') });
+  await screenshot(below.page.getByTestId(SECTION), 'dashboard_active_trackers');
+  await screenshot(below.page, 'dashboard_with_trackers');
   await below.page.getByTestId(`${SECTION}.set_tracker`).click();
   await below.page.getByTestId('select_tracker.screen').waitFor({ timeout: 20_000 });
   assert.ok((await recorded(below.page)).events.includes('clicked_create_tracker'));
@@ -169,6 +163,6 @@ test('the dashboard’s strip shows the account’s trackers, and its create ent
   await at.page.getByTestId(`${SECTION}.set_tracker`).click();
   await at.page.getByTestId('select_tracker.limit').waitFor({ timeout: 20_000 });
   assert.match((await at.page.getByTestId('select_tracker.limit.text').textContent()) ?? '', /3/);
-  await at.page.screenshot({ path: path.join(SHOTS, 'dashboard_create_at_limit.png') });
+  await screenshot(at.page, 'dashboard_create_at_limit');
   assert.deepEqual(s.offMachine, []);
 });

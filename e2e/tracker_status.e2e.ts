@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { trackerStatus, type DemoTracker } from '../devserver/seed/trackers';
-import { browserSession, recorded, seedSignedIn } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn, settled } from './harness';
 
 // The delete changes the demo data, so each journey gets a backend of its own.
 const s = browserSession('test');
-
-const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(tmpdir(), 'vocalera-e2e');
-mkdirSync(SHOTS, { recursive: true });
 
 const ID = 'tracker_status';
 
@@ -52,14 +46,14 @@ test('a tracker opened by its link shows its summary, update note, both donuts a
   assert.equal(await text(page, `${ID}.donut.progress.percent`), String(Math.ceil((Math.min(t.progress, whole) * 100) / whole)));
   assert.match((await text(page, `${ID}.donut.duration.fraction`)) ?? '', new RegExp(`^\\d+/${t.durationDays}$`));
   await page.getByTestId(`${ID}.trend_chart.line.0`).waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'tracker_status_active.png'), fullPage: true });
+  await screenshot(page, 'tracker_status_active', { fullPage: true });
 
   const line = await page.getByTestId(`${ID}.trend_chart.line.0`).boundingBox();
   assert.ok(line);
   await page.mouse.click(line.x + line.width - 2, line.y + 2);
   assert.match((await page.getByTestId('chart.highlight.text.0').textContent()) ?? '', /^[A-Z][a-z]{2} \d{1,2}$/);
   await page.getByTestId(`${ID}.trend_chart`).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'tracker_status_trend.png') });
+  await screenshot(page, 'tracker_status_trend');
 
   await page.getByTestId(`${ID}.tip.media.action`).click();
   await page.getByTestId('media_ordered.screen').waitFor();
@@ -77,7 +71,7 @@ test('an expired and a completed tracker show their own status and no way to rem
     assert.equal(await text(page, `${ID}.summary.status`), status);
     assert.equal(await page.getByTestId(`${ID}.delete.button`).count(), 0);
     assert.equal(await page.getByTestId(`${ID}.deleting`).count(), 0);
-    await page.screenshot({ path: path.join(SHOTS, `tracker_status_${status.toLowerCase()}.png`), fullPage: true });
+    await screenshot(page, `tracker_status_${status.toLowerCase()}`, { fullPage: true });
   }
 });
 
@@ -99,7 +93,7 @@ test('removing a running tracker deletes it on the backend, says so and closes t
 
   // Its link now finds nothing: the cached read of it went with the delete.
   await openByLink(page, t.id);
-  await page.getByTestId('tracker_list.screen').waitFor({ timeout: 20_000 });
+  await settled(s, page.getByTestId('tracker_list.screen'));
   assert.equal(await page.getByTestId(`${ID}.screen`).count(), 0);
 });
 
@@ -113,8 +107,7 @@ test('a tracker of another account, opened by its link, is not shown and nothing
     await seedSignedIn(s);
     const before = s.server.state.requests.length;
     await openByLink(page, t.id);
-    await page.getByTestId('tracker_list.screen').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await settled(s, page.getByTestId('tracker_list.screen'));
     assert.equal(await page.getByTestId(`${ID}.screen`).count(), 0);
     const asked = s.server.state.requests.slice(before).filter((r) => r.path.includes(t.id));
     assert.deepEqual(
@@ -142,6 +135,6 @@ test('the tracker card shows a running tracker’s days gauge and a finished one
   };
   assert.ok(Math.abs((await share('dev_1')) - 0.25) < 0.01);
   assert.equal(await share('dev_4'), 1, 'progress past the target fills the whole bar');
-  await page.screenshot({ path: path.join(SHOTS, 'tracker_cards.png') });
+  await screenshot(page, 'tracker_cards');
   assert.deepEqual(s.offMachine, []);
 });

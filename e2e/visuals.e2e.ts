@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppStrings } from '../src/strings';
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, screenshot, seedSignedIn } from './harness';
 
 // What a user of a 390 × 844 phone sees: nothing squeezed, cut or left empty, every picture sharp.
 const s = browserSession();
 
 /** Where the journey leaves its screenshots to be looked at: outside the repository. */
-const SHOTS = process.env.E2E_SCREENSHOTS ?? tmpdir();
 
 async function phonePage(): Promise<Page> {
   const page = await s.freshPage();
@@ -37,7 +34,7 @@ test('the sign-in screen puts its picture in the middle of a tall phone, drawn a
   assert.ok(art.y < 844 / 2, `the picture starts in the upper half (at ${art.y})`);
   assert.ok(art.y > 60, 'and not under the top edge');
   assert.equal(await page.getByTestId('login.intro.page.0.art').evaluate((el) => el.tagName.toLowerCase()), 'svg');
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-visuals-login.png') });
+  await screenshot(page, 'vocalera-visuals-login');
 });
 
 test('the account list shows whole page names and handles, and the Facebook badge its "f"', async () => {
@@ -57,7 +54,7 @@ test('the account list shows whole page names and handles, and the Facebook badg
     assert.equal(await mark.evaluate((el) => el.tagName.toLowerCase()), 'svg');
     assert.equal(await mark.locator('path').count(), 1, 'the "f" is drawn');
   }
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-visuals-accounts.png') });
+  await screenshot(page, 'vocalera-visuals-accounts');
 });
 
 test('each tutorial step shows a drawing of the screen it describes', async () => {
@@ -74,7 +71,7 @@ test('each tutorial step shows a drawing of the screen it describes', async () =
     if (i < 12) await page.getByTestId('tutorial.next.button').click();
   }
   assert.equal(drawings.size, 13, 'no two steps show the same picture');
-  await page.screenshot({ path: path.join(SHOTS, 'vocalera-visuals-tutorial-13.png') });
+  await screenshot(page, 'vocalera-visuals-tutorial-13');
 });
 
 test("the dashboard's loading tiles keep the size of the tiles they stand for", async () => {
