@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, recorded, screenshot, seedSignedIn, type Session } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, type Session, steady } from './harness';
 
 /** Where the journey's screenshots go, to be looked at: outside the repository. */
 const CREATE_LINK = encodeURIComponent('trackers?action=create');
@@ -167,7 +167,7 @@ test('an account at the limit sees the limit screen, with the backend\'s limit',
   await page.getByTestId('select_tracker.limit').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('select_tracker.limit.text').textContent(), 'You can create trackers 3 at a time');
   assert.equal(await page.getByTestId('select_tracker.profile').count(), 0);
-  await page.waitForTimeout(300);
+  await steady(page.getByTestId('select_tracker.limit'));
   await screenshot(page, 'create_tracker_limit');
   const { events, crashLines } = await recorded(page);
   assert.ok(events.includes('view_tacker_limit_exceeded'));

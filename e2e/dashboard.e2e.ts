@@ -3,8 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { derivedInsights } from '../devserver/api/analytics_routes';
-import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
-import { browserSession, openDashboardOnPhone, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
+import { assertCount, browserSession, openDashboardOnPhone, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
 const DERIVED = 'GET /analytics/v1/ig/:fb_page_ig_id/insights/derived';
@@ -42,14 +41,16 @@ function account(device: SignedInDevice) {
 function engagement(device: SignedInDevice, days: number): string {
   const rate = derivedInsights(account(device), days, s.server.state.world.now).find((r) => r.metric === 'media_engagement_rate')!.percent_rate;
   const whole = rate < 1 ? Math.ceil(rate) : Math.round(rate);
-  return `${whole === 0 ? '00' : compactNumber(whole).padStart(2, '0')}%`;
+  // A whole rate under a thousand is written as it is, with two digits at least.
+  assert.ok(whole < 1000, `a rate of ${whole}%`);
+  return `${String(whole).padStart(2, '0')}%`;
 }
 
 const count = (endpoint: string) => s.server.state.requests.filter((r) => r.endpoint === endpoint).length;
 
 test('the dashboard shows the figures of the selected period, and looks finished on a phone', async () => {
   const { page, device } = await openDashboard();
-  assert.equal(await figure(page, 'follower_count'), splitCompactNumber(account(device).followers).join(''));
+  assertCount(await figure(page, 'follower_count'), account(device).followers, 'followers');
   assert.equal(await figure(page, 'media_engagement_rate'), engagement(device, 7));
   assert.equal(await page.getByTestId(`${TILE}.follower_count.title`).textContent(), 'FOLLOWERS');
   assert.equal(await page.getByTestId(`${TILE}.media_engagement_rate.title`).textContent(), 'ENGAGEMENT');

@@ -3,8 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { parsedValue } from '../src/utils/compact_number';
-import { browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
+import { assertCount, browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice, steady } from './harness';
 
 const F = 'analytics.card.followers_trend';
 const B = 'analytics.card.best_time_to_post';
@@ -102,15 +101,16 @@ test('the followers card shows the week’s oldest and newest snapshot in the de
   // A snapshot taken at midnight UTC is still the day before in Bogota.
   assert.equal(await text(page, `${F}.oldest.date`), deviceDate(oldest.end_time, zone));
   assert.equal(await text(page, `${F}.newest.date`), deviceDate(newest.end_time, zone));
-  assert.equal(await text(page, `${F}.oldest.count`), parsedValue(oldest.followers_count));
-  assert.equal(await text(page, `${F}.newest.count`), parsedValue(newest.followers_count));
+  assertCount(await text(page, `${F}.oldest.count`), oldest.followers_count, 'oldest');
+  assertCount(await text(page, `${F}.newest.count`), newest.followers_count, 'newest');
   const net = data.total_followers;
   const growth = `${net < 1 ? '' : '+'}${((net * 100) / newest.followers_count).toFixed(1)}%`;
   assert.equal(await text(page, `${F}.newest.percent`), growth);
-  assert.equal(
-    await text(page, `${F}.sentence`),
-    `Total ${parsedValue(data.total_follow_clicks)} visitors clicked on “Follow” but you had net ${net < 0 ? 'loss' : 'gain'} of ${parsedValue(Math.abs(net))} followers.`,
-  );
+  const sentence = /^Total (\S+) visitors clicked on “Follow” but you had net (loss|gain) of (\S+) followers\.$/.exec(await text(page, `${F}.sentence`));
+  assert.ok(sentence, 'the sentence under the chart');
+  assertCount(sentence[1]!, data.total_follow_clicks, 'follow clicks');
+  assert.equal(sentence[2], net < 0 ? 'loss' : 'gain');
+  assertCount(sentence[3]!, Math.abs(net), 'net followers');
   assert.equal(await page.getByText('FOLLOWERS IN 7 DAYS').count(), 2);
   await page.getByTestId(`${F}.chart.followers.line.0`).waitFor();
   await screenshot(page, 'followers_trend');
@@ -119,12 +119,12 @@ test('the followers card shows the week’s oldest and newest snapshot in the de
   const points = await linePoints(page, `${F}.chart.followers`);
   assert.equal(points.length, byTime.length);
   await page.mouse.click(points[points.length - 1]!.x - 2, points[points.length - 1]!.y);
-  assert.equal(await text(page, 'chart.highlight.text.0'), parsedValue(newest.followers_count));
+  assertCount(await text(page, 'chart.highlight.text.0'), newest.followers_count, 'the tapped point');
 
   await page.getByTestId(`${F}.pill`).click();
   await page.getByTestId(`${F}.pill.label`).filter({ hasText: 'FOLLOW CLICKS' }).waitFor();
-  await page.getByTestId(`${F}.chart.clicks.line.0`).waitFor();
-  await page.waitForTimeout(700);
+  // The new line is drawn in; the picture waits until it stands still.
+  await steady(page.getByTestId(`${F}.chart.clicks.line.0`));
   await screenshot(page, 'followers_trend_clicks');
   const events = (await recorded(page)).events;
   assert.ok(events.includes('followers_trend_chart_pick_day'));
@@ -164,7 +164,9 @@ test('the weekday bars take their rank’s shade; a tapped weekday shows its hou
   assert.equal(points.length, 24);
   const at = points[peak.hour_tz]!;
   await page.mouse.click(at.x, at.y);
-  assert.equal(await text(page, 'chart.highlight.text.0'), `${parsedValue(peak.value)} Online`);
+  const online = /^(\S+) Online$/.exec(await text(page, 'chart.highlight.text.0'));
+  assert.ok(online, 'the peak says how many are online');
+  assertCount(online[1]!, peak.value, 'online at the peak');
   assert.equal(await text(page, 'chart.highlight.text.1'), `At ${peak.hour_tz}:00, ${WEEKDAYS[last - 1]}`);
   assert.ok((await recorded(page)).events.includes('active_day_bar_chart'));
   await screenshot(page, 'best_time_to_post_tapped');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -250,9 +251,9 @@ export async function screenshot(target: Page | Locator, name: string, { fullPag
 }
 
 /**
- * Waits until the element is on screen and still: fully opaque (it and every element around it)
- * and in the same place and size for a few frames running, so a fade or a slide into view has
- * ended and its images have loaded. The sign to wait for before a picture of it, or before a
+ * Waits until the element is on screen and still: fully opaque (it and every element around it),
+ * it and its parts in the same place and scrolled as far for a few frames running, and its
+ * images loaded: a fade, a slide or a pager's scroll has ended. The sign to wait for before a picture of it, or before a
  * click on something that moves into place.
  */
 export async function steady(target: Locator): Promise<void> {
@@ -262,13 +263,19 @@ export async function steady(target: Locator): Promise<void> {
     const deadline = performance.now() + 10_000;
     let last = '';
     for (let still = 0; still < 3; ) {
-      if (performance.now() > deadline) return `never came to rest: ${last}`;
+      if (performance.now() > deadline) return `never came to rest: ${last.slice(0, 300)}`;
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const box = el.getBoundingClientRect();
+      // Where it and its named parts stand, and how far anything in it is scrolled: a pager or a
+      // list that moves inside a box that does not is still moving.
+      const places = [el, ...el.querySelectorAll('[data-testid]')].map((node) => {
+        const box = node.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height}`;
+      });
+      const scrolled = [el, ...el.querySelectorAll('*')].map((node) => `${node.scrollLeft},${node.scrollTop}`).join(' ');
       let opacity = 1;
       for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
       const loaded = [...el.querySelectorAll('img')].every((img) => img.complete);
-      const now = `${box.x} ${box.y} ${box.width} ${box.height} opacity ${opacity} ${loaded ? 'loaded' : 'loading'}`;
+      const now = `${places.join(' ')} | ${scrolled} | opacity ${opacity} ${loaded ? 'loaded' : 'loading'}`;
       still = opacity === 1 && loaded && now === last ? still + 1 : 0;
       last = now;
     }
@@ -328,4 +335,48 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 export async function openedWindows(page: Page): Promise<string[]> {
   await page.waitForFunction(() => ((globalThis as { __opened?: string[] }).__opened ?? []).length > 0);
   return page.evaluate(() => (globalThis as { __opened?: string[] }).__opened ?? []);
+}
+
+const POWERS = ['', 'K', 'M', 'B', 'T'] as const;
+
+/**
+ * Asserts that `shown` writes `count` as the cards and charts do: a whole count under a thousand
+ * as it is; a larger one over the largest power of a thousand that leaves a digit before the point
+ * (K, M, B, T), to three significant digits without trailing zeros, rounded to the nearer (a tie
+ * either way). `figureOnly` for a figure whose letter stands apart; `padded` for one written with
+ * at least two digits ("03"). The text is checked against that rule, never built by the app's own
+ * formatter, so a fault there cannot show on both sides.
+ */
+export function assertCount(shown: string | null, count: number, what = '', { figureOnly = false, padded = false } = {}): void {
+  const text = shown ?? '';
+  const say = `${what ? `${what}: ` : ''}"${text}" for ${count}`;
+  const parts = /^(-?)(\d+)(?:\.(\d+))?([KMBT]?)$/.exec(text);
+  assert.ok(parts, `${say} is no count`);
+  const [, sign, whole, fraction = '', letter] = parts as unknown as [string, string, string, string | undefined, string];
+  assert.equal(sign, count < 0 ? '-' : '', say);
+  if (figureOnly) assert.equal(letter, '', `${say}: the letter stands apart`);
+  let digits = whole;
+  if (padded) {
+    assert.ok(`${whole}${fraction ? '.' : ''}${fraction}${letter}`.length >= 2, `${say} is written with two characters at least`);
+    if (/^0\d$/.test(whole) && fraction === '') digits = whole.slice(1);
+  }
+  assert.ok(digits === '0' || !digits.startsWith('0'), `${say} has no leading zero`);
+  assert.ok(!fraction.endsWith('0'), `${say} has no trailing zero`);
+  const magnitude = Math.abs(count);
+  if (Number.isInteger(magnitude) && magnitude < 1000) {
+    assert.equal(`${digits}${fraction ? `.${fraction}` : ''}${letter}`, String(magnitude), say);
+    return;
+  }
+  const figure = Number(`${digits}.${fraction || '0'}`);
+  const last = letter === POWERS[POWERS.length - 1];
+  assert.ok(figure >= 1 && (figure < 1000 || last), `${say}: one to three digits before the point`);
+  assert.ok(`${digits}${fraction}`.length <= 3 || last, `${say}: three significant digits at most`);
+  // The letter a figure-only text would carry: the count's own power, or the next when rounding carries into it.
+  const own = Math.min(Math.floor(Math.log10(magnitude) / 3), POWERS.length - 1);
+  const powers = figureOnly ? [own, own + 1] : [POWERS.indexOf(letter as (typeof POWERS)[number])];
+  const near = powers.some((power) => {
+    const unit = 10 ** (Math.floor(Math.log10(figure)) - 2) * 1000 ** power;
+    return Math.abs(figure * 1000 ** power - magnitude) <= unit / 2 + magnitude * 1e-12;
+  });
+  assert.ok(near, `${say}: not the count to three significant digits`);
 }

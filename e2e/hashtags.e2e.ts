@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { postMetric } from '../devserver/seed/media';
 import { DAY_MS, utcDayStart } from '../devserver/seed/time_format';
-import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, screenshot, seedSignedIn, type Session } from './harness';
+import { assertCount, browserSession, screenshot, seedSignedIn, type Session, steady } from './harness';
 
 const s = browserSession('test');
 const CARD = 'analytics.card.hashtag_collections';
@@ -55,7 +54,7 @@ test('COPY ALL puts the note\'s hashtags on the clipboard and says so; COMPARE o
   // The growth page, chosen from the dropdown.
   await page.getByTestId(`${CARD}.dropdown`).click();
   await page.getByTestId(`${CARD}.dropdown.option.1`).click();
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId(`${CARD}.page.1.compare`));
   assert.match(await text(page, `${CARD}.page.1.compare`), /^GROWTH/);
   await screenshot(page, 'hashtags_card_growth');
 
@@ -70,9 +69,9 @@ test('COPY ALL puts the note\'s hashtags on the clipboard and says so; COMPARE o
   const since = utcDayStart(s.server.state.world.now) - 7 * DAY_MS;
   const sums = new Map<string, number>();
   for (const p of account.posts.filter((x) => x.at >= since)) for (const t of p.hashtags) sums.set(t, (sums.get(t) ?? 0) + postMetric(p, 'engagement'));
-  const expected = [...sums.values()].sort((a, b) => b - a).map((v) => compactNumber(v));
+  const expected = [...sums.values()].sort((a, b) => b - a);
   assert.equal(await page.getByTestId(/^compare_hashtags\.row\.\d+$/).count(), sums.size);
-  assert.deepEqual(await rowFigures(page, 3), expected.slice(0, 3));
+  (await rowFigures(page, 3)).forEach((shown, i) => assertCount(shown, expected[i]!, `row ${i}`));
   assert.deepEqual(s.offMachine, []);
 });
 
@@ -89,8 +88,7 @@ test('two hashtags picked on the comparison are copied in the order picked, and 
   assert.equal(await clipboard(page), `${second} ${first}`);
 
   await page.getByTestId('compare_hashtags.row.2.value').click();
-  await page.getByTestId('compare_hashtags.row.2.media.post.0').waitFor();
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('compare_hashtags.row.2.media.post.0'));
   await screenshot(page, 'hashtags_compare');
 
   await page.getByTestId('compare_hashtags.sort').click();

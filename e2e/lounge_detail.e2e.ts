@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn } from './harness';
+import { assertCount, browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn, settled, steady } from './harness';
 
 // A lounge's introduction, its members to the end of the list, a member's profile, and the
 // lounge's invite link shared and opened again. Creator Open Floor has 46 members (a page of 30,
@@ -66,7 +65,7 @@ test("a lounge's introduction: its members pictured and counted, three recent po
   assert.ok((await recorded(page)).events.includes('lounge_details_community_guidelines_click'));
 
   await page.getByTestId('lounge_detail.scroll').evaluate((el) => el.scrollBy(0, 2000));
-  await page.waitForTimeout(300);
+  await steady(page.getByTestId('lounge_detail.scroll'));
   await shot(page, 'detail_posts');
 
   // A recent post's author picture opens that member's profile.
@@ -91,10 +90,11 @@ test("the members, 30 then the last 16 as the list nears its end, and a member's
     for (const n of await page.locator('[data-testid^="lounge_members.member."][data-testid$=".username"]').allTextContents()) names.add(n);
     await grid.hover();
     await page.mouse.wheel(0, 900);
+    // The pace of a user's scrolling; the loop's own condition says when the list has ended.
     await page.waitForTimeout(200);
   }
+  await settled(s);
   for (const n of await page.locator('[data-testid^="lounge_members.member."][data-testid$=".username"]').allTextContents()) names.add(n);
-  await page.waitForTimeout(500);
   assert.equal(names.size, 46, 'every member shows once');
   assert.deepEqual(
     requested('GET /lounges/v1/:lounge_id/members').map((q) => q.get('offset')),
@@ -113,9 +113,9 @@ test("the members, 30 then the last 16 as the list nears its end, and a member's
   assert.equal(await page.getByTestId('member_profile.name').textContent(), member.name);
   assert.equal(await page.getByTestId('member_profile.username').textContent(), `@${member.username}`);
   const counts = await Promise.all(['followers', 'following', 'posts'].map((k) => page.getByTestId(`member_profile.stats.${k}.count`).textContent()));
-  assert.deepEqual(counts, [member.followers, member.follows, member.mediaCount].map((n) => (n >= 1 ? compactNumber(n) : '00')));
+  [member.followers, member.follows, member.mediaCount].forEach((n, i) => (n >= 1 ? assertCount(counts[i]!, n, `figure ${i}`) : assert.equal(counts[i], '00')));
   assert.equal(await page.locator('[data-testid^="member_profile.recent_posts."]').count(), member.media.length);
-  await page.waitForTimeout(300);
+  await steady(page.getByTestId('member_profile.member'));
   await shot(page, 'member_profile');
 
   await page.getByText('VIEW ON INSTAGRAM').click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
-import { openSession, recorded, screenshot, seedSignedIn, type Session, type SignedInDevice } from './harness';
+import { openSession, recorded, screenshot, seedSignedIn, type Session, settled, type SignedInDevice } from './harness';
 
 // Cara is a member of the busy open lounge: 41 posts, a full page of 30 and then 11.
 let s: Session;
@@ -77,7 +77,7 @@ test('the feed reads its first 30 posts, pages to the 41st as the list nears its
   const last = recent().at(-1)!;
   await scrollUntil('recent', async () => (await card('recent', last.id).count()) > 0);
   await card('recent', last.id).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
+  await settled(s, card('recent', last.id));
   assert.deepEqual(postPages('recent'), ['0', '30']);
   assert.equal(await tab('recent').getByTestId('lounge_home.tab.recent.loading_more').count(), 0);
   await screenshot(page, 'lounge_feed_end');
@@ -128,12 +128,14 @@ test('a vote on the third post lands on that post, shows on its card in the othe
   await assertCounts(up, down, up0, down0);
 });
 
+/** Waits for the two counts to read as told; fails with what they read instead. */
 async function assertCounts(up: Locator, down: Locator, upCount: number, downCount: number): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await count(up)) === upCount && (await count(down)) === downCount) return;
-    await page.waitForTimeout(100);
+  const reads = (control: Locator, n: number) => control.getByTestId(/\.count$/).filter({ hasText: new RegExp(`^${n}$`) }).waitFor({ timeout: 5_000 });
+  try {
+    await Promise.all([reads(up, upCount), reads(down, downCount)]);
+  } catch {
+    assert.deepEqual([await count(up), await count(down)], [upCount, downCount]);
   }
-  assert.deepEqual([await count(up), await count(down)], [upCount, downCount]);
 }
 
 test('another member\'s post is reported after the dialog', async () => {
@@ -155,7 +157,7 @@ test('the user\'s own post is deleted only once the dialog is confirmed', async 
   await row.getByTestId(`lounge_post.${own.id}.delete`).click();
   await page.getByText('Delete this post ?').waitFor();
   await page.getByTestId('cancellable_dialog.cancel.button').click();
-  await page.waitForTimeout(300);
+  await settled(s, () => page.getByText('Delete this post ?').waitFor({ state: 'detached' }));
   assert.equal(own.deleted, false);
   assert.equal(await row.count(), 1);
 
@@ -201,8 +203,7 @@ test('a link post whose address is javascript: shows it as plain text, and nothi
   assert.notEqual(colour, 'rgb(85, 103, 201)');
   await screenshot(page, 'lounge_feed_javascript_link');
   await address.click();
-  await page.getByTestId('post_detail.screen').waitFor();
-  await page.waitForTimeout(300);
+  await settled(s, page.getByTestId('post_detail.screen'));
   assert.deepEqual(dialogs, []);
   assert.deepEqual(s.offMachine, []);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn } from './harness';
+import { browserSession, openedWindows, recorded, recordOpenedWindows, screenshot, seedSignedIn, settled } from './harness';
 
 const s = browserSession();
 
@@ -48,19 +48,27 @@ async function openSearch(page: Page): Promise<void> {
   await rowsOf(page, 'lounge_search.list').first().waitFor({ timeout: 10_000 });
 }
 
-/** Scrolls the list down as a user would, until its last row stays the last; gives every name seen on the way. */
+/**
+ * Scrolls the list down as a user would, until its last row stays the last once the page and the
+ * backend are quiet; gives every name seen on the way.
+ */
 async function scrollToEnd(page: Page, list: string): Promise<Set<string>> {
   await page.getByTestId(`${list}.rows`).hover();
   const seen = new Set<string>();
   let last = '';
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 1200);
+    // The pace of a user's scrolling; nothing is concluded from it but the next look.
     await page.waitForTimeout(250);
-    const names = await rowNames(page, list);
+    let names = await rowNames(page, list);
+    if ((names.at(-1) ?? '') === last && i > 2) {
+      await settled(s);
+      names = await rowNames(page, list);
+      names.forEach((n) => seen.add(n));
+      if ((names.at(-1) ?? '') === last) break;
+    }
     names.forEach((n) => seen.add(n));
-    const now = names.at(-1) ?? '';
-    if (now === last && i > 2) break;
-    last = now;
+    last = names.at(-1) ?? '';
   }
   return seen;
 }
@@ -90,8 +98,8 @@ test('the Lounges tab shows the joined lounges; Find Lounge browses every lounge
   assert.ok(visible.length > 30 && visible.length < 60);
   assert.deepEqual([...seen].sort(), visible.map((l) => l.name).sort());
   assert.deepEqual(listRequests(before), ['offset=0', 'offset=0', 'offset=30']);
-  await page.waitForTimeout(500);
   await scrollToEnd(page, 'lounge_search.list');
+  await settled(s);
   assert.deepEqual(listRequests(before), ['offset=0', 'offset=0', 'offset=30'], 'the shorter page ended the list');
   await shot(page, 'search_end');
   assert.deepEqual(s.offMachine, []);
@@ -113,8 +121,7 @@ test('a search waits for the typing to stop, a shorter text shows the browse lis
   await shot(page, 'search_results');
 
   await field.fill('');
-  await page.getByTestId('lounge_search.header').getByText('Lounges you might find interesting...').waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(700);
+  await settled(s, page.getByTestId('lounge_search.header').getByText('Lounges you might find interesting...'));
   assert.ok((await rowNames(page, 'lounge_search.list')).length > 1);
   assert.deepEqual(listRequests(before), ['offset=0&query=open'], 'the browse list stayed in memory');
 

@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../devserver/seed/demo_world';
 import { liveComments } from '../devserver/seed/comments';
 import { postMetric, type DemoMedia } from '../devserver/seed/media';
-import { compactNumber } from '../src/utils/compact_number';
-import { browserSession, screenshot, seedSignedIn, type Session } from './harness';
+import { assertCount, browserSession, screenshot, seedSignedIn, type Session, steady } from './harness';
 
 const s = browserSession('test');
 const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
@@ -49,9 +48,9 @@ async function choosePeriod(page: Page, option: number): Promise<void> {
  */
 async function checkTotals(page: Page, posts: DemoMedia[], { open = false } = {}): Promise<void> {
   const withInsights = posts.filter((p) => !p.insightsRefused);
-  const sum = (value: (p: DemoMedia) => number, list = withInsights) => compactNumber(list.reduce((n, p) => n + value(p), 0));
-  const expected: Record<string, string> = {
-    new_posts: String(posts.length).padStart(2, '0'),
+  const sum = (value: (p: DemoMedia) => number, list = withInsights) => list.reduce((n, p) => n + value(p), 0);
+  const expected: Record<string, number> = {
+    new_posts: posts.length,
     engagement: sum((p) => postMetric(p, 'engagement')),
     reach: sum((p) => postMetric(p, 'reach')),
     likes: sum((p) => p.likeCount, posts),
@@ -63,7 +62,7 @@ async function checkTotals(page: Page, posts: DemoMedia[], { open = false } = {}
   if (open) await page.getByTestId(`${OVERVIEW}.body`).click();
   await page.getByTestId(`${OVERVIEW}.body.details`).waitFor();
   assert.equal(await text(page, `${OVERVIEW}.body.toggle`), 'SHOW LESS');
-  for (const [cell, value] of Object.entries(expected)) assert.equal(await text(page, `${OVERVIEW}.${cell}.value`), value, cell);
+  for (const [cell, count] of Object.entries(expected)) assertCount(await text(page, `${OVERVIEW}.${cell}.value`), count, cell, { padded: cell === 'new_posts' });
 }
 
 async function tapBar(page: Page, index: number): Promise<void> {
@@ -84,17 +83,17 @@ test('the media tab totals 7 and 28 days, a bar brings its post into the carouse
 
   await tapBar(page, 2);
   const third = month[2]!;
-  await page.getByTestId(`${METRICS}.carousel.page.2`).waitFor();
-  await page.waitForTimeout(600);
+  // The carousel slides to the tapped bar's post; once it stands there, the first post has gone.
+  await steady(page.getByTestId(`${METRICS}.carousel.page.2`));
   assert.equal(await page.getByTestId(`${METRICS}.carousel.page.0`).count(), 0);
-  assert.equal(await text(page, `${METRICS}.post.2.value`), compactNumber(postMetric(third, 'engagement')).padStart(2, '0'));
+  assertCount(await text(page, `${METRICS}.post.2.value`), postMetric(third, 'engagement'), 'the third post', { padded: true });
   await page.getByTestId(`${METRICS}.body`).scrollIntoViewIfNeeded();
   await screenshot(page, 'media_tab_28_days_bar_3');
 
   await page.getByTestId(`${METRICS}.show_more`).click();
   await page.getByTestId('media.screen').waitFor();
   assert.equal(await text(page, 'media.card.caption'), third.caption);
-  assert.equal(await text(page, 'media.engagement.value'), compactNumber(postMetric(third, 'engagement')));
+  assertCount(await text(page, 'media.engagement.value'), postMetric(third, 'engagement'));
   await screenshot(page, 'media_post');
   await page.goBack();
 
@@ -102,10 +101,10 @@ test('the media tab totals 7 and 28 days, a bar brings its post into the carouse
   await page.getByTestId(`${METRICS}.compare`).click();
   await page.getByTestId('media_ordered.row.0').waitFor();
   const best = [...month].sort((x, y) => postMetric(y, 'engagement') - postMetric(x, 'engagement'))[0]!;
-  assert.equal(await text(page, 'media_ordered.row.0.value'), compactNumber(postMetric(best, 'engagement')));
+  assertCount(await text(page, 'media_ordered.row.0.value'), postMetric(best, 'engagement'));
   await page.getByTestId('media_ordered.tab.most_liked').click();
   const liked = [...month].sort((x, y) => y.likeCount - x.likeCount)[0]!;
-  assert.equal(await text(page, 'media_ordered.row.0.value'), compactNumber(liked.likeCount));
+  assertCount(await text(page, 'media_ordered.row.0.value'), liked.likeCount);
   await screenshot(page, 'media_ranked');
   assert.equal(s.server.state.requests.length, sent, 'the ranking ranks the posts the card holds');
   assert.deepEqual(s.offMachine, []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, seedSignedIn, settled } from './harness';
 
 const s = browserSession();
 
@@ -39,8 +39,7 @@ test('the device token is registered with the backend once', async () => {
   assert.equal(mine.length, 1);
   assert.equal(await page.evaluate(() => localStorage.getItem('vocalera.fcmToken')), JSON.stringify('demo-fcm-token'));
   await page.reload();
-  await page.getByTestId('home.screen').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('home.screen'));
   assert.equal(s.server.state.fcmRegistrations.filter((r) => r.gcmToken === 'demo-fcm-token').length, 1);
 });
 
@@ -48,8 +47,7 @@ test('a signed-out start registers no token; signing in registers it as soon as 
   const page = await s.freshPage();
   s.server.state.requests.length = 0;
   await page.goto(`${s.server.url}/`);
-  await page.getByTestId('login.continue_with_facebook.button').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await settled(s, page.getByTestId('login.continue_with_facebook.button'));
   const attempts = () => s.server.state.requests.filter((r) => r.endpoint === 'POST /session/v1/fcm');
   assert.equal(attempts().length, 0);
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoungePost } from '../devserver/seed/lounges';
 import { trackerStatus } from '../devserver/seed/trackers';
-import { browserSession, openDashboardOnPhone, screenshot, seedSignedIn, tapPushLink } from './harness';
+import { browserSession, openDashboardOnPhone, screenshot, seedSignedIn, steady, tapPushLink } from './harness';
 
 // What one screen changes, the screens below it show when the user comes back: a post voted,
 // commented and reported on its own screen, a tracker removed from a status screen a push opened.
@@ -13,9 +13,9 @@ const s = browserSession('test');
 
 const UNDO = 'true';
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Past the toast's and the screen's transitions.
-  await page.waitForTimeout(600);
+/** A picture of the page once what it shows (the screen, and a toast over it) has come to rest. */
+async function shot(page: Page, name: string, ...shown: Locator[]): Promise<void> {
+  for (const part of shown) await steady(part);
   await screenshot(page, `shared_records_${name}`);
 }
 
@@ -59,7 +59,7 @@ test('a post voted, commented and reported on its own screen shows all three on 
   await page.getByTestId('cancellable_dialog.ok.button').click();
   await page.getByText('We are looking into it', { exact: true }).last().waitFor();
   await page.getByLabel('Report the post, reported').filter({ visible: true }).waitFor();
-  await shot(page, 'post_detail');
+  await shot(page, 'post_detail', page.getByTestId('post_detail.screen'), page.getByText('We are looking into it', { exact: true }).last());
   // The feed's card under the post's screen already holds all three, before the user goes back.
   assert.deepEqual(
     [await page.getByTestId(card('up_vote.count')).textContent(), await isLit(page, card('up_vote')), await page.getByTestId(card('comments.count')).textContent()],
@@ -76,7 +76,7 @@ test('a post voted, commented and reported on its own screen shows all three on 
   );
   assert.equal(await page.getByTestId(card('flag')).getAttribute('aria-label'), 'Report the post, reported');
   await shown.scrollIntoViewIfNeeded();
-  await shot(page, 'feed_card');
+  await shot(page, 'feed_card', shown);
 
   const undos = () =>
     s.server.state.requests.filter((r) => r.method === 'PUT' && r.path === `/lounges/v1/${floor.id}/up` && r.query.is_undo === UNDO && r.status === 200).length;
@@ -110,7 +110,7 @@ test('a tracker removed from a status screen a push opened leaves the dashboard 
   await removeByPush(running[0]!.id);
   await page.getByTestId('dashboard.screen').waitFor();
   await page.waitForFunction(([id, n]) => document.querySelectorAll(`[data-testid^="${id}.item."][data-testid$=".card"]`).length === n, [strip, all - 1] as const);
-  await shot(page, 'dashboard_strip');
+  await shot(page, 'dashboard_strip', page.getByTestId('dashboard.screen'));
 
   // Over the tracker list, which opened nothing itself either.
   await page.getByTestId('dashboard.section_header.my_active_trackers.view_all').click();
@@ -121,7 +121,7 @@ test('a tracker removed from a status screen a push opened leaves the dashboard 
   await page.getByTestId('tracker_list.screen').waitFor();
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="tracker_list.item."][data-testid$=".card"]').length === n, running.length - 2);
   assert.equal(await listed().count(), running.length - 2);
-  await shot(page, 'tracker_list');
+  await shot(page, 'tracker_list', page.getByTestId('tracker_list.screen'));
 
   await headerBack(page);
   await page.getByTestId('dashboard.screen').waitFor();

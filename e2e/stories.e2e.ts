@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../devserver/seed/demo_world';
 import type { DemoMedia } from '../devserver/seed/media';
 import { DAY_MS } from '../devserver/seed/time_format';
-import { compactNumber, splitCompactNumber } from '../src/utils/compact_number';
 import { MONTHS, ordinal, readingIn } from './device_dates';
-import { browserSession, openSession, screenshot, seedSignedIn, type DeviceOptions, type Session } from './harness';
+import { assertCount, browserSession, type DeviceOptions, openSession, screenshot, seedSignedIn, type Session, steady } from './harness';
 
 const STORIES = 'GET /data/v1/ig/:fb_page_ig_id/stories';
 const CARD = 'analytics.card.story_metrics';
@@ -28,8 +27,9 @@ function storiesSent(session: Session, a: DemoAccount, withInsights = false): De
 }
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
-/** How the card's rows write a figure: compact, one character padded to two. */
-const rowFigure = (n: number) => splitCompactNumber(n)[0].padStart(2, '0');
+/** The card's rows write a figure without its letter, one character padded to two. */
+const ROW_FIGURE = { figureOnly: true, padded: true };
+const FIGURE = { figureOnly: true };
 /** A phone in a zone half an hour off whole hours, ahead of UTC: a story late in a UTC evening is of the next day there. */
 const KOLKATA: DeviceOptions = { timezoneId: 'Asia/Kolkata' };
 
@@ -101,28 +101,28 @@ test('the story card: its metric, its line and a carousel that follows a tapped 
   const k = week.findIndex((st, i) => i >= 2 && st.insights.impressions !== undefined && st.insights.reach !== undefined);
   const picked = week[k]!;
   await tapPoint(page, `${CARD}.chart`, k);
-  await page.getByTestId(`${CARD}.carousel.page.${k}`).waitFor();
-  await page.waitForTimeout(600);
+  // The carousel slides to the tapped story; once it stands there, the first story has gone.
+  await steady(page.getByTestId(`${CARD}.carousel.page.${k}`));
   assert.equal(await page.getByTestId(`${CARD}.carousel.page.0`).count(), 0);
-  assert.equal(await text(page, `${CARD}.story.${k}.value.figure`), rowFigure(picked.insights.impressions!));
+  assertCount(await text(page, `${CARD}.story.${k}.value.figure`), picked.insights.impressions!, '', ROW_FIGURE);
   assert.equal(await text(page, `${CARD}.story.${k}.date`), readable(picked, zone));
-  assert.equal(await text(page, 'chart.highlight.text.0'), compactNumber(picked.insights.impressions!));
+  assertCount(await text(page, 'chart.highlight.text.0'), picked.insights.impressions!);
   await page.getByTestId(`${CARD}.body`).scrollIntoViewIfNeeded();
   await screenshot(page, 'story_card_point');
 
   await page.getByTestId(`${CARD}.dropdown`).click();
   await page.getByTestId(`${CARD}.dropdown.option.1`).click();
   assert.equal(await text(page, `${CARD}.story.${k}.label`), 'REACH');
-  assert.equal(await text(page, `${CARD}.story.${k}.value.figure`), rowFigure(picked.insights.reach!));
+  assertCount(await text(page, `${CARD}.story.${k}.value.figure`), picked.insights.reach!, '', ROW_FIGURE);
 
   const sent = s.server.state.requests.length;
   await page.getByTestId(`${CARD}.show_more`).click();
   await page.getByTestId('stories.screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('stories.carousel').getAttribute('aria-label'), `Story ${k + 1} of ${week.length}`);
   assert.equal(await text(page, 'stories.figures.date'), readable(picked, zone));
-  assert.equal(await text(page, 'stories.figures.impressions.value'), splitCompactNumber(picked.insights.impressions!)[0]);
-  assert.equal(await text(page, 'stories.matrix.exits.value'), splitCompactNumber(picked.insights.exits ?? 0)[0]);
-  await page.waitForTimeout(300);
+  assertCount(await text(page, 'stories.figures.impressions.value'), picked.insights.impressions!, '', FIGURE);
+  assertCount(await text(page, 'stories.matrix.exits.value'), picked.insights.exits ?? 0, '', FIGURE);
+  await steady(page.getByTestId('stories.screen'));
   await screenshot(page, 'story_time_warp');
   assert.equal(s.server.state.requests.length, sent, 'the time warp shows what the card holds');
   assert.deepEqual(s.offMachine, []);
@@ -149,16 +149,17 @@ test('in the time warp a tapped point moves the carousel and the figures follow;
     const st = month[i]!;
     assert.equal(await page.getByTestId('stories.carousel').getAttribute('aria-label'), `Story ${i + 1} of ${month.length}`);
     assert.equal(await text(page, 'stories.figures.date'), readable(st, zone));
-    assert.equal(await text(page, 'stories.figures.reach.value'), splitCompactNumber(st.insights.reach ?? 0)[0]);
+    assertCount(await text(page, 'stories.figures.reach.value'), st.insights.reach ?? 0, '', FIGURE);
     for (const [part, metric] of [['taps_back', 'taps_back'], ['exits', 'exits'], ['replies', 'replies'], ['taps_forward', 'taps_forward']] as const) {
-      assert.equal(await text(page, `stories.matrix.${part}.value`), splitCompactNumber(st.insights[metric] ?? 0)[0], `${part} of story ${i + 1}`);
+      assertCount(await text(page, `stories.matrix.${part}.value`), st.insights[metric] ?? 0, `${part} of story ${i + 1}`, FIGURE);
     }
   };
 
   await tapPoint(page, 'stories.trend.chart', 9);
   await page.getByTestId('chart.highlight.text.0').waitFor();
-  assert.equal(await text(page, 'chart.highlight.text.0'), compactNumber(month[9]!.insights.impressions ?? 0));
-  await page.waitForTimeout(700);
+  assertCount(await text(page, 'chart.highlight.text.0'), month[9]!.insights.impressions ?? 0);
+  await page.locator(`[data-testid="stories.carousel"][aria-label="Story 10 of ${month.length}"]`).waitFor();
+  await steady(page.getByTestId('stories.carousel'));
   await shows(9);
   await screenshot(page, 'story_time_warp_point_10');
 
@@ -170,7 +171,7 @@ test('in the time warp a tapped point moves the carousel and the figures follow;
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(strip.x + strip.width * 0.8 - (i * 2 * slot) / 10, y, { steps: 2 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await steady(page.getByTestId('stories.carousel'));
   const after = Number(/^Story (\d+) of/.exec((await page.getByTestId('stories.carousel').getAttribute('aria-label')) ?? '')?.[1]) - 1;
   assert.ok(after >= 11, `dragged two stories on at least (story ${after + 1})`);
   await shows(after);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { trackerStatus } from '../devserver/seed/trackers';
-import { browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice } from './harness';
+import { browserSession, recorded, screenshot, seedSignedIn, type SignedInDevice, steady } from './harness';
 
 // Deletes and emptied accounts change the demo data, so each journey gets a backend of its own.
 const s = browserSession('test');
@@ -43,7 +43,7 @@ const listReads = () => s.server.state.requests.filter((r) => r.endpoint === LIS
 /** How many items the list holds, once they have slid into place. */
 async function itemsShown(page: Page): Promise<number> {
   await page.getByTestId(`${LIST}.item.0`).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  await steady(page.getByTestId(`${LIST}.screen`));
   return page.locator(`[data-testid^="${LIST}.item."][data-testid$="${'.card'}"], [data-testid^="${LIST}.item."][data-testid$=".summary"]`).count();
 }
 
