@@ -94,17 +94,6 @@ async function answeredMoreThan(endpoint: string, times: number): Promise<void> 
   assert.ok(answered(endpoint) > times, `${endpoint} was never answered`);
 }
 
-/** Waits until no request has reached the backend for a while: whatever an answer set off has been asked by then. */
-async function backendQuiet(): Promise<void> {
-  let seen = s.server.state.requests.length;
-  for (let quiet = 0; quiet < 5; ) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = s.server.state.requests.length;
-    quiet = now === seen ? quiet + 1 : 0;
-    seen = now;
-  }
-}
-
 before(async () => {
   s = await openSession();
   page = s.page;
@@ -285,10 +274,11 @@ test('a picture taken away, or a post type switched, while its upload is on its 
     await page.getByTestId('create_post.image.pick').click();
     await page.getByTestId('create_post.image.crop.done').click();
     await page.getByTestId('create_post.image.picture').waitFor();
-    s.server.faults.set(UPLOADS, { kind: 'delay', ms: 1500 }, 1);
+    const upload = s.server.faults.hold(UPLOADS, { times: 1 });
     const uploads = answered(UPLOADS);
     await page.getByTestId('create_post.image.submit').click();
     await page.getByTestId('create_post.image.uploading').waitFor();
+    await upload.arrival();
     if (leave === 'clear') {
       await page.getByTestId('create_post.image.clear').click();
       // The button is back at once, under the tile that picks another picture.
@@ -299,8 +289,9 @@ test('a picture taken away, or a post type switched, while its upload is on its 
       await page.getByTestId('create_post.tab.TEXT').click();
       await page.getByTestId('create_post.text.description').waitFor();
     }
-    await answeredMoreThan(UPLOADS, uploads);
-    await backendQuiet();
+    // The upload lands only now, after the user has moved on.
+    upload.release();
+    await settled(s, () => answeredMoreThan(UPLOADS, uploads));
     assert.equal(count(CREATES), creates, `a post was created after the ${leave}`);
     assert.equal(await page.getByTestId('create_post.form').count(), 1);
     if (leave === 'clear') {
@@ -327,8 +318,7 @@ test('an edited link post whose fresh preview fails keeps its own, and the field
   const [edits, previews] = [count(EDITS), answered(PREVIEWS)];
   await page.getByTestId('create_post.link.submit').click();
   await page.getByTestId('create_post.link.error').filter({ hasText: 'Could not load a preview of this link' }).waitFor();
-  await answeredMoreThan(PREVIEWS, previews);
-  await backendQuiet();
+  await settled(s, () => answeredMoreThan(PREVIEWS, previews));
   assert.equal(count(EDITS), edits, 'the edit was sent');
   assert.deepEqual(post.extras, kept);
   assert.equal(await page.getByText('Could not load a preview of this link').count(), 1);
