@@ -168,9 +168,10 @@ test('a post link into a lounge that keeps its posts and members to its members 
     assert.equal(await page.getByTestId('lounge_detail.description').textContent(), floor().description);
     assert.equal(await page.getByTestId('lounge_detail.members_count').textContent(), '& 43 others in this lounge');
     // Once the refused reads have been answered and nothing more is on its way, nothing went wrong.
-    for (let i = 0; i < 200 && requested('GET /lounges/v1/:lounge_id/members').length === 0; i++) await page.waitForTimeout(50);
+    await settled(s, async () => {
+      for (let i = 0; i < 200 && requested('GET /lounges/v1/:lounge_id/members').length === 0; i++) await page.waitForTimeout(50);
+    });
     assert.equal(requested('GET /lounges/v1/:lounge_id/members').length, 1);
-    await page.waitForLoadState('networkidle');
     assert.equal(await page.getByTestId('snack_bar.message').count(), 0);
     assert.equal(await page.getByTestId('lounge_detail.recent_posts').count(), 0);
     await shot(page, 'private_lounge_outside');

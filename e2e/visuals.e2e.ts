@@ -77,10 +77,12 @@ test('each tutorial step shows a drawing of the screen it describes', async () =
 test("the dashboard's loading tiles keep the size of the tiles they stand for", async () => {
   const page = await phonePage();
   await seedSignedIn(s);
-  s.server.faults.set('GET /data/v1/ig/:fb_page_ig_id/user', { kind: 'delay', ms: 1500 }, 1);
+  const profile = s.server.faults.hold('GET /data/v1/ig/:fb_page_ig_id/user', { times: 1 });
   await page.goto(`${s.server.url}/`);
   const tile = 'dashboard.pinned_metrics.tile.follower_count';
   const waiting = await box(page, `${tile}.loading`);
+  await profile.arrival();
+  profile.release();
   await page.getByTestId(`${tile}.value`).waitFor({ timeout: 10_000 });
   const loaded = await box(page, tile);
   assert.ok(Math.abs(waiting.width - loaded.width) <= 1, `width ${waiting.width} → ${loaded.width}`);
