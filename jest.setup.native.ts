@@ -13,7 +13,14 @@ jest.mock('react-native-webview', () => {
 
 // Reanimated's worklets run on a native runtime that Jest does not have; the library's mock of them
 // runs them on the JavaScript thread. Reanimated itself then loads only where a test reaches it.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The mock also swaps the global animation frame for a zero-delay timer, which would run every
+// Animated timing of the test's screens flat out; the renderer's own frame stays.
+jest.mock('react-native-worklets', () => {
+  const frame = globalThis.requestAnimationFrame;
+  const mock = require('react-native-worklets/src/mock');
+  globalThis.requestAnimationFrame = frame;
+  return mock;
+});
 
 // The system clipboard has no JavaScript side in Jest: this one keeps the last text copied, and a
 // test makes it refuse with `mockRejectedValueOnce`.
