@@ -114,7 +114,11 @@ export async function startBackend(): Promise<Backend> {
     url: server.url,
     count: (endpoint) => server.state.requests.filter((r) => r.endpoint === endpoint).length,
     settled: () => backendSettled(server),
-    close: () => server.close(),
+    // A request a failed test left held would keep the server open until the client gave up.
+    close: () => {
+      server.faults.clear();
+      return server.close();
+    },
   };
 }
 

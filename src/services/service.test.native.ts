@@ -62,6 +62,14 @@ function answerWith(body: string, { status = 200, contentType = 'application/jso
   backend.server.faults.set(ACCOUNTS, { kind: 'malformed', status, contentType, body }, 1);
 }
 
+/**
+ * Keeps the next answer back until the next test clears the faults: whatever the machine's speed,
+ * only the client's own timer can end the wait.
+ */
+function holdPastTimeOut(): void {
+  backend.server.faults.hold(ACCOUNTS, { times: 1 });
+}
+
 async function failureOf(call: Promise<unknown>): Promise<ApiError> {
   const outcome = await call.then(
     () => undefined,
@@ -85,7 +93,7 @@ describe('the request helpers', () => {
       'a server that answers too late',
       () => {
         httpTransport.timeoutMs = 100;
-        backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
+        holdPastTimeOut();
       },
       undefined,
       {
@@ -99,7 +107,7 @@ describe('the request helpers', () => {
       'a time-out with no network',
       () => {
         httpTransport.timeoutMs = 100;
-        backend.server.faults.set(ACCOUNTS, { kind: 'delay', ms: 600 }, 1);
+        holdPastTimeOut();
         jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as NetInfoState);
       },
       undefined,
