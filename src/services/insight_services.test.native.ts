@@ -134,8 +134,14 @@ describe('identical GETs in flight at the same time', () => {
   const other = () => backend.server.state.world.users.find((u) => u.key === 'ada')!.accounts[1]!.igId;
 
   it('go out once and each caller gets the answer; a different query or account goes on its own', async () => {
-    backend.server.faults.set(USER, { kind: 'delay', ms: 150 }, 1);
-    const [a, b, c] = await Promise.all([getIGUserInfo(id), getIGUserInfo(id), getIGUserInfo(other())]);
+    // Two requests are held: the first, and the other account's, asked after it; a third would go through.
+    const held = backend.server.faults.hold(USER, { times: 2 });
+    const first = getIGUserInfo(id);
+    await held.arrival();
+    const [second, third] = [getIGUserInfo(id), getIGUserInfo(other())];
+    await held.arrival(2);
+    held.release();
+    const [a, b, c] = await Promise.all([first, second, third]);
     expect(backend.count(USER)).toBe(2);
     expect(a).toBeInstanceOf(IGUser);
     expect(b).not.toBe(a);
