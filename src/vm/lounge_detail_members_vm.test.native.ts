@@ -1,5 +1,7 @@
 import { withSignedInBackend, type Backend } from '../services/http_backend_fixture';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { LoungeModel } from '../data/lounge/lounge_model';
 import { LoungeService } from '../services/lounge';
 import { logger } from '../utils/logger';
@@ -42,10 +44,17 @@ describe('the lounge detail', () => {
     const vm = new LoungeDetailVM(service);
     const states: ViewState[] = [];
     vm.addListener(() => states.push(vm.state));
+    const [posts, members] = [backend.server.faults.hold(POSTS, { times: 1 }), backend.server.faults.hold(MEMBERS, { times: 1 })];
     const init = vm.init(lounge(FLOOR));
-    expect([vm.postsLoaded, vm.state]).toEqual([false, ViewState.Idle]);
     // A second set-up while the first runs (a remount) asks for nothing more.
-    await Promise.all([init, vm.init(lounge(FLOOR))]);
+    const again = vm.init(lounge(FLOOR));
+    await posts.arrival();
+    expect([vm.postsLoaded, vm.state]).toEqual([false, ViewState.Idle]);
+    posts.release();
+    await members.arrival();
+    expect([vm.postsLoaded, vm.state]).toEqual([true, ViewState.Idle]);
+    members.release();
+    await Promise.all([init, again]);
     expect(asked()).toEqual([
       ['posts', '0', '3', null],
       ['members', '0', '30', null],
@@ -54,8 +63,8 @@ describe('the lounge detail', () => {
     expect(vm.errorMessage).toBeNull();
     await vm.init(lounge(FLOOR));
     expect(asked()).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(states.every((s) => s === ViewState.Idle)).toBe(true);
+    // One notification as the posts came, one as the members did: the view never saw it busy.
+    await waitFor(() => expect(states).toEqual([ViewState.Idle, ViewState.Idle]));
   });
 
   it.each([
@@ -106,10 +115,14 @@ describe('the lounge members', () => {
 
   it('asks for one further page at a time, with the small loader under the grid while it comes', async () => {
     const vm = await members();
-    backend.server.faults.set(MEMBERS, { kind: 'delay', ms: 100 }, 1);
+    const held = backend.server.faults.hold(MEMBERS, { times: 1 });
     const first = vm.loadMembers();
     expect(vm.secondaryState).toBe(ViewState.Busy);
+    await held.arrival();
+    // Asked again while the page is still on its way: nothing more is sent, and nothing waits.
     await vm.loadMembers();
+    expect([memberOffsets(), vm.secondaryState]).toEqual([['0', '30'], ViewState.Busy]);
+    held.release();
     await first;
     expect([memberOffsets(), vm.members.length, vm.secondaryState]).toEqual([['0', '30'], 46, ViewState.Idle]);
   });

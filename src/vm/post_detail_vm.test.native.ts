@@ -1,5 +1,7 @@
 import { withSignedInBackend, type Backend } from '../services/http_backend_fixture';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { CommentModel } from '../data/lounge/comment_model';
 import { LoungePostType, PostModel } from '../data/lounge/post_model';
 import { LoungeService } from '../services/lounge';
@@ -31,9 +33,6 @@ const commentRequests = () =>
       const q = new URL(r.url, backend.url).searchParams;
       return [q.get('offset'), q.get('replies'), q.get('parent_id')];
     });
-
-/** Lets the view model's deferred notifications run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 async function busyPost(): Promise<PostModel> {
   return service.fetchPost(floor().id, busy().id);
@@ -102,19 +101,26 @@ describe('the comments of a post', () => {
     const vm = await opened(await busyPost());
     backend.server.faults.set(COMMENTS, { kind: 'error', ...error }, 1);
     await vm.loadComments();
-    await settle();
     expect([vm.post!.postComments.length, vm.noMoreComments, vm.errorMessage, vm.secondaryState]).toEqual([30, ended, text, ViewState.Idle]);
   });
 
-  it('drops a page that lands after a refresh, so the list holds the new first page once', async () => {
+  it.each([
+    ['after the new first page', false],
+    ['before the new first page', true],
+  ])('drops a page asked for before a refresh when it lands %s, so the list holds the new first page once', async (_when, lateFirst) => {
     const vm = await opened(await busyPost());
-    backend.server.faults.set(COMMENTS, { kind: 'delay', ms: 300 }, 1);
+    // The late page is held; so is the new first page when the late one is to land before it.
+    const held = backend.server.faults.hold(COMMENTS, { times: lateFirst ? 2 : 1 });
     const late = vm.loadComments();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.arrival();
     const refreshed = vm.refresh();
     expect(vm.state).toBe(ViewState.Busy);
-    await Promise.all([late, refreshed]);
-    await settle();
+    if (lateFirst) await held.arrival(2);
+    else await refreshed;
+    held.release(1);
+    await late;
+    held.release();
+    await refreshed;
     const ids = vm.post!.postComments.map((c) => c.id);
     expect([ids.length, new Set(ids).size, vm.noMoreComments, vm.state, vm.secondaryState]).toEqual([30, 30, false, ViewState.Idle, ViewState.Idle]);
   });
@@ -129,8 +135,7 @@ describe('a thread', () => {
     const switching = vm.switchThread(root);
     expect(vm.isThread).toBe(false);
     await switching;
-    await settle();
-    expect(notified.mock.results.map((r) => r.value)).toContainEqual([true, 30]);
+    await waitFor(() => expect(notified.mock.results.map((r) => r.value)).toContainEqual([true, 30]));
     expect(notified.mock.results.map((r) => r.value)).not.toContainEqual([true, undefined]);
     expect([vm.threadRootComment, vm.shouldLoadMoreReplies()]).toEqual([root, true]);
 
