@@ -129,12 +129,20 @@ describe('media fetching', () => {
     const media = [refused, slow, fresh].map(
       (p) => new IGUserMediaData({ id: p.id, media_type: p.mediaType, is_story: false, timestamp: new Date(p.at).toISOString().replace(/\.\d+Z$/, '+0000') }),
     );
-    // The backend holds every insight back a little; the client gives the slow post less time than that.
-    backend.server.faults.set(INSIGHTS, { kind: 'delay', ms: 300 });
+    // The slow post's answer and the fresh one's are held; the client gives the slow post 50 ms, and
+    // the fresh one's answer comes only once the slow one has timed out.
+    const onMedia = (id: string) => (url: string | URL) => String(url).includes(`/media/${id}/`);
+    backend.server.faults.hold(INSIGHTS, { matching: (url) => onMedia(slow.id)(url) || onMedia(fresh.id)(url) });
+    let slowEnded!: () => void;
+    const slowTimedOut = new Promise<void>((resolve) => (slowEnded = resolve));
     const base = httpTransport.adapter!;
-    httpTransport.adapter = (config) => base(String(config.url).includes(`/media/${slow.id}/`) ? { ...config, timeout: 50 } : config);
+    httpTransport.adapter = (config) => (onMedia(slow.id)(config.url ?? '') ? base({ ...config, timeout: 50 }).finally(slowEnded) : base(config));
     try {
-      const [first, second, third] = await getInstagramMediaInsight(converted.igId, media);
+      const insights = getInstagramMediaInsight(converted.igId, media);
+      await slowTimedOut;
+      // Lets the fresh post's answer go, whether it is held yet or still on its way.
+      backend.server.faults.clear(INSIGHTS);
+      const [first, second, third] = await insights;
       expect(first).toBeNull();
       expect(second).toBeInstanceOf(ApiError);
       expect((second as ApiError).httpClientErrorType).toBe(HttpClientErrorType.RECEIVE_TIMEOUT);
