@@ -116,12 +116,10 @@ describe('openDocumentDatabase', () => {
     const b = await openDocumentDatabase('busy.db', 1);
     let release!: () => void;
     const held = b.request(() => new Promise<void>((resolve) => (release = resolve)));
-    let closed = false;
-    const closing = a.close().then(() => (closed = true));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(closed).toBe(true);
+    // Closes while b's request is still held: a close that waited for it would never end here.
+    await a.close();
     release();
-    await Promise.all([held, closing, b.close()]);
+    await Promise.all([held, b.close()]);
   });
 
   it('carries out requests and the close in the order they were made', async () => {

@@ -1,5 +1,7 @@
 import { recordedCrashLog, withSignedInBackend, type Backend } from '../services/http_backend_fixture';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { LoungeModel } from '../data/lounge/lounge_model';
 import { LoungePage } from '../data/lounge/lounge_page';
 import { LoungeService } from '../services/lounge';
@@ -188,10 +190,10 @@ class HeldLounges {
     },
   } as unknown as LoungeService;
 
-  /** Answers the request made `index`-th with lounges of these ids, then lets the view model take it in. */
+  /** Answers the request made `index`-th, once it has been made, with lounges of these ids. */
   async answer(index: number, ids: string[]): Promise<void> {
+    await waitFor(() => expect(this.asked.length).toBeGreaterThan(index));
     this.answers[index]!(ids);
-    await new Promise((r) => setTimeout(r, 0));
   }
 }
 
@@ -200,10 +202,10 @@ describe('pages that arrive late', () => {
     const held = new HeldLounges();
     const vm = track(new LoungeSelectorVM(held.service));
     const first = vm.init();
-    await new Promise((r) => setTimeout(r, 0));
-    vm.refresh();
-    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => expect(held.asked).toHaveLength(1));
+    const refreshed = vm.refresh();
     await held.answer(1, ['fresh']);
+    await refreshed;
     await held.answer(0, ['stale']);
     await first;
     expect([held.asked.length, vm.lounges.map((l) => l.id), vm.state, vm.secondaryState, vm.isVmInitialised]).toEqual([
@@ -219,13 +221,13 @@ describe('pages that arrive late', () => {
     const held = new HeldLounges();
     const vm = track(new LoungeSelectorVM(held.service));
     const first = vm.init();
-    await new Promise((r) => setTimeout(r, 0));
     await held.answer(0, Array.from({ length: 30 }, (_, i) => `l${i}`));
     await first;
-    void vm.loadMore();
+    const more = vm.loadMore();
     void vm.loadMore();
     expect(held.asked.map((o) => o.offset)).toEqual([0, 30]);
     await held.answer(1, ['l30']);
+    await more;
     expect([vm.lounges.length, vm.loungeListExhausted, vm.secondaryState]).toEqual([31, true, ViewState.Idle]);
   });
 
@@ -236,15 +238,17 @@ describe('pages that arrive late', () => {
     await held.answer(0, ['browse']);
     await first;
     vm.isInSearchMode = true;
-    void vm.searchLounges({ query: 'abc' });
-    void vm.searchLounges({ query: 'abcd' });
+    const [abc, abcd] = [vm.searchLounges({ query: 'abc' }), vm.searchLounges({ query: 'abcd' })];
     await held.answer(2, ['abcd result']);
+    await abcd;
     await held.answer(1, ['abc result']);
+    await abc;
     expect([vm.lounges.map((l) => l.id), vm.secondaryState]).toEqual([['abcd result'], ViewState.Idle]);
 
-    void vm.searchLounges({ query: 'abcde' });
+    const abcde = vm.searchLounges({ query: 'abcde' });
     vm.isInSearchMode = false;
     await held.answer(3, ['abcde result']);
+    await abcde;
     vm.isInSearchMode = true;
     expect([vm.lounges, vm.secondaryState]).toEqual([[], ViewState.Idle]);
     expect(held.asked.map((o) => o.query)).toEqual([undefined, 'abc', 'abcd', 'abcde']);

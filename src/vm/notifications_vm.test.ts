@@ -243,17 +243,28 @@ describe('the locator', () => {
 describe('NotificationsVM counting at the same time', () => {
   it('shares one count between callers, so a record added after it is not overwritten', async () => {
     const { vm, service } = await setUp([record('a')]);
-    // The first count is slow to answer: a second count beside it would finish first.
+    // Each count of the selected account reads the store at once and answers when the test says.
     const real = service.getNotifications.bind(service);
-    jest.spyOn(service, 'getNotifications').mockImplementationOnce(async (options) => {
-      const found = await real(options);
-      await new Promise((r) => setTimeout(r, 100));
-      return found;
+    const counts: { read: Promise<unknown>; answer: () => void }[] = [];
+    jest.spyOn(service, 'getNotifications').mockImplementation((options) => {
+      const read = real(options);
+      if (options?.fbPageIgId !== 'a') return read;
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      counts.push({ read, answer });
+      return read.then(async (found) => {
+        await answered;
+        return found;
+      });
     });
     const first = vm.init();
     const second = vm.init();
+    await Promise.all(counts.map((c) => c.read));
+    // The worst order: the last count asked answers first, and the second caller adds a record at once.
+    counts.at(-1)!.answer();
     await second;
     await vm.addNotification(NotificationData.fromJson(pushPayload({ fb_page_ig_id: 'a' })));
+    for (const c of counts) c.answer();
     await first;
     expect(vm.unreadNotifications).toBe(2);
   });

@@ -1,4 +1,5 @@
 import * as sdk from '@react-native-firebase/messaging';
+import { waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import type { NotificationData } from '../../data/notification_data';
@@ -51,6 +52,7 @@ beforeEach(() => {
 function start(platform: PushPlatform = IOS, accepts: (body: Record<string, string>) => boolean = () => true) {
   const prefs = new Map<string, string>();
   const registered: string[] = [];
+  const refused: string[] = [];
   const stored: NotificationData[] = [];
   const links: string[] = [];
   const messaging = new Messaging({
@@ -64,7 +66,10 @@ function start(platform: PushPlatform = IOS, accepts: (body: Record<string, stri
     platformName: () => platform.os,
     getDeviceInfo: async () => 'iPhone15,2',
     postUpdateFCMToken: async (body) => {
-      if (!accepts(body)) throw new Error('refused');
+      if (!accepts(body)) {
+        refused.push(body.gcm_token!);
+        throw new Error('refused');
+      }
       registered.push(body.gcm_token!);
     },
     readPref: async (key) => prefs.get(key) ?? null,
@@ -72,12 +77,11 @@ function start(platform: PushPlatform = IOS, accepts: (body: Record<string, stri
     selectedAccountId: () => ACCOUNT,
     hasSession: async () => true,
   });
-  return { messaging, prefs, registered, stored, links };
+  return { messaging, prefs, registered, refused, stored, links };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
-}
+/** Resolves once the stored token reads `token`: its registration has run to its end. */
+const tokenStored = (h: ReturnType<typeof start>, token: string) => waitFor(() => expect(h.prefs.get('fcmToken')).toBe(token));
 
 const remote = (data: Record<string, string>) => ({ messageId: 'm-1', data, notification: { title: 'ignored' } });
 
@@ -85,7 +89,7 @@ describe('push messaging through the SDK', () => {
   it("asks iOS for the app's permissions and registers the service's token once the backend took it", async () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
-    await settle();
+    await tokenStored(h, 'fcm-token-1');
     expect(sdk.requestPermission).toHaveBeenCalledWith(expect.anything(), {
       alert: true,
       announcement: false,
@@ -96,19 +100,17 @@ describe('push messaging through the SDK', () => {
       sound: true,
     });
     expect(h.registered).toEqual(['fcm-token-1']);
-    expect(h.prefs.get('fcmToken')).toBe('fcm-token-1');
   });
 
   it('registers a rotated token; one the backend refuses is not stored and the old one stays', async () => {
     const h = start(IOS, (body) => body.gcm_token !== 'fcm-token-3');
     await h.messaging.initializeFirebaseMessaging();
-    await settle();
+    await tokenStored(h, 'fcm-token-1');
     mocked.__raise('token', 'fcm-token-2');
-    await settle();
+    await tokenStored(h, 'fcm-token-2');
     expect(h.registered).toEqual(['fcm-token-1', 'fcm-token-2']);
-    expect(h.prefs.get('fcmToken')).toBe('fcm-token-2');
     mocked.__raise('token', 'fcm-token-3');
-    await settle();
+    await waitFor(() => expect(h.refused).toEqual(['fcm-token-3']));
     expect(h.prefs.get('fcmToken')).toBe('fcm-token-2');
   });
 
@@ -116,8 +118,7 @@ describe('push messaging through the SDK', () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
     mocked.__raise('message', remote({ title: 'Reach is up', fb_page_ig_id: ACCOUNT, route_url: 'analytics' }));
-    await settle();
-    expect(h.stored.map((r) => [r.title, r.read])).toEqual([['Reach is up', false]]);
+    await waitFor(() => expect(h.stored.map((r) => [r.title, r.read])).toEqual([['Reach is up', false]]));
     expect(h.links).toEqual([]);
   });
 
@@ -126,7 +127,8 @@ describe('push messaging through the SDK', () => {
     const h = start();
     await h.messaging.initializeFirebaseMessaging();
     mocked.__raise('opened', remote({ title: 'Tapped', fb_page_ig_id: ACCOUNT, route_url: 'lounges/42/detail' }));
-    await settle();
+    // A tapped message opens its screen only once it is stored.
+    await waitFor(() => expect(h.links).toHaveLength(2));
     expect(h.stored.map((r) => [r.title, r.read])).toEqual([
       ['Started', true],
       ['Tapped', true],
