@@ -65,21 +65,21 @@ describe('preferences', () => {
 
   it('lets reads between two writes run side by side, each seeing exactly the writes asked for before it', async () => {
     const prefs = new SharedPreferences(keyValueStore);
-    const slow = jest.spyOn(keyValueStore, 'getItem');
+    // Every read is held until three are under way at once; reads queued one behind another never get there.
     let inFlight = 0;
-    let most = 0;
-    slow.mockImplementation(async (key) => {
-      most = Math.max(most, ++inFlight);
-      await new Promise((r) => setTimeout(r, 5));
-      inFlight -= 1;
+    let threeUnderWay!: () => void;
+    const underWay = new Promise<void>((resolve) => (threeUnderWay = resolve));
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      if (++inFlight === 3) threeUnderWay();
+      await underWay;
       return AsyncStorage.getItem(key);
     });
     const w1 = prefs.setString(PrefKeys.fbUserName, 'one');
     const reads1 = [prefs.getString(PrefKeys.fbUserName), prefs.getString(PrefKeys.fbUserName), prefs.getString(PrefKeys.fbUserName)];
     const w2 = prefs.setString(PrefKeys.fbUserName, 'two');
     const read2 = prefs.getString(PrefKeys.fbUserName);
+    await underWay;
     expect(await Promise.all([w1, ...reads1, w2, read2])).toEqual([true, 'one', 'one', 'one', true, 'two']);
-    expect(most).toBe(3);
   });
 
   it("passes the store's failure on, without a default in its place", async () => {

@@ -35,9 +35,6 @@ const pageRequests = () =>
       return [q.get('offset'), q.get('limit'), q.get('filter')];
     });
 
-/** Lets the feed's deferred notifications run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 async function feed(name: string, filter = 'recent'): Promise<LoungeFeedVM> {
   const vm = new LoungeFeedVM(service);
   await vm.init(lounge(name), filter);
@@ -118,8 +115,7 @@ describe('votes, flags and deletions by post, whatever row it stands in', () => 
     const notified = jest.fn();
     vm.addListener(notified);
     vm.appendPost(await ownPost('Fresh from the oven'));
-    await settle();
-    expect(notified).toHaveBeenCalled();
+    await waitFor(() => expect(notified).toHaveBeenCalled());
     const third = vm.posts[2]!;
     const neighbours = [vm.posts[1]!.id!, vm.posts[3]!.id!].map((id) => voteOf(id));
     const { up_votes: up = 0, down_votes: down = 0, vote_type: before } = third;

@@ -80,7 +80,7 @@ describe('the lounge members screen', () => {
     await waitFor(() => expect(memberOffsets()).toEqual(['0', '30']));
     await waitFor(() => expect(screen.queryByTestId('lounge_members.base.loading_more')).toBeNull());
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 50));
+    await backend.settled();
     expect(memberOffsets()).toEqual(['0', '30']);
     expect(events.screenViews).toContain('lounge_members');
   });

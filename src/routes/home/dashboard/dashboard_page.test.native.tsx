@@ -176,12 +176,17 @@ describe('a pull to refresh', () => {
     render(page());
     await tilesShown();
     expect(backend.count(USER)).toBe(1);
-    // A clearing that takes its time: tiles built before it ends would be answered from the cache.
+    // A clearing held until the test ends it: tiles built before it ends would be answered from the cache.
     const clear = httpCache.clearAllHttpCache;
-    jest.spyOn(httpCache, 'clearAllHttpCache').mockImplementation(() => new Promise((r) => setTimeout(r, 50)).then(clear));
+    let endClearing!: () => void;
+    const clearing = jest
+      .spyOn(httpCache, 'clearAllHttpCache')
+      .mockImplementation(() => new Promise<void>((resolve) => (endClearing = resolve)).then(clear));
     await act(async () => {
       screen.getByTestId('dashboard.list.scroll').props.refreshControl.props.onRefresh();
     });
+    await waitFor(() => expect(clearing).toHaveBeenCalledTimes(1));
+    endClearing();
     await waitFor(() => expect(backend.count(USER)).toBe(2));
     expect(await tilesShown()).toEqual(['follower_count', 'media_engagement_rate']);
     expect(backend.count(DERIVED)).toBe(2);
