@@ -8,6 +8,7 @@ import type { RecordingCrashLog } from '../../../../platform/crash_log/recording
 import { InsightPeriod } from '../../../../transformer/user_insights';
 import { logger } from '../../../../utils/logger';
 import { TestIdScope } from '../../../../widgets/test_id_scope';
+import { refreshed } from '../card_vm_fixture';
 import * as futures from '../vm/future_widgets';
 import { ProfileOverviewVm } from '../vm/profile_overview_vm';
 import { ProfileInteractionBody } from './profile_interaction';
@@ -46,8 +47,7 @@ describe('ProfileOverviewVm', () => {
     await vm.init(InsightPeriod.week, 'ig-1');
     expect(vm.loaded).toBe(true);
     answer([]);
-    vm.refresh(InsightPeriod.day, 'ig-1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await refreshed(vm, InsightPeriod.day, 'ig-1');
     expect(vm.summaryByMetric).toBeNull();
     expect(vm.loaded).toBe(false);
     expect(vm.hasError).toBe(false);

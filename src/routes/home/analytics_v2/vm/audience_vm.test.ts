@@ -2,6 +2,7 @@ import { IGInsights, IGInsightsData, IGInsightsDataValues } from '../../../../da
 import { getIGInsights } from '../../../../services/analytics';
 import { AudienceMetric } from '../../../../transformer/media_metrics';
 import { InsightChartId, InsightPeriod } from '../../../../transformer/user_insights';
+import { refreshed } from '../card_vm_fixture';
 import { AudienceVm } from './audience_vm';
 
 jest.mock('../../../../services/analytics', () => ({ getIGInsights: jest.fn() }));
@@ -109,8 +110,7 @@ describe('the audience fetch', () => {
     answer.mockResolvedValueOnce(new IGInsights({ status: 'success' }, [row('audience_city', { Leeds: 4 })]));
     await vm.init(InsightPeriod.week, 'ig-1');
     answer.mockResolvedValueOnce(new IGInsights({ status: 'success' }, []));
-    vm.refresh(InsightPeriod.day, 'ig-1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await refreshed(vm, InsightPeriod.day, 'ig-1');
     expect([vm.loaded, vm.hasError, vm.errorMessage]).toEqual([false, false, null]);
     expect([vm.audienceSummary, vm.placeInsights, vm.placeUpdatedAt]).toEqual([{}, {}, null]);
   });

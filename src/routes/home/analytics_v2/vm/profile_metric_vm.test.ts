@@ -4,6 +4,7 @@ import { IGUserMedia, IGUserMediaData } from '../../../../data/data/ig_user_medi
 import { InsightPeriod } from '../../../../transformer/user_insights';
 import { logger } from '../../../../utils/logger';
 import { getInstagramMediaInsight, getRecentInstagramUserMedia, type MediaInsightResult } from '../../../futures/future_medias_insights';
+import { refreshed } from '../card_vm_fixture';
 import { ProfileMetricVm } from './profile_metric_vm';
 
 jest.mock('../../../futures/future_medias_insights', () => ({
@@ -83,8 +84,7 @@ describe('ProfileMetricVm', () => {
     script([item('p1', 1)], []);
     const vm = await loaded();
     script([item('p2', 2), item('p1', 1, { likes: 50 })], [item('s3', 3, { story: true })]);
-    vm.refresh(InsightPeriod.days_28, 'ig1');
-    await new Promise((done) => setTimeout(done, 0));
+    await refreshed(vm, InsightPeriod.days_28, 'ig1');
     expect(vm.mediaIds).toEqual(['p1', 'p2', 's3']);
     expect(vm.likesAndComments.get('p1')?.likes).toBe(10);
     expect(recent).toHaveBeenLastCalledWith(true, 28, { fbPageIgId: 'ig1' });
