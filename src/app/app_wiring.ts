@@ -3,6 +3,8 @@ import { locator } from '../di/locator';
 import { setupAnalyticsLocator } from '../routes/home/analytics_v2/locator';
 import { openHttpCacheAhead } from '../services/http_cache';
 import { installHttpCacheTestHooks } from '../services/http_cache_test_hooks';
+import { installHttpPorts } from '../services/http_ports';
+import { appHttpPorts } from '../services/http_ports_app';
 import { hasSignedInAccount } from '../utils/identity';
 import { initializeFirebaseMessaging, installBackgroundMessageHandler } from '../services/messaging';
 import { LoungeSelectorVM } from '../vm/lounge_selector_vm';
@@ -22,12 +24,14 @@ export interface AppWiring {
 }
 
 /**
- * The app's wiring beyond start-up: the locator's objects, the analytics cards' view models,
- * log-out and the dialog of a dead session, the browser tests' cache hooks and the background push
- * handler. It travels with the
- * screens in the bundle that loads on demand and runs once, as that bundle arrives.
+ * The app's wiring beyond start-up: the HTTP layer's ports, the locator's objects, the analytics
+ * cards' view models, log-out and the dialog of a dead session, the browser tests' cache hooks and
+ * the background push handler. It travels with the screens in the bundle that loads on demand and
+ * runs once, as that bundle arrives.
  */
 export function wireApp(): AppWiring {
+  // First: the HTTP layer arrived in this bundle, and nothing may send before it has its ports.
+  installHttpPorts(appHttpPorts());
   setupAppLocator();
   setupAnalyticsLocator();
   wireLogOut();

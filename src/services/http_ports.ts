@@ -10,9 +10,10 @@ import type { HttpClientError } from './http_client_error';
  * signed in, performance metrics, the crash log, analytics, error reports, the session refresh and
  * the cache's database.
  *
- * The app wires the real ones in on first use (http_ports_app); a host without the app's runtime,
- * such as the benchmark under plain Node, installs its own before the first call. The HTTP modules
- * themselves import none of the platform, so they load anywhere.
+ * The app's wiring installs the real ones (http_ports_app) before anything can send; a host
+ * without the app's runtime, such as the benchmark under plain Node, installs its own. Nothing of
+ * the HTTP layer imports them, so it loads anywhere and reaches the services built on it (the
+ * session refresh) only through the port.
  */
 export interface HttpPorts {
   getAccessToken(): Promise<string | null>;
@@ -43,13 +44,7 @@ export function installHttpPorts(ports: HttpPorts): void {
 }
 
 export function httpPorts(): HttpPorts {
-  if (!installed) {
-    // Loaded at first use rather than imported, so that nothing of the platform loads where a host
-    // has installed its own ports.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const app = require('./http_ports_app') as typeof import('./http_ports_app');
-    installed = app.appHttpPorts();
-  }
+  if (!installed) throw new Error('The HTTP layer was used before its ports were installed');
   return installed;
 }
 

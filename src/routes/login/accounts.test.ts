@@ -6,6 +6,8 @@ import { analytics } from '../../platform/analytics';
 import type { RecordingAnalytics } from '../../platform/analytics/recording';
 import { crashLog } from '../../platform/crash_log';
 import type { RecordingCrashLog } from '../../platform/crash_log/recording';
+import { installHttpPorts } from '../../services/http_ports';
+import { appHttpPorts } from '../../services/http_ports_app';
 import { logger } from '../../utils/logger';
 import { getPreferences, PrefKeys, readStringSharedPref, storeStringSharedPref } from '../../utils/preferences';
 import { deleteSession, getAccessToken, getRefreshToken, storeServerTokens } from '../../utils/secure_tokens';
@@ -48,7 +50,11 @@ async function recordWrites(): Promise<string[]> {
   return writes;
 }
 
-beforeAll(() => Config.setEnvironment(Env.PROD));
+beforeAll(() => {
+  Config.setEnvironment(Env.PROD);
+  // The refresh reads the stored token and the device through the app's own ports.
+  installHttpPorts(appHttpPorts());
+});
 beforeEach(async () => {
   await (await getPreferences()).clear();
   await deleteSession();

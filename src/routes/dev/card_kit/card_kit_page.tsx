@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Config, Env } from '../../../config';
 import { HelperData } from '../../../data/helper_data';
 import { analyticsLocator, locator } from '../../../di/locator';
+import { installHttpPorts } from '../../../services/http_ports';
+import { appHttpPorts } from '../../../services/http_ports_app';
 import { insightPeriodAtIndex, type InsightPeriod } from '../../../transformer/user_insights';
 import { PrefKeys, readIntegerSharedPref, readStringSharedPref } from '../../../utils/preferences';
 import { getAccessToken } from '../../../utils/secure_tokens';
@@ -13,11 +15,13 @@ import { GallerySummaryVm } from './gallery_summary_vm';
 
 /**
  * The development pages start none of the app; this one draws against the backend, so it fixes
- * the configuration and registers what its parts ask the locator for, then reads the account and
- * period the app stored. Without a signed-in account it has nothing to draw against.
+ * the configuration, gives the HTTP layer the app's ports and registers what its parts ask the
+ * locator for, then reads the account and period the app stored. Without a signed-in account it
+ * has nothing to draw against.
  */
 async function start(): Promise<CardKitScene | null> {
   Config.setEnvironment(Env.PROD);
+  installHttpPorts(appHttpPorts());
   if (!locator.isRegistered(HelperData)) locator.registerLazySingleton(HelperData, () => new HelperData());
   if (!analyticsLocator.isRegistered(GallerySummaryVm)) analyticsLocator.registerFactory(GallerySummaryVm, () => new GallerySummaryVm());
   const token = await getAccessToken();
