@@ -6,7 +6,8 @@ cd "$(dirname "$0")/.."
 node --import tsx scripts/chromium.ts >/dev/null || exit 1
 
 echo '== typecheck'; npx tsc --noEmit
-echo '== lint'; npx eslint . --max-warnings=0
+echo '== lint'; npm run --silent lint
+echo '== import cycles'; npm run --silent cycles
 # The native modules at the versions this Expo SDK pairs with them (package.json's
 # expo.install.exclude names the one that is not published yet); read from node_modules, offline.
 echo '== native module versions'; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo install --check
