@@ -22,24 +22,6 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
-/**
- * Milliseconds from the start of a navigation, in a fresh browser context (no cache), until the
- * element with `testId` is visible. Median of `runs`.
- */
-export async function coldLoadMs(browser: Browser, url: string, testId: string, runs = 5): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const t0 = performance.now();
-    await page.goto(url);
-    await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(performance.now() - t0);
-    await context.close();
-  }
-  return median(times);
-}
-
 /** A one-page server for baselines. */
 export async function serveHtml(html: string): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((_req, res) => {

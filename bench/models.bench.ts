@@ -49,7 +49,7 @@ function serverTime(epochMs: number): string {
 }
 
 /** The JSON texts of one 28-day payload: the media answer first, then one insights answer per post. */
-export function payloadTexts(): string[] {
+function payloadTexts(): string[] {
   const random = seeded(28);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const start = Date.UTC(2021, 2, 1);
@@ -127,13 +127,13 @@ function read(decoded: readonly unknown[]): Payload {
 // Each returns a checksum of its results, so that no work can be left out.
 
 /** Reads the answers and finds the best post of each ranking, as the dashboard does. */
-export function readAndFindBest(decoded: readonly unknown[]): number {
+function readAndFindBest(decoded: readonly unknown[]): number {
   const { posts, insightLists } = read(decoded);
   return findBest(posts, insightLists);
 }
 
 /** Reads the answers and runs every ranking of every screen. */
-export function readAndRankAll(decoded: readonly unknown[]): number {
+function readAndRankAll(decoded: readonly unknown[]): number {
   const { posts, insightLists } = read(decoded);
   return rankAll(posts, insightLists);
 }

@@ -11,7 +11,7 @@ import {
 } from '../src/transformer/media_ranking_engine';
 
 /** The rankings made from posts' insights, by the best-of cards and the ranked screens. */
-export const INSIGHT_RANKINGS = [
+const INSIGHT_RANKINGS = [
   MediaInsightSummaryId.most_engagement,
   MediaInsightSummaryId.most_impressions,
   MediaInsightSummaryId.most_reach,

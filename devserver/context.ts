@@ -34,7 +34,7 @@ export interface RecordedRequest {
   status?: number;
 }
 
-export interface FcmRegistration {
+interface FcmRegistration {
   /** The signed-in user, or undefined for a device that registered before sign-in. */
   userId?: string;
   gcmToken: string;
@@ -74,9 +74,9 @@ export interface Answer {
   body?: unknown;
 }
 
-export type Handler = (ctx: HandlerContext) => Answer | Promise<Answer>;
+type Handler = (ctx: HandlerContext) => Answer | Promise<Answer>;
 
-export interface RouteOptions {
+interface RouteOptions {
   /**
    * "required" (the default): a valid bearer of this server. "optional": a bearer is used when
    * sent and refused when bad. "none": the bearer is not looked at (the calls that make tokens).

@@ -21,7 +21,7 @@ import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 import { buildDemoWorld, findAccount, findUser } from './seed/demo_world';
 import { TokenStore, type IssuedPair } from './tokens';
 
-export const API_PREFIXES = [
+const API_PREFIXES = [
   '/analytics/',
   '/auth/',
   '/data/',

@@ -43,7 +43,7 @@ export interface SeededIdentity {
   selectedInsightPeriod?: number;
 }
 
-export const DEMO_ACCOUNT = {
+const DEMO_ACCOUNT = {
   fbUserName: 'Ada Lovelace',
   fbUserFirstName: 'Ada',
   fbUserEmail: 'ada@example.com',

@@ -1,4 +1,4 @@
-import { Config, Env, envName, resolveServerOrigin } from './config';
+import { Config, Env, resolveServerOrigin } from './config';
 
 describe('Config', () => {
   beforeEach(() => Config.resetForTests());
@@ -15,7 +15,6 @@ describe('Config', () => {
     expect(Config.ENVIRONMENT).toBe('production');
     expect(Config.KORVO_SERVER).toBe(first);
     expect(first).toMatch(/^https?:\/\/[^/]+$/);
-    expect(envName(Env.PROD)).toBe('Env.PROD');
   });
 
   it('hands out a fresh permission list on every read', () => {

@@ -11,10 +11,6 @@ export enum Env {
   PROD = 'PROD',
 }
 
-export function envName(env: Env): string {
-  return `Env.${env}`;
-}
-
 const DEFAULT_PRODUCTION_SERVER = 'https://api.vocalera.app';
 
 const WEB_SITE = (process.env.EXPO_PUBLIC_WEB_SITE || 'https://vocalera.app').replace(/\/+$/, '');

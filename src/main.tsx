@@ -47,7 +47,7 @@ function appWiring(): AppWiring {
  * root view starts with, or null when no stored identity counts. The rest of the app's wiring runs
  * when the on-demand bundle arrives.
  */
-export async function mainDelegate(): Promise<UserAccountDetails | null> {
+async function mainDelegate(): Promise<UserAccountDetails | null> {
   startErrorReports();
   runOnArrival((module) => {
     wiring = module.wireApp();

@@ -2,24 +2,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { AppImageSources, AppImages, imageSource, type AppImageName } from './images';
 import { AppStrings } from './strings';
-import { buttonThemeData, errorSwatch, textTheme, themeData, withOpacity } from './style';
+import { textTheme, withOpacity } from './style';
 
 describe('theme', () => {
-  it('holds the brand colours', () => {
-    expect(themeData).toMatchObject({
-      brightness: 'light',
-      primaryColor: '#5567C9',
-      primaryColorDark: '#3F51B5',
-      primaryColorLight: '#C5CAE9',
-      accentColor: '#5C6BC0',
-      scaffoldBackgroundColor: '#F9FAFF',
-      textSelectionColor: '#C5CAE9',
-      errorColor: errorSwatch[200],
-      fontFamily: 'Roboto',
-    });
-    expect(buttonThemeData).toMatchObject({ minWidth: 60, buttonColor: '#5567C9', borderRadius: 5 });
-  });
-
   it('sizes the text roles, the second subtitle and body above the first', () => {
     const sizes = Object.fromEntries(Object.entries(textTheme).map(([role, s]) => [role, [s.fontSize, s.fontWeight, s.color]]));
     expect(sizes).toEqual({
@@ -41,9 +26,8 @@ describe('theme', () => {
   });
 
   it('is taken by StyleSheet as it stands', () => {
-    const sheet = StyleSheet.create({ title: textTheme.headline5, button: buttonThemeData.style });
+    const sheet = StyleSheet.create({ title: textTheme.headline5 });
     expect(StyleSheet.flatten(sheet.title)).toMatchObject({ fontSize: 22 });
-    expect(StyleSheet.flatten(sheet.button)).toMatchObject({ backgroundColor: '#5567C9' });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { themeFontFamily } from './style_font';
 
@@ -18,9 +18,6 @@ export const AppColors = Object.freeze({
   error: '#FF5252',
 });
 
-/** The red accent swatch the error colour comes from. */
-export const errorSwatch = Object.freeze({ 100: '#FF8A80', 200: '#FF5252', 400: '#FF1744', 700: '#D50000' });
-
 function textStyle(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string, extra: TextStyle = {}): TextStyle {
   const style: TextStyle = { fontSize, fontWeight, color, ...extra };
   if (themeFontFamily !== undefined) style.fontFamily = themeFontFamily;
@@ -37,40 +34,6 @@ export const textTheme = Object.freeze({
   body1: textStyle(14, '400', '#424242'),
   body2: textStyle(16, '400', '#424242'),
   caption: textStyle(14, '400', '#595959', { fontStyle: 'italic' }),
-});
-
-export interface ButtonThemeData {
-  /** Labels follow the primary colour. */
-  readonly textColorScheme: 'primary';
-  readonly minWidth: number;
-  readonly buttonColor: string;
-  readonly borderRadius: number;
-  /** The same settings as a container style. */
-  readonly style: ViewStyle;
-}
-
-export const buttonThemeData: ButtonThemeData = Object.freeze({
-  textColorScheme: 'primary',
-  minWidth: 60,
-  buttonColor: AppColors.primary,
-  borderRadius: 5,
-  style: Object.freeze({ minWidth: 60, backgroundColor: AppColors.primary, borderRadius: 5 }),
-});
-
-export const themeData = Object.freeze({
-  brightness: 'light' as const,
-  primaryColor: AppColors.primary,
-  primaryColorDark: AppColors.primaryDark,
-  primaryColorLight: AppColors.primaryLight,
-  accentColor: AppColors.accent,
-  scaffoldBackgroundColor: AppColors.scaffoldBackground,
-  textSelectionColor: AppColors.textSelection,
-  errorColor: AppColors.error,
-  errorSwatch,
-  /** The family the theme asks for; `textTheme` carries what each platform can actually show. */
-  fontFamily: 'Roboto',
-  buttonTheme: buttonThemeData,
-  textTheme,
 });
 
 /** A colour given as "#RRGGBB" at an opacity from 0 to 1, as an "rgba(…)" the style props take. */

@@ -17,10 +17,10 @@ import { bodyObject, needUser, ok } from './request';
  * Any other short token is refused with 401 "INVALID_OAUTH_SESSION". The Facebook user id the app
  * sends beside the token ("fb_id") is recorded, not checked.
  */
-export const DEMO_SHORT_TOKEN_PREFIX = 'demo-fb-';
+const DEMO_SHORT_TOKEN_PREFIX = 'demo-fb-';
 
 /** One Facebook page of the user; the Instagram members only when an account is linked to it. */
-export function connectedPage(user: DemoUser, page: DemoPage): Record<string, unknown> {
+function connectedPage(user: DemoUser, page: DemoPage): Record<string, unknown> {
   const a = page.account;
   return {
     fb_page_user_id: user.fbUserId,

@@ -63,7 +63,7 @@ interface CommentLinks {
   repliesCount: number;
 }
 
-export function commentJson(c: DemoComment, links: CommentLinks): Record<string, unknown> {
+function commentJson(c: DemoComment, links: CommentLinks): Record<string, unknown> {
   return {
     id: c.id,
     text: c.text,

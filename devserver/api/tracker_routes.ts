@@ -16,7 +16,7 @@ import { ApiFailure, badRequest, bodyObject, bodyText, needUser, notFound, ok, q
 
 const STATUSES = ['ACTIVE', 'EXPIRED', 'COMPLETED'] as const;
 
-export function trackerJson(t: DemoTracker, now: number): Record<string, unknown> {
+function trackerJson(t: DemoTracker, now: number): Record<string, unknown> {
   const status = trackerStatus(t, now);
   const elapsed = Math.min(t.durationDays, Math.max(0, Math.floor((now - t.startAt) / DAY_MS)));
   return {

@@ -125,7 +125,7 @@ export function periodValue(days: readonly DemoDay[], index: number, metric: Dai
   return metric === 'reach' && span > 1 ? Math.round(sum * (span === 7 ? 0.7 : 0.5)) : sum;
 }
 
-export type Breakdown = [key: string, value: number][];
+type Breakdown = [key: string, value: number][];
 
 export interface DemoAudience {
   audience_city: Breakdown;
@@ -144,7 +144,7 @@ function spread(rand: SeededRandom, total: number, keys: readonly string[], weig
 }
 
 /** Below this many followers an account has no audience breakdowns, as on the platform. */
-export const AUDIENCE_MIN_FOLLOWERS = 100;
+const AUDIENCE_MIN_FOLLOWERS = 100;
 
 /**
  * The followers by city, country, locale and gender-age; the home place weighs most. An account

@@ -85,7 +85,7 @@ export interface DemoWorld {
   pushMessages: PushPayload[];
 }
 
-export const DEFAULT_SEED = 20261221;
+const DEFAULT_SEED = 20261221;
 
 interface AccountDef {
   niche: NicheKey;

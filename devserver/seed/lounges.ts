@@ -25,7 +25,7 @@ export interface LoungeMember {
   media: MemberMedia[];
 }
 
-export interface MemberMedia {
+interface MemberMedia {
   id: string;
   mediaType: 'IMAGE' | 'VIDEO';
   mediaUrl: string;
@@ -86,7 +86,7 @@ export interface Lounge {
   posts: LoungePost[];
 }
 
-export interface Vote {
+interface Vote {
   id: string;
   vote: VoteDirection;
   at: number;

@@ -5,9 +5,9 @@ import type { Niche } from './niches';
 import type { SeededRandom } from './random';
 import { DAY_MS, HOUR_MS, utcDayStart } from './time_format';
 
-export type PostMediaType = 'IMAGE' | 'VIDEO' | 'CAROUSEL_ALBUM';
+type PostMediaType = 'IMAGE' | 'VIDEO' | 'CAROUSEL_ALBUM';
 
-export interface DemoChild {
+interface DemoChild {
   id: string;
   igId: string;
   mediaType: 'IMAGE' | 'VIDEO';

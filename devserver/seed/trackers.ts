@@ -4,8 +4,8 @@ import type { SeededRandom } from './random';
 import { DAY_MS, HOUR_MS } from './time_format';
 
 export type TrackerStatus = 'ACTIVE' | 'EXPIRED' | 'COMPLETED';
-export type TargetType = 'INCREASES' | 'REACHES';
-export type TrackerType = 'MEDIA' | 'PROFILE';
+type TargetType = 'INCREASES' | 'REACHES';
+type TrackerType = 'MEDIA' | 'PROFILE';
 
 export const ACTIVE_TRACKER_LIMIT = 3;
 export const TRACKER_DURATIONS = [7, 15, 28] as const;
@@ -45,7 +45,7 @@ export interface DemoTracker {
   updatedAt: number;
 }
 
-export function targetReached(t: DemoTracker): boolean {
+function targetReached(t: DemoTracker): boolean {
   return t.targetType === 'INCREASES' ? t.progress >= t.targetValue : t.initialValue + t.progress >= t.targetValue;
 }
 

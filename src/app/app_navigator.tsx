@@ -41,7 +41,7 @@ export interface AppNavigatorProps {
  * its own way back; the error page has none. A screen a later change adds
  * gets its title here, and may set a better one itself (`navigation.setOptions`).
  */
-export const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
+const PUSHED_SCREEN_TITLES: Readonly<Partial<Record<string, string>>> = {
   LoungeSearch: 'Find Lounge',
   LoungeDetail: 'Lounge',
   LoungeMembers: 'Members',

@@ -32,7 +32,7 @@ import { DynamicNavigationService } from './navigation';
  * Writes the rating prompt's conditions back into the preferences, one after the other; a
  * minimum-days condition that has no date yet is skipped.
  */
-export async function saveRatingPromptPreferences(conditions: readonly RatingCondition[]): Promise<void> {
+async function saveRatingPromptPreferences(conditions: readonly RatingCondition[]): Promise<void> {
   const prefs = await getPreferences();
   const prefix = ratingPrompt().settings.preferencesPrefix;
   for (const condition of conditions) await condition.saveToPreferences(prefs, prefix);

@@ -94,7 +94,7 @@ function userAccountDetails(): UserAccountDetails {
 }
 
 /** The period the tracker screens open with: the record's, or the app's one default when none is stored. */
-export function selectedInsightPeriod(): InsightPeriod {
+function selectedInsightPeriod(): InsightPeriod {
   return insightPeriodAtIndex(userAccountDetails().selectedInsightPeriod);
 }
 

@@ -10,7 +10,7 @@ import { logger } from '../utils/logger';
  */
 
 /** Facebook Login's statuses, as the login result map carries them. */
-export const FacebookLoginStatus = {
+const FacebookLoginStatus = {
   loggedIn: 200,
   cancelledByUser: 403,
   error: 500,

@@ -246,7 +246,7 @@ export interface JsonWritable {
 }
 
 /** A field value for a writer: absent becomes null, records and lists of records write themselves. */
-export function jsonValue(value: unknown): unknown {
+function jsonValue(value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (Array.isArray(value)) return value.map(jsonValue);
   if (typeof value === 'object' && typeof (value as JsonWritable).toJson === 'function') {

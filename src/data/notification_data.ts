@@ -43,7 +43,7 @@ function yearText(year: number): string {
 }
 
 /** ISO 8601 extended, with milliseconds: in UTC with "Z", or in the device's zone without a zone. */
-export function isoText(time: Date, utc: boolean): string {
+function isoText(time: Date, utc: boolean): string {
   if (utc) {
     const date = `${yearText(time.getUTCFullYear())}-${pad(time.getUTCMonth() + 1)}-${pad(time.getUTCDate())}`;
     const clock = `${pad(time.getUTCHours())}:${pad(time.getUTCMinutes())}:${pad(time.getUTCSeconds())}`;

@@ -5,4 +5,5 @@ import { ServiceLocator } from './service_locator';
  * app's wiring (`setupLocator`); anything may ask it for an object, but only the wiring registers.
  */
 export const locator = new ServiceLocator();
+/** @alias The analytics cards' name for the same locator. */
 export const analyticsLocator = locator;

@@ -183,7 +183,7 @@ export const Filters = {
   or: (filters: readonly Filter[]): Filter => ({ op: 'or', filters }),
 };
 
-export interface SortOrder {
+interface SortOrder {
   readonly field: string;
   readonly ascending: boolean;
 }

@@ -65,10 +65,6 @@ export function useLoungeSelectorVMValue(): LoungeSelectorVM {
   return required(useContext(LoungeSelectorVMContext), 'LoungeSelectorVM');
 }
 
-export function useLoungeSelectorVM(): LoungeSelectorVM {
-  return useNotifier(useLoungeSelectorVMValue());
-}
-
 export function useLinkDispatcher(): LinkDispatcher {
   return required(useContext(LinkDispatcherContext), 'The deep-link dispatcher');
 }

@@ -11,7 +11,7 @@ import { isRouteName, readRouteArgument, RouteNames, type RouteName } from './ro
 /** The navigator's own name for the error page; the route table gives that route no name. */
 export const ERROR_ROUTE_NAME = 'Error';
 
-export interface RouteParams {
+interface RouteParams {
   readonly arg?: unknown;
 }
 

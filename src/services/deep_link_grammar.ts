@@ -55,7 +55,7 @@ function decodeSegment(raw: string): string {
 }
 
 /** A relative link is read against the app's link domain; only its path and query matter. */
-export function toLinkUrl(link: URL | string, linkDomain: string = BuildSettings.linkDomain): URL {
+function toLinkUrl(link: URL | string, linkDomain: string = BuildSettings.linkDomain): URL {
   if (link instanceof URL) return link;
   return new URL(link, `${linkDomain.replace(/\/+$/, '')}/`);
 }

@@ -41,7 +41,7 @@ export const sentRequests: InternalAxiosRequestConfig[] = [];
 const logLines: string[] = [];
 const tokenValues = new Set<string>();
 
-export const DEVICE_INFO = 'TestMaker/TestPhone/base/REL';
+const DEVICE_INFO = 'TestMaker/TestPhone/base/REL';
 
 export interface Backend {
   server: DevServer;

@@ -55,7 +55,7 @@ export class HttpClientError extends Error {
   }
 }
 
-export function failedRequestOf(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'> | undefined): FailedRequest {
+function failedRequestOf(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'> | undefined): FailedRequest {
   return { method: (config?.method ?? 'get').toUpperCase(), path: pathWithoutQuery(config?.url) };
 }
 

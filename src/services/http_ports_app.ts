@@ -9,7 +9,7 @@ import { getAccessToken, getRefreshToken, storeServerTokens } from '../utils/sec
 import type { HttpPorts } from './http_ports';
 import { refreshAccessToken } from './session';
 
-export const HTTP_CACHE_DB_FILE = 'http_cache.db';
+const HTTP_CACHE_DB_FILE = 'http_cache.db';
 
 function quietly(p: Promise<unknown>): void {
   p.catch(() => undefined);

@@ -27,7 +27,7 @@ import { getAccessToken } from '../utils/secure_tokens';
 import { postUpdateFCMToken } from './session';
 
 /** Where a received message's record goes: the notifications view model, as the root view wires it. */
-export interface NotificationsSink {
+interface NotificationsSink {
   /** Counts the stored records once; later calls do nothing. */
   init(): Promise<void>;
   /** Stores the record and shows it. */
@@ -300,11 +300,6 @@ export class Messaging {
 
 let appMessaging: Messaging | undefined;
 
-function messaging(): Messaging {
-  if (!appMessaging) throw new Error('Push messaging is not set up yet');
-  return appMessaging;
-}
-
 /** The app's push set-up, once per run; the root view hands in where records and links go. */
 export function initializeFirebaseMessaging(receivers: MessagingReceivers): Promise<void> {
   appMessaging ??= new Messaging(appMessagingDeps(receivers));
@@ -314,14 +309,6 @@ export function initializeFirebaseMessaging(receivers: MessagingReceivers): Prom
 /** A sign-in stored the backend's tokens: the device's push token can be registered now. */
 export function registerPushTokenForSession(): Promise<void> {
   return appMessaging?.registerForSession() ?? Promise.resolve();
-}
-
-export function updateFcmToken(token: string): Promise<boolean> {
-  return messaging().updateFcmToken(token);
-}
-
-export function routeToNotifiedPage(notification: NotificationData): void {
-  messaging().routeToNotifiedPage(notification);
 }
 
 /**

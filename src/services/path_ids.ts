@@ -39,7 +39,7 @@ export function isValidPathId(kind: PathIdKind, value: unknown): value is string
 }
 
 /** The kind of id each path placeholder takes. */
-export const PLACEHOLDER_KINDS = {
+const PLACEHOLDER_KINDS = {
   fb_page_ig_id: 'igAccount',
   ig_media_id: 'igMedia',
   ig_comment_id: 'igComment',

@@ -16,7 +16,7 @@ export interface ExchangeOptions {
 }
 
 /** The token-exchange body, its members in the order the backend reads them. */
-export interface TokenExchangeBody {
+interface TokenExchangeBody {
   short_token: string;
   token_scope: string[] | null;
   client_sdk: string;
@@ -26,7 +26,7 @@ export interface TokenExchangeBody {
   location: string;
 }
 
-export async function tokenExchangeBody(accessToken: string, { expires, userId, granted }: ExchangeOptions = {}): Promise<TokenExchangeBody> {
+async function tokenExchangeBody(accessToken: string, { expires, userId, granted }: ExchangeOptions = {}): Promise<TokenExchangeBody> {
   const head = {
     short_token: accessToken,
     token_scope: granted ? [...granted] : null,

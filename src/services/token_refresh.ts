@@ -24,7 +24,7 @@ export class RefreshWithoutTokens extends Error {
   }
 }
 
-export class TokenRefresher {
+class TokenRefresher {
   private pending: Promise<string> | undefined;
   private latest: string | undefined;
   private gen = 0;

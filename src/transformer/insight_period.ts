@@ -22,7 +22,7 @@ export function getCompatibleInsightPeriod(): InsightPeriod[] {
 }
 
 /** Where no period has been chosen yet. Home and the route table must agree, so both ask here. */
-export const DEFAULT_INSIGHT_PERIOD_INDEX = 1;
+const DEFAULT_INSIGHT_PERIOD_INDEX = 1;
 
 export function defaultInsightPeriod(): InsightPeriod {
   return InsightPeriod.week;

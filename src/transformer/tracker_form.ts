@@ -32,12 +32,12 @@ export function selectedMetric(set: IgTrackerSet): (SelectionOption & { metric: 
 }
 
 /** The two metrics a post counts itself; every other post metric comes from its insights. */
-export function isPostCount(metric: string): boolean {
+function isPostCount(metric: string): boolean {
   return metric === InsightMediaMetric.likes || metric === InsightMediaMetric.comments;
 }
 
 /** The post's date as the notes write it ("05th Mar 21"); null when the post carries no readable date. */
-export function postDateText(post: IGUserMediaData | null | undefined): string | null {
+function postDateText(post: IGUserMediaData | null | undefined): string | null {
   try {
     return toHumanReadableDate(fromServerUTCDate(post?.timestamp ?? ''));
   } catch {
@@ -51,7 +51,7 @@ function sincePosted(post: IGUserMediaData | null | undefined): string {
 }
 
 /** The selection's current value is known: the range to suggest, the note and the values to send. */
-export interface KnownTarget {
+interface KnownTarget {
   readonly kind: 'known';
   readonly data: TargetRangeData;
   readonly currentValue: number;

@@ -12,18 +12,18 @@ import { InsightMetric } from './user_insights';
 const list = (options: SelectionOption[]): readonly SelectionOption[] => Object.freeze(options);
 
 /** Labels only: the label is what is looked up in `mapDurationDays`. */
-export const durationOptions = list([selectionOption('7 DAYS'), selectionOption('15 DAYS'), selectionOption('28 DAYS')]);
+const durationOptions = list([selectionOption('7 DAYS'), selectionOption('15 DAYS'), selectionOption('28 DAYS')]);
 
 const changeTypes = () =>
   list([selectionOption(TargetType.INCREASES, { icon: 'trending_up' }), selectionOption(TargetType.REACHES, { icon: 'gps_fixed' })]);
 
-export const changeTypeProfile = changeTypes();
-export const changeTypeOptionsMedia = changeTypes();
+const changeTypeProfile = changeTypes();
+const changeTypeOptionsMedia = changeTypes();
 
 const metric = (label: string, wire: string) => selectionOption(label, { metric: wire });
 
 // "likes" and "comments" are the post's own counts, not insights: the form reads them from the post.
-export const metricOptionsImage = list([
+const metricOptionsImage = list([
   metric('ENGAGEMENT', InsightPhotoMetric.engagement),
   metric('LIKES', InsightMediaMetric.likes),
   metric('COMMENTS', InsightMediaMetric.comments),
@@ -32,7 +32,7 @@ export const metricOptionsImage = list([
   metric('REACH', InsightPhotoMetric.reach),
 ]);
 
-export const metricOptionsVideo = list([
+const metricOptionsVideo = list([
   metric('ENGAGEMENT', InsightVideoMetric.engagement),
   metric('LIKES', InsightMediaMetric.likes),
   metric('COMMENTS', InsightMediaMetric.comments),
@@ -42,7 +42,7 @@ export const metricOptionsVideo = list([
   metric('VIDEO VIEWS', InsightVideoMetric.video_views),
 ]);
 
-export const metricOptionsAlbum = list([
+const metricOptionsAlbum = list([
   metric('ENGAGEMENT', InsightAlbumMetric.carousel_album_engagement),
   metric('LIKES', InsightMediaMetric.likes),
   metric('COMMENTS', InsightMediaMetric.comments),
@@ -52,7 +52,7 @@ export const metricOptionsAlbum = list([
   metric('VIDEO VIEWS', InsightAlbumMetric.carousel_album_video_views),
 ]);
 
-export const metricOptionsProfile = list([
+const metricOptionsProfile = list([
   metric('FOLLOWERS', InsightMetric.follower_count),
   metric('IMPRESSIONS', InsightMetric.impressions),
   metric('REACH', InsightMetric.reach),

@@ -19,7 +19,6 @@ import { InsightPeriod } from './insight_period';
 // The periods' vocabulary lives apart, light enough for the start-up route table; it is part of
 // this vocabulary all the same.
 export {
-  DEFAULT_INSIGHT_PERIOD_INDEX,
   defaultInsightPeriod,
   getCompatibleInsightPeriod,
   InsightPeriod,
@@ -148,7 +147,7 @@ export const metricsPeriods: ReadonlyMap<InsightMetric, ReadonlySet<InsightPerio
 // Aggregation
 
 /** The key of the entry that `shrinkInsights` makes of the cut entries; never counted as a leader. */
-export const OTHERS_KEY = 'Others';
+const OTHERS_KEY = 'Others';
 
 /** How many entries a shortened breakdown keeps before its "Others" entry. */
 const SHRINK_KEEP = 6;

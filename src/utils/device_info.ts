@@ -45,7 +45,7 @@ export async function getDeviceInfo(): Promise<string> {
 
 class MissingDeviceValue extends Error {}
 
-export function appVersionText(p: PackageFacts): string {
+function appVersionText(p: PackageFacts): string {
   return `${p.packageName}:${p.version}(${p.buildNumber})`;
 }
 

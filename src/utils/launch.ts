@@ -39,7 +39,7 @@ const OPENABLE_SCHEMES = new Set(['https:', 'http:', 'mailto:']);
 export const COULD_NOT_LAUNCH = 'Could not launch Url';
 
 /** Whether an address may be opened at all: an absolute https, http or mailto address. */
-export function isOpenableUrl(url: string): boolean {
+function isOpenableUrl(url: string): boolean {
   try {
     return OPENABLE_SCHEMES.has(new URL(url.trim()).protocol);
   } catch {
@@ -98,13 +98,13 @@ export function instagramProfileUrl(userName: string | null | undefined): string
 // ---------------------------------------------------------------------------------------------
 // Invite links
 
-export interface SocialPreview {
+interface SocialPreview {
   readonly title: string;
   readonly description: string;
   readonly imageUrl: string;
 }
 
-export interface AnalyticsTags {
+interface AnalyticsTags {
   readonly campaign: string;
   readonly medium: string;
   readonly source: string;
@@ -135,10 +135,10 @@ export interface DynamicLinkRequest {
   readonly source: string;
 }
 
-export const IOS_BUNDLE_ID = 'app.vocalera';
+const IOS_BUNDLE_ID = 'app.vocalera';
 
 /** The origin of the app's link domain, or a clear failure when the build has none. */
-export function linkOrigin(setting: string = BuildSettings.linkDomain): string {
+function linkOrigin(setting: string = BuildSettings.linkDomain): string {
   const raw = setting.trim();
   if (raw === '') throw new Error('This build has no link domain');
   const url = new URL(raw);
@@ -168,11 +168,11 @@ export async function buildDynamicLink(request: DynamicLinkRequest): Promise<Dyn
   };
 }
 
-export async function createDynamicLink(request: DynamicLinkRequest): Promise<string> {
+async function createDynamicLink(request: DynamicLinkRequest): Promise<string> {
   return (await buildDynamicLink(request)).link;
 }
 
-export function defaultInviteImageUrl(): string {
+function defaultInviteImageUrl(): string {
   return `${linkOrigin()}/static/img/icon_light.png`;
 }
 
@@ -188,11 +188,11 @@ function inviteImage(loungeAvatar: string | null | undefined): string {
   }
 }
 
-export function inviteTitle(loungeName: string): string {
+function inviteTitle(loungeName: string): string {
   return 'Join me at, ' + loungeName + ', a digital lounge of Instgram influencers, brands & creators.';
 }
 
-export function inviteDescription(loungeName: string): string {
+function inviteDescription(loungeName: string): string {
   return (
     'Hey, I would like to invite you to, ' +
     loungeName +

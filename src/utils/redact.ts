@@ -66,8 +66,3 @@ export function redactDeep(value: unknown, depth = 0, seen: WeakSet<object> = ne
   }
   return out;
 }
-
-/** Tests only: forget the registered secrets. */
-export function forgetSecretsForTests(): void {
-  secrets.length = 0;
-}

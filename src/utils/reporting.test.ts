@@ -11,7 +11,6 @@ import { PrefKeys, storeStringSharedPref } from './preferences';
 import {
   describeClientError,
   getAnalytics,
-  getAnalyticsObserver,
   logCrashlytics,
   logCrashlyticsError,
   logCrashlyticsHttpClientError,
@@ -139,18 +138,6 @@ describe('error-report user', () => {
     await storeStringSharedPref(PrefKeys.selectedInstagramAccountId, '178');
     await setSentryUser();
     expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: '1001', username: 'Ada', igAcountId: '178', igUserName: null });
-  });
-});
-
-describe('analytics', () => {
-  it('reports a screen view whenever the focused route changes, by its name', () => {
-    const observer = getAnalyticsObserver(getAnalytics());
-    const home = { index: 0, routes: [{ key: 'Home-1', name: 'Home' }] };
-    observer.onStateChange(home);
-    observer.onStateChange(home);
-    observer.onStateChange({ index: 1, routes: [...home.routes, { key: 'Detail-2', name: 'LoungeDetail' }] });
-    observer.onStateChange(home);
-    expect(events.screenViews).toEqual(['Home', 'LoungeDetail', 'Home']);
   });
 });
 

@@ -6,7 +6,6 @@
  * parameter or an error's text is cut out before the platform sees it, and an HTTP client's error
  * goes on as its kind, message, status, method and path only.
  */
-import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import {
   asHttpClientFailure,
@@ -23,14 +22,8 @@ import { PrefKeys, readStringSharedPref } from './preferences';
 import { redactText } from './redact';
 import { toastBus } from './toast_bus';
 
-export { logger };
-
 // ---------------------------------------------------------------------------------------------
 // Usage analytics
-
-function quiet(p: Promise<void>): void {
-  p.catch((e: unknown) => logger.w('Analytics call failed', redactText(String(e))));
-}
 
 /** A handle on the one analytics instance; callers log an event on it and drop it. */
 export class AnalyticsClient {
@@ -73,41 +66,6 @@ export class AnalyticsClient {
 
 export function getAnalytics(): AnalyticsClient {
   return new AnalyticsClient(analyticsPort);
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function focusedRoute(state: AnyState | undefined): { key: string; name: string } | null {
-  let s: AnyState | undefined = state;
-  let found: { key: string; name: string } | null = null;
-  while (s) {
-    const route = s.routes[s.index ?? s.routes.length - 1];
-    if (!route) break;
-    found = { key: route.key ?? route.name, name: route.name };
-    s = route.state as AnyState | undefined;
-  }
-  return found;
-}
-
-/**
- * Reports a screen view to the given client whenever the focused route changes, named by the
- * route's name. Hand `onStateChange` (and `onReady`, with the first state) to the navigation container.
- */
-export class AnalyticsObserver {
-  private lastKey: string | null = null;
-
-  constructor(private readonly analytics: AnalyticsClient) {}
-
-  readonly onStateChange = (state: AnyState | undefined): void => {
-    const route = focusedRoute(state);
-    if (!route || route.key === this.lastKey) return;
-    this.lastKey = route.key;
-    if (route.name) quiet(this.analytics.logScreenView(route.name));
-  };
-}
-
-export function getAnalyticsObserver(analytics: AnalyticsClient): AnalyticsObserver {
-  return new AnalyticsObserver(analytics);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,10 +7,10 @@ import { mailtoUrl } from './launch';
  */
 export const SUPPORT_MAIL_ADDRESS = BuildSettings.supportMail;
 
-export const BUG_REPORT_SUBJECT = 'Vocalera App Report Bug';
+const BUG_REPORT_SUBJECT = 'Vocalera App Report Bug';
 
 /** "Identifier: " and the selected account, then the request for steps; the account may not be chosen yet. */
-export function bugReportBody(selectedInstagramAccountId: string | null | undefined): string {
+function bugReportBody(selectedInstagramAccountId: string | null | undefined): string {
   const id = selectedInstagramAccountId ? selectedInstagramAccountId : '(none)';
   return `Identifier: ${id} (Please include steps to reproduce the bug or attach any screenshots if possible)`;
 }
@@ -20,10 +20,10 @@ export function bugReportMailUrl(selectedInstagramAccountId: string | null | und
   return mailtoUrl(SUPPORT_MAIL_ADDRESS, { subject: BUG_REPORT_SUBJECT, body: bugReportBody(selectedInstagramAccountId) });
 }
 
-export const NEW_LOUNGE_SUBJECT = 'Vocalera Lounge New';
+const NEW_LOUNGE_SUBJECT = 'Vocalera Lounge New';
 
 /** "Identifier: " and the account, then what the makers would like to know of the lounge asked for. */
-export function newLoungeBody(fbPageIgId: string | null | undefined): string {
+function newLoungeBody(fbPageIgId: string | null | undefined): string {
   return `Identifier: ${fbPageIgId ?? ''} (Share with us what kind of lounge you want to create? What interests you? What do you want to name it?)`;
 }
 

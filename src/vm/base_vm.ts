@@ -4,7 +4,7 @@ import { ViewState, type ContentAlignment } from './view_state';
 /** The error text of a failure that has nothing more particular to say. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** The text of a success that has nothing more particular to say, as users have always read it. */
-export const OPERATION_COMPLETED = 'Operaion completed successfully';
+const OPERATION_COMPLETED = 'Operaion completed successfully';
 
 /**
  * The one base of the app's view models (the lounge screens and the analytics cards): a main and a

@@ -41,8 +41,8 @@ export interface CreateTrackerDeps {
 /** The longest target the field takes. */
 export const TARGET_MAX_DIGITS = 7;
 
-export const ZERO_TARGET_MESSAGE = 'We can do better than zero target!';
-export const CREATE_FAILED_MESSAGE = 'Something went wrong!';
+const ZERO_TARGET_MESSAGE = 'We can do better than zero target!';
+const CREATE_FAILED_MESSAGE = 'Something went wrong!';
 
 /** Where the target field stands. */
 export type TargetInput =
@@ -63,7 +63,7 @@ interface InsightsRequest {
 }
 
 /** The text a refused creation shows: Facebook's own words for a Facebook error, else the error's text. */
-export function createFailureMessage(error: unknown): string {
+function createFailureMessage(error: unknown): string {
   if (!(error instanceof ApiError)) return CREATE_FAILED_MESSAGE;
   if (error.isFbError()) return error.getFbErrorMessage() || error.toString();
   return error.toString();

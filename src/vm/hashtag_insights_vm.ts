@@ -5,7 +5,7 @@ import { getIGMediaHashtagInsights } from '../services/snapshot';
 import { periodDays, type InsightPeriod } from '../transformer/user_insights';
 
 /** The query of the hashtag statistics of a period: its days, as decimal text. */
-export function hashtagInsightsQuery(period: InsightPeriod): Record<string, string> {
+function hashtagInsightsQuery(period: InsightPeriod): Record<string, string> {
   const days = periodDays.get(period);
   if (days === undefined) throw new RangeError(`No hashtag window for the period "${period}"`);
   return { since_days: String(days) };

@@ -7,7 +7,7 @@ import { isApiStatus, logLoungeFailure, LoungeTexts, MEMBERS_ONLY_STATUS, NOTHIN
 import { SingleFlight } from './single_flight';
 
 /** Recent posts the introduction shows. */
-export const PREVIEW_POSTS_LIMIT = 3;
+const PREVIEW_POSTS_LIMIT = 3;
 
 /**
  * The view model of the lounge detail: a new one for every screen. The lounge it holds is the one

@@ -25,7 +25,7 @@ export const LoungeTexts = {
 } as const;
 
 /** The backend's status code for a vote it already holds. */
-export const ALREADY_VOTED_STATUS = 304;
+const ALREADY_VOTED_STATUS = 304;
 /** The backend's status code for a list with nothing (more) to give. */
 export const NOTHING_MORE_STATUS = 404;
 /** The backend's status code for what only the lounge's members may read. */

@@ -15,7 +15,7 @@ export const LoungeFeedFilters = {
 } as const;
 
 /** Posts are asked this many at a time; a shorter page ends the feed. */
-export const FEED_PAGE_SIZE = 30;
+const FEED_PAGE_SIZE = 30;
 
 /**
  * The view model of one tab of a lounge's feed: the lounge's posts under one filter, page by page,

@@ -18,9 +18,9 @@ import { getAnalytics, logCrashlytics, showToast } from '../utils/reporting';
  */
 
 export const CANT_HIDE_OWN_COMMENT = "Can't hide your own comment!";
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
-export const UNABLE_TO_MODERATE = 'Unable to moderate comment';
-export const UNABLE_TO_DELETE = 'Unable to delete comment';
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+const UNABLE_TO_MODERATE = 'Unable to moderate comment';
+const UNABLE_TO_DELETE = 'Unable to delete comment';
 
 /** What the comment reaches outside itself; tests hand in their own. */
 export interface MediaCommentDeps {
@@ -50,7 +50,7 @@ export const appMediaCommentDeps: Omit<MediaCommentDeps, 'confirmDelete' | 'askF
 };
 
 /** Facebook's answer when the app lacks the permission to moderate comments. */
-export function isMissingPermissionError(error: unknown): boolean {
+function isMissingPermissionError(error: unknown): boolean {
   if (!(error instanceof ApiError) || error.error_code !== FB_ERROR_CODE || !error.error_data) return false;
   return error.error_data['type'] === 'OAuthException' && error.error_data['code'] === 10;
 }

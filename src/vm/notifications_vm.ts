@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 
 /** How long a row takes to unfold into the list or fold out of it. */
-export const LIST_ANIMATION_MS = 300;
+const LIST_ANIMATION_MS = 300;
 
 /** A row's animation: `progress` runs from 0 to 1 as it unfolds, from 1 to 0 as it folds away. */
 export interface ListAnimation {

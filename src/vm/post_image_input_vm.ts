@@ -11,11 +11,11 @@ import { logLoungeFailure } from './lounge_failures';
 
 /** The longest side of an uploaded picture, in pixels: larger crops are scaled down to it. */
 export const UPLOAD_MAX_EDGE = 2048;
-export const UPLOAD_JPEG_QUALITY = 0.85;
+const UPLOAD_JPEG_QUALITY = 0.85;
 /** The most an upload may weigh, as the backend takes it. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 /** The largest file the gallery may hand over; it is scaled down before it is sent. */
-export const PICK_MAX_BYTES = 30 * 1024 * 1024;
+const PICK_MAX_BYTES = 30 * 1024 * 1024;
 
 /** The media types taken from the gallery; anything else (a video, a document, an SVG) is refused before it is read. */
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif']);
@@ -34,7 +34,7 @@ export const ImageInputTexts = {
 export type Cropper = (image: PickedImage) => Promise<CropRect | null>;
 
 /** Why a picture the gallery handed over is not taken, before anything reads it; null when it may be. */
-export function pickRefusal(picked: PickedImage): string | null {
+function pickRefusal(picked: PickedImage): string | null {
   const type = picked.mimeType?.toLowerCase();
   if (type !== undefined && !PICTURE_TYPES.has(type)) return ImageInputTexts.notAPicture;
   if (picked.fileSize !== undefined && picked.fileSize > PICK_MAX_BYTES) return ImageInputTexts.tooLarge;

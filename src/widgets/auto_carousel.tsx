@@ -34,7 +34,7 @@ export function AutoCarousel({ autoAdvanceMs, renderPage, testIDPrefix }: AutoCa
 }
 
 /** Moves the carousel on by one page; does nothing while it has not been laid out. */
-export function autoScrollPage(pager: PagerHandle | null): void {
+function autoScrollPage(pager: PagerHandle | null): void {
   if (!pager?.attached) return;
   pager.animateToPage(pager.page + 1, ADVANCE_ANIMATION_MS, Easing.inOut(Easing.ease));
 }

@@ -14,7 +14,7 @@ export interface ExpandableTextWidgetProps {
 }
 
 /** The text before the cut and after it; the rest is empty when the whole text fits the limit. */
-export function cutText(text: string, limit: number): { firstHalf: string; secondHalf: string } {
+function cutText(text: string, limit: number): { firstHalf: string; secondHalf: string } {
   if (limit < text.length) return { firstHalf: text.slice(0, limit), secondHalf: text.slice(limit) };
   return { firstHalf: text, secondHalf: '' };
 }

@@ -7,7 +7,7 @@ import { AppColors } from '../style';
 import { CROP_CORNERS, CROP_PRESETS, cropForRatio, INITIAL_CROP_PRESET, moveCrop, resizeCrop, type CropCorner } from './image_crop';
 import { MaterialIcon } from './material_icons';
 
-export const CROP_SHEET_TITLE = 'Crop Image';
+const CROP_SHEET_TITLE = 'Crop Image';
 
 /** The smallest side a crop can be drawn to, in screen points. */
 const MIN_FRAME_SIDE = 48;

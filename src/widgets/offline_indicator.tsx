@@ -5,12 +5,12 @@ import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 
 /** How long a change of connectivity must hold before the strip follows it. */
-export const OFFLINE_SETTLE_MS = 3000;
+const OFFLINE_SETTLE_MS = 3000;
 
-export const OFFLINE_STRIP_HEIGHT = 20;
+const OFFLINE_STRIP_HEIGHT = 20;
 
 /** Whether the strip shows; null until the first state is known. A blip shorter than the settle time shows nothing. */
-export function useSettledOffline(port: ConnectivityPort): boolean | null {
+function useSettledOffline(port: ConnectivityPort): boolean | null {
   const [offline, setOffline] = useState<boolean | null>(null);
 
   useEffect(() => {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The placeholder's grey at rest and at the height of its shine. */
-export const SHIMMER_BASE = 'rgba(89, 89, 89, 0.1)';
-export const SHIMMER_HIGHLIGHT = 'rgba(89, 89, 89, 0.2)';
+const SHIMMER_BASE = 'rgba(89, 89, 89, 0.1)';
+const SHIMMER_HIGHLIGHT = 'rgba(89, 89, 89, 0.2)';
 const CYCLE_MS = 1500;
 
 /**

@@ -31,11 +31,11 @@ import { NetworkPicture } from './network_image';
  * slides to `selectedStoryId` itself.
  */
 
-export const STORY_WARP_SLIDE_MS = 500;
+const STORY_WARP_SLIDE_MS = 500;
 const SETTLE_MS = 250;
 const VIEWPORT_FRACTION = 0.19;
 /** Pages that come before the first story's page once it is selected. */
-export const LEADING_PAGES = 2;
+const LEADING_PAGES = 2;
 const EXTRA_PAGES = 2;
 const HEIGHT = 150;
 const THUMB_HEIGHT = 120;

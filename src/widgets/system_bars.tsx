@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The system bars' colours: deep indigo behind the status bar, a faint grey veil behind the navigation bar. */
-export const SystemBarColors = Object.freeze({
+const SystemBarColors = Object.freeze({
   statusBar: '#1A237E',
   navigationBar: 'rgba(89, 89, 89, 0.2)',
 });

@@ -18,7 +18,7 @@ export function TestIdScope({ root, part, children }: { root?: string; part?: st
   return <Scope.Provider value={id}>{children}</Scope.Provider>;
 }
 
-export function joinTestId(scope: string | null | undefined, part: string): string {
+function joinTestId(scope: string | null | undefined, part: string): string {
   return scope ? `${scope}.${part}` : part;
 }
 

@@ -39,7 +39,7 @@ export const hashtagStats: JsonMap = {
   hashtag_media_usages: ['17900000000000001', null, '17900000000000002'],
 };
 
-export const hashtagPost: JsonMap = {
+const hashtagPost: JsonMap = {
   id: '17900000000000002',
   ig_id: '2523000000000000002',
   caption: 'Weekend #film',

@@ -1,5 +1,5 @@
 /** An error that no code caught, as the platform hands it over. */
-export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
+type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 
 /** The platform's last-resort error hooks: errors thrown and promises rejected that nobody handled. */
 export interface ErrorHooksPort {

@@ -4,7 +4,7 @@ import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { ErrorReportPort } from './types';
 
 /** Session replays and the feedback form record what the user sees and types: never on. */
-export function withoutRecordingIntegrations<I extends { name: string }>(integrations: readonly I[]): I[] {
+function withoutRecordingIntegrations<I extends { name: string }>(integrations: readonly I[]): I[] {
   return integrations.filter((i) => !/replay|feedback/i.test(i.name));
 }
 

@@ -7,7 +7,7 @@ export interface ErrorReportUser {
   readonly extras: Readonly<Record<string, string | null>>;
 }
 
-export interface ErrorReportStartOptions {
+interface ErrorReportStartOptions {
   readonly dsn: string;
   readonly environment: string;
 }

@@ -26,7 +26,7 @@ export const DEMO_FACEBOOK_USERS: readonly DemoFacebookUser[] = [
 ];
 
 /** A demo short token is this prefix and the demo user's key. */
-export const DEMO_SHORT_TOKEN_PREFIX = 'demo-fb-';
+const DEMO_SHORT_TOKEN_PREFIX = 'demo-fb-';
 
 const DEMO_TOKEN_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
 

@@ -7,7 +7,7 @@
  * Failed: Facebook could not log the user in; the message says why, for the console only.
  */
 
-export interface FacebookAccessToken {
+interface FacebookAccessToken {
   readonly token: string;
   readonly userId: string;
   /** When the token stops working, in milliseconds since the epoch. */

@@ -1,7 +1,7 @@
 import { logger } from '../../utils/logger';
 import type { AuthorizationStatus, PermissionRequest, PushMessage, PushPort, Unsubscribe } from './types';
 
-export const DEMO_FCM_TOKEN = 'demo-fcm-token';
+const DEMO_FCM_TOKEN = 'demo-fcm-token';
 
 type Listener<T> = (value: T) => void;
 

@@ -3,11 +3,11 @@
  * builds SQL text from a value.
  */
 
-export type SqlValue = string | number | null | Uint8Array;
+type SqlValue = string | number | null | Uint8Array;
 export type SqlParams = readonly SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
 
-export interface SqlRunResult {
+interface SqlRunResult {
   /** Rows inserted, updated or deleted by the statement. */
   readonly changes: number;
   readonly lastInsertRowId: number;

@@ -45,7 +45,7 @@ const POST_VALUES = wave(12, 1400, 600, 2);
 const POST_POINTS: BarChartPoint[] = POST_VALUES.map((value, i) => ({ index: i + 1, value, label: `${i + 3} Mar` }));
 const POST_SERIES: ChartSeries<string> = { id: 'reach', color: '#A3BFFA', data: POST_POINTS.map((p) => ({ domain: p.label, measure: p.value })) };
 
-export function storySeries(points: number): { series: ChartSeries<number>; labels: Map<number, string> } {
+function storySeries(points: number): { series: ChartSeries<number>; labels: Map<number, string> } {
   const values = wave(points, 900, 450, 5);
   const start = new Date(2021, 0, 5);
   const days = values.map((_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.floor((i * 28) / Math.max(points, 28))));

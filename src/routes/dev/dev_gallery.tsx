@@ -14,7 +14,7 @@ import { DEV_GALLERY_ENTRIES, type DevGalleryEntry } from './dev_gallery_entries
  */
 
 /** The entry an address names: "/dev/charts" is the entry "charts"; "/dev" the index. */
-export function entryOfPath(pathname: string): DevGalleryEntry | null {
+function entryOfPath(pathname: string): DevGalleryEntry | null {
   const key = pathname.replace(/^\/dev\/?/, '').split('/')[0] ?? '';
   return DEV_GALLERY_ENTRIES.find((e) => e.key === key) ?? null;
 }

@@ -15,7 +15,7 @@ import { accountIdOrSelected, mediaInsightQuery } from './future_medias_insights
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One post's insights as they are now ("realtime"), keys in the order the backend has always been sent them. */
-export function trackerMediaInsightQuery(post: IGUserMediaData): Record<string, string> {
+function trackerMediaInsightQuery(post: IGUserMediaData): Record<string, string> {
   const { timestamp, ...rest } = mediaInsightQuery(post);
   return { ...rest, realtime: 'true', timestamp: timestamp ?? '' };
 }
@@ -24,7 +24,7 @@ export function trackerMediaInsightQuery(post: IGUserMediaData): Record<string, 
  * The profile's nine tracker metrics, day by day, over the `days` whole days that end at the start
  * of yesterday (local midnights): today's and yesterday's values are not final yet.
  */
-export function profileInsightQuery(days: number, now: Date = new Date()): Record<string, string> {
+function profileInsightQuery(days: number, now: Date = new Date()): Record<string, string> {
   const until = new Date(now.getTime() - DAY_MS);
   const since = new Date(until.getTime() - days * DAY_MS);
   return {

@@ -21,7 +21,7 @@ export interface CompareHashTagsRouteProps {
   pickedSummaryPeriod: InsightPeriod;
 }
 
-export interface HashtagInsightsListProps {
+interface HashtagInsightsListProps {
   fbPageIgId: string | null | undefined;
   pickedSummaryPeriod: InsightPeriod;
   selectedHashtagMetric: string;
@@ -33,7 +33,7 @@ export interface HashtagInsightsListProps {
  * over a view model of its own. Which row is open onto its posts belongs to the table; which rows
  * are picked belongs to the screen's notifier.
  */
-export function HashtagInsightsList({ fbPageIgId, pickedSummaryPeriod, selectedHashtagMetric, notifier }: HashtagInsightsListProps) {
+function HashtagInsightsList({ fbPageIgId, pickedSummaryPeriod, selectedHashtagMetric, notifier }: HashtagInsightsListProps) {
   useNotifier(notifier);
   const [expandedHashtag, setExpandedHashtag] = useState('');
   return (

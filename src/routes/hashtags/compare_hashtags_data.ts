@@ -6,7 +6,7 @@ import { splitCompactNumber } from '../../utils/compact_number';
 type MetricField = 'engagement' | 'like_count' | 'comments_count' | 'impressions' | 'reach' | 'video_views';
 
 /** The sort choices, in the dropdown's order: the label shown and the field of a hashtag it reads. */
-export const COMPARE_SORTS: readonly { readonly label: string; readonly field: MetricField }[] = [
+const COMPARE_SORTS: readonly { readonly label: string; readonly field: MetricField }[] = [
   { label: metricNomenclature.get('engagement')!, field: 'engagement' },
   { label: 'Likes', field: 'like_count' },
   { label: 'Comments', field: 'comments_count' },

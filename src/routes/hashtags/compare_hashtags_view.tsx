@@ -9,7 +9,7 @@ import { clickableHelperIcon, getInsightChartDropDown } from '../home/analytics_
 import { RowPicture } from '../home/analytics_v2/widget/row_picture';
 import type { HashtagRow } from './compare_hashtags_data';
 
-export const COMPARE_TITLE = '# Compare Hashtags';
+const COMPARE_TITLE = '# Compare Hashtags';
 const ROW_HEIGHT = 64;
 const EXPANDED_HEIGHT = 184;
 const SELECTED_BLUE = '#667EEA';
@@ -86,7 +86,7 @@ function UsedMediaStrip({ media, selected, testID }: { media: readonly IGUserMed
   );
 }
 
-export interface HashtagTableRowProps {
+interface HashtagTableRowProps {
   row: HashtagRow;
   selected: boolean;
   expanded: boolean;
@@ -100,7 +100,7 @@ export interface HashtagTableRowProps {
  * on the figure opens the row onto the posts that used it (a hashtag with none of its posts in the
  * answer has nothing to open onto).
  */
-export function HashtagTableRow({ row, selected, expanded, onToggleSelected, onToggleExpanded, testID }: HashtagTableRowProps) {
+function HashtagTableRow({ row, selected, expanded, onToggleSelected, onToggleExpanded, testID }: HashtagTableRowProps) {
   const open = expanded && row.usedMedia.length > 0;
   const [height] = useState(() => new Animated.Value(open ? EXPANDED_HEIGHT : ROW_HEIGHT));
   useEffect(() => {
@@ -197,7 +197,7 @@ function TableNotice({ icon, text, action, testID }: { icon: MaterialIconName; t
   );
 }
 
-export const LOAD_FAILED_TEXT = 'Your hashtags could not be loaded.';
+const LOAD_FAILED_TEXT = 'Your hashtags could not be loaded.';
 
 /** The table after a failed fetch: the snack bar said so once, this stays and offers another go. */
 export function HashtagTableError({ onRetry }: { onRetry: () => void }) {

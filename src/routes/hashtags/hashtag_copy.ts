@@ -3,9 +3,9 @@ import { getAnalytics, logCrashlytics, showToast } from '../../utils/reporting';
 import { reportMediaAction } from '../media/media_reports';
 import type { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
-export const COPIED_HASHTAGS = 'Copied hashtags!';
-export const COPY_HASHTAGS_FAILED = 'Could not copy the hashtags';
-export const TAP_TO_SELECT = 'Tap to select a hashtag';
+const COPIED_HASHTAGS = 'Copied hashtags!';
+const COPY_HASHTAGS_FAILED = 'Could not copy the hashtags';
+const TAP_TO_SELECT = 'Tap to select a hashtag';
 
 /**
  * Puts the hashtags on the clipboard and says whether they are there: a platform that refuses the

@@ -5,7 +5,7 @@ import { copySelectedHashtags, reportHashtagCopy } from './hashtag_copy';
 import { IgMediaHashtagNotifier } from './ig_hashtags_notifier';
 
 /** Both hashtag screens report themselves under one name. */
-export const HASHTAGS_SCREEN_NAME = 'hashtags_insight_ordered';
+const HASHTAGS_SCREEN_NAME = 'hashtags_insight_ordered';
 
 /**
  * What every hashtag screen starts with: its screen view reported once, a selection of its own for

@@ -11,7 +11,7 @@ import { HomeIcon, type HomeIconName } from './home_icons';
 import { tabTitle } from './tab_title';
 
 /** How long a page change takes. */
-export const PAGE_ANIMATION_MS = 400;
+const PAGE_ANIMATION_MS = 400;
 
 const TAB_ICONS: Readonly<Record<BottomTab, HomeIconName>> = {
   [BottomTab.Dashboard]: 'dashboard',

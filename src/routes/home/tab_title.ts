@@ -1,7 +1,7 @@
 import { BottomTab } from './bottom_tab';
 
 /** Each tab's app-bar title; Settings has no app bar and an empty title. */
-export const TabIndexExtension: Readonly<Record<BottomTab, string>> = {
+const TabIndexExtension: Readonly<Record<BottomTab, string>> = {
   [BottomTab.Dashboard]: 'Vocalera',
   [BottomTab.Analytics]: 'Analytics',
   [BottomTab.Lounges]: 'Lounges',

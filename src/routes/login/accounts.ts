@@ -21,7 +21,7 @@ import {
  */
 
 /** An app-wide view model that loads once per account. */
-export interface ReloadableVM {
+interface ReloadableVM {
   isVmInitialised: boolean;
 }
 

@@ -41,7 +41,7 @@ function isPresent(id: string | null | undefined): id is string {
 }
 
 /** The unread badge's text: the count up to 9, then "9+". */
-export function getPendingNotificationText(count: number): string {
+function getPendingNotificationText(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
 

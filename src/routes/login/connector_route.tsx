@@ -20,12 +20,12 @@ function quiet(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }
 
-export function launchInstagramApp(): void {
+function launchInstagramApp(): void {
   quiet(getAnalytics().logEvent('tutorial_clicked_open_ig'));
   quiet(launchApp(INSTAGRAM_ANDROID_PACKAGE, INSTAGRAM_URL_SCHEME, 'Instagram'));
 }
 
-export function launchFacebookPages(): void {
+function launchFacebookPages(): void {
   quiet(getAnalytics().logEvent('tutorial_clicked_open_fb'));
   quiet(launchWebView(FACEBOOK_PAGES_URL));
 }
@@ -34,7 +34,7 @@ export function launchFacebookPages(): void {
  * Leaving the first page begins the tutorial again and leaving the last one completes it: both
  * are told on leaving, so reaching the last page tells nothing.
  */
-export function reportTutorialPageLeft(previousPage: number): void {
+function reportTutorialPageLeft(previousPage: number): void {
   const analytics = getAnalytics();
   if (previousPage === 0) quiet(analytics.logTutorialBegin());
   if (previousPage === TUTORIAL_PAGE_COUNT - 1) quiet(analytics.logTutorialComplete());

@@ -11,7 +11,7 @@ import { AutoCarousel } from '../../widgets/auto_carousel';
  * few seconds, until the user taps the carousel; swiping by hand always works.
  */
 
-export const INTRO_AUTO_ADVANCE_MS = 5000;
+const INTRO_AUTO_ADVANCE_MS = 5000;
 
 const INTRO_PAGES = [
   { path: AppImages.appIntro1, title: AppStrings.appIntro1 },
@@ -20,7 +20,7 @@ const INTRO_PAGES = [
 ] as const;
 
 /** The intro page for 0, 1 or 2. */
-export function IntroPage({ index }: { index: number }) {
+function IntroPage({ index }: { index: number }) {
   const { height } = useWindowDimensions();
   const which = ((index % 3) + 3) % 3;
   const intro = INTRO_PAGES[which]!;

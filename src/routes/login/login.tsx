@@ -32,7 +32,7 @@ export interface LoginPages {
 export type LoadLoginPages = () => Promise<LoginPages>;
 
 /** The makers' FAQ page: a build setting for the web site, then "/faqs.html". */
-export const FAQ_PAGE_URL = `${BuildSettings.webSite}/faqs.html`;
+const FAQ_PAGE_URL = `${BuildSettings.webSite}/faqs.html`;
 
 function logEvent(name: string): void {
   getAnalytics()
@@ -51,7 +51,7 @@ function appSignInGraph(pages: LoadLoginPages): SignInGraph {
 }
 
 /** The sign-in screen, with the Facebook login's own interface over it where the platform needs one. */
-export function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginPages }) {
+function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginPages }) {
   const flow = useLoginFlow();
   const client = useMemo(() => graph ?? appSignInGraph(pages), [graph, pages]);
   const [loading, setLoading] = useState(false);

@@ -10,7 +10,7 @@ import { OnBoardView, type AvatarState } from './onboard_view';
  * picture and leads to the tutorial.
  */
 
-export function avatarStateOf(answer: FBPicture | null | undefined): AvatarState {
+function avatarStateOf(answer: FBPicture | null | undefined): AvatarState {
   return { kind: 'done', url: answer?.data?.url };
 }
 

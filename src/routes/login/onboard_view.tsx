@@ -47,7 +47,7 @@ export function OnBoardView({ userFirstName, avatar, onLetsGo }: { userFirstName
 }
 
 /** The round avatar: the picture at the address, or the onboarding illustration without one. */
-export function FBUserAvatar({ profilePictureUrl }: { profilePictureUrl?: string }) {
+function FBUserAvatar({ profilePictureUrl }: { profilePictureUrl?: string }) {
   if (profilePictureUrl === undefined || profilePictureUrl === '') {
     return (
       <View style={[styles.avatar, styles.illustration]} testID="onboarding.avatar.illustration">

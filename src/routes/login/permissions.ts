@@ -8,7 +8,7 @@ import { Config } from '../../config';
 const OPTIONAL_PERMISSIONS: ReadonlySet<string> = new Set(['email']);
 
 /** The asked permissions the app needs, in the order they are asked. */
-export function requiredFacebookPermissions(): string[] {
+function requiredFacebookPermissions(): string[] {
   return Config.FB_SCOPE.filter((p) => !OPTIONAL_PERMISSIONS.has(p));
 }
 

@@ -36,12 +36,12 @@ import {
 
 export const COPIED_USERNAME = 'Copied username. DM them or give them a shoutout!';
 export const COPIED_COMMENT = 'Copied comment. Go ahead and share on your story!';
-export const COPY_FAILED = 'Could not copy';
+const COPY_FAILED = 'Could not copy';
 
 const AVATAR_PINK = 'rgba(233, 30, 99, 0.5)';
 const COLLAPSED_COUNT = 2;
 
-export interface SectionProps {
+interface SectionProps {
   metric: string;
   insights: readonly (IGCommentsInsight | null)[] | null | undefined;
   /** Prefix of the section's test ids; the metric is appended. */
@@ -53,7 +53,7 @@ async function copy(text: string, toast: string): Promise<void> {
 }
 
 /** A card title on one line, fading out at its end when it is too long. */
-export function getInsightTitle(title: string): ReactElement {
+function getInsightTitle(title: string): ReactElement {
   return (
     <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
       {title}
@@ -168,7 +168,7 @@ function Card({ children, testID }: { children: ReactNode; testID: string }) {
 }
 
 /** One ranked list: its first two entries, a toggle for the others, and its action strip. */
-export function CommentInsightListViewWidget({ metric, insights, testID = 'comment_insights.section' }: SectionProps) {
+function CommentInsightListViewWidget({ metric, insights, testID = 'comment_insights.section' }: SectionProps) {
   const [expanded, setExpanded] = useState(false);
   const full = topEntries(metric, insights);
   if (full.length === 0) return null;
@@ -223,7 +223,7 @@ export function EmojiBubbleView({ bubble, testID }: { bubble: EmojiBubble; testI
 }
 
 /** The emoji cloud: up to five bubbles in fixed slots, each with how many comments carry it. */
-export function EmojiWordCloudWidget({ metric, insights, testID = 'comment_insights.section' }: SectionProps) {
+function EmojiWordCloudWidget({ metric, insights, testID = 'comment_insights.section' }: SectionProps) {
   const parser = useEmojiParser();
   const { height } = useWindowDimensions();
   const top = topEntries(metric, insights);

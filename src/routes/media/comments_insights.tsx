@@ -27,7 +27,7 @@ export interface CommentInsightsRouteProps {
 }
 
 /** The one post, through the response cache; null when no account is selected. */
-export async function getIGUserMediaFuture(mediaId: string): Promise<IGUserMedia | null> {
+async function getIGUserMediaFuture(mediaId: string): Promise<IGUserMedia | null> {
   const accountId = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
   if (!accountId) return null;
   return getIGUserMedia(accountId, false, true, { igMediaId: mediaId });
@@ -39,7 +39,7 @@ export function derivedCommentsQuery(period: InsightPeriod): Record<string, stri
 }
 
 /** The post's derived comment insights over the period, with the post itself; null when no account is selected. */
-export async function getIGCommentsInsightsFuture(mediaId: string, period: InsightPeriod): Promise<IGCommentsInsightsDerived | null> {
+async function getIGCommentsInsightsFuture(mediaId: string, period: InsightPeriod): Promise<IGCommentsInsightsDerived | null> {
   const accountId = await readStringSharedPref(PrefKeys.selectedInstagramAccountId);
   if (!accountId) return null;
   const query = { ...derivedCommentsQuery(period), media_info: 'true' };
@@ -58,7 +58,7 @@ interface UsableInsights {
 }
 
 /** The answer's post and insights when it has both, else null. */
-export function usableInsights(snapshot: AsyncSnapshot<IGCommentsInsightsDerived | null>): UsableInsights | null {
+function usableInsights(snapshot: AsyncSnapshot<IGCommentsInsightsDerived | null>): UsableInsights | null {
   if (snapshot.connectionState !== ConnectionState.done || !snapshot.hasData) return null;
   const data = snapshot.data?.data;
   const media = data?.media?.find((m): m is IGUserMediaData => m !== null);

@@ -15,11 +15,11 @@ import { readableServerDate } from './media_comment_text';
 
 /** The bare views of the comment insights screen: the pager, a post's header card, the loaders and the no-insight card. */
 
-export const NO_INSIGHT_MESSAGE =
+const NO_INSIGHT_MESSAGE =
   'Write captions that start a conversation, ask your audience a question, get them participating with your content!';
 
 /** The comment insights' shimmer: #CFD8DC pulsing from 40 % to 20 %. */
-export function getShimmerWidget(child: ReactNode): ReactElement {
+function getShimmerWidget(child: ReactNode): ReactElement {
   return (
     <Shimmer baseColor="rgba(207, 216, 220, 0.4)" highlightColor="rgba(207, 216, 220, 0.2)">
       {child}

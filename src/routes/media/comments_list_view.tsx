@@ -9,7 +9,7 @@ import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon
 import { getShimmerWidget, ShimmerBox } from '../home/analytics_v2/widget';
 import { commentMetaLine, hideControlLabel, parentOf } from './media_comment_text';
 
-export const MODERATION_INFO =
+const MODERATION_INFO =
   'Hiding a comment will hide it from all the followers, but the author of that comment can still his/her comment. If you want to completely remove the comment you can delete it!';
 export const NO_COMMENTS = 'No comments found!';
 export const COMMENTS_FAILED = 'Something went wrong!';
@@ -28,7 +28,7 @@ export interface CommentsListViewProps {
 }
 
 /** A light grey box with a text in its middle, where the list would be. */
-export function VisualizerContainer({ textMsg = '', testID }: { textMsg?: string; testID?: string }) {
+function VisualizerContainer({ textMsg = '', testID }: { textMsg?: string; testID?: string }) {
   return (
     <View style={styles.visualizer} testID={testID}>
       <Text style={styles.visualizerText}>{textMsg}</Text>

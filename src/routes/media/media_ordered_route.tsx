@@ -20,8 +20,8 @@ export type MediaOrderedRouteProps = Partial<MediaOrderedArgs>;
 /** The posts to rank and the insight rows of those that have some, one list per post. */
 export type RankSource = MediaAndInsights;
 
-export const NO_MEDIA_TITLE = 'No Media Posted';
-export const NO_MEDIA_MESSAGE = 'No media posted during this period';
+const NO_MEDIA_TITLE = 'No Media Posted';
+const NO_MEDIA_MESSAGE = 'No media posted during this period';
 
 /**
  * The period's posts, then the insights of each. The posts are those of the account selected in
@@ -80,7 +80,7 @@ export function contentOfFetch(snapshot: AsyncSnapshot<RankSource | null>): Medi
 }
 
 /** The ids of the posts that have no insight rows. */
-export function postsWithoutInsights(source: RankSource): Set<string> {
+function postsWithoutInsights(source: RankSource): Set<string> {
   const withRows = new Set<string>();
   for (const rows of source.insightLists) for (const row of rows) if (row.media_id !== undefined) withRows.add(row.media_id);
   return new Set(source.posts.map((p) => p.id).filter((id): id is string => id !== undefined && !withRows.has(id)));

@@ -22,8 +22,6 @@ export const MEDIA_ORDER_TABS = [
   { title: 'Impressions', summaryId: 'most_impressions' },
 ] as const;
 
-export type MediaOrderTab = (typeof MEDIA_ORDER_TABS)[number];
-
 /** What the area under the tab bar shows. */
 export type MediaOrderContent =
   | { readonly kind: 'loading' }
@@ -34,7 +32,7 @@ export const ERROR_TITLE = 'ERROR';
 export const INSUFFICIENT_DATA_TITLE = 'Insufficient Data';
 export const NO_INSIGHTS_TITLE = 'Insights not available yet';
 export const NO_INSIGHTS_MESSAGE = 'Instagram has no insights for the posts of this period yet. The Like and Comments tabs rank them by their own counts.';
-export const NO_INSIGHTS_BADGE = 'NO INSIGHTS';
+const NO_INSIGHTS_BADGE = 'NO INSIGHTS';
 
 export interface MediaOrderedViewProps {
   tab: number;

@@ -22,7 +22,7 @@ const HASHTAGS_ORDERED = 'HashtagsOrdered';
  * Opens a post on Instagram. Only an https address goes to the system: the address comes from the
  * backend, and any other scheme could start another app or a file.
  */
-export async function openPermalink(permalink: string | null | undefined): Promise<void> {
+async function openPermalink(permalink: string | null | undefined): Promise<void> {
   let https = false;
   try {
     https = typeof permalink === 'string' && new URL(permalink.trim()).protocol === 'https:';

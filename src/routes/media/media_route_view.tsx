@@ -11,7 +11,7 @@ import { MaterialIcon, type MaterialIconName } from '../../widgets/material_icon
 import { RowPicture } from '../home/analytics_v2/widget/row_picture';
 import { figureLabel, figureMetric, figureValue, hashtagSentence, NO_CAPTION, paddedFigure, postDate, postPicture, type PostFigure } from './media_figures';
 
-export const COMMENTS_CARD_TEXT = 'Build a healthy community that encourages open conversations. Hide hateful and spam comments on this post.';
+const COMMENTS_CARD_TEXT = 'Build a healthy community that encourages open conversations. Hide hateful and spam comments on this post.';
 export const NO_INSIGHTS_TEXT = 'Instagram has no insights for this post yet, so its engagement, reach and impressions cannot be shown.';
 
 const INDIGO = '#667EEA';

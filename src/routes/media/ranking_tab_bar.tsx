@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export interface RankingTab {
+interface RankingTab {
   readonly title: string;
   /** The ranking's `MediaInsightSummaryId`; it names the tab's test id. */
   readonly summaryId: string;

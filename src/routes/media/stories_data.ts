@@ -75,7 +75,7 @@ export function getMetricTrendData(data: StoriesData, metric: string): { points:
   return { points, withValues };
 }
 
-export const STORY_WARP_LINE_COLOR = '#3f51b5';
+const STORY_WARP_LINE_COLOR = '#3f51b5';
 
 /** The trend chart's one series: the points' positions as domain, their values as measure. */
 export function transformToLineTimeChartSeries(points: readonly StoryInsightTrend[], metric: string): ChartSeries<number>[] {

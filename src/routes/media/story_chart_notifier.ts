@@ -6,7 +6,7 @@ import { MediaBarChartNotifier } from '../home/analytics_v2/notifiers/chart_sele
  * chart selection protocol: a tap is shown by the next two renders of the blocks that read it.
  * Its `index` is the picked story's place in the screen's story list, 0-based.
  */
-export class StoryChartNotifier extends MediaBarChartNotifier {}
+class StoryChartNotifier extends MediaBarChartNotifier {}
 
 /** The time warp's one `StoryChartNotifier`, created with the screen. */
 export const StoryChartScope = createChartNotifierScope('StoryChartNotifier', () => new StoryChartNotifier());

@@ -23,7 +23,7 @@ export interface StoryInsightTrend {
 }
 
 /** The stories in view at most: a longer trend shows its first 15 and does not pan. */
-export const STORY_TREND_WINDOW = 15;
+const STORY_TREND_WINDOW = 15;
 /** About ten date ticks, fewer on a narrow screen: each label takes some 64 points. */
 const MAX_TICKS = 10;
 const TICK_ROOM = 64;

@@ -13,7 +13,7 @@ import { CreateTrackerView } from './create_tracker_view';
 import { TargetNotifier } from './target_notifier';
 import { appTrackerReports } from './tracker_reports';
 
-export const appCreateTrackerDeps: CreateTrackerDeps = {
+const appCreateTrackerDeps: CreateTrackerDeps = {
   ...appTrackerReports,
   fetchPostInsights: getTrackerMediaInsight,
   fetchProfileInsights: getTrackerProfileInsight,

@@ -31,7 +31,7 @@ export interface SelectTrackerDeps extends TrackerReports {
   recentPosts(igId: string | null | undefined, days: number): Promise<IGUserMedia | null>;
 }
 
-export const appSelectTrackerDeps: SelectTrackerDeps = {
+const appSelectTrackerDeps: SelectTrackerDeps = {
   ...appTrackerReports,
   accountId: accountIdOrSelected,
   readLimit: (account) => readTrackerLimit(account),

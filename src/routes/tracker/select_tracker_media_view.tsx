@@ -21,7 +21,7 @@ const TILE_GAP = 6;
 const PAGE_PADDING = 12;
 
 /** The posts newest first, by their timestamps as texts (the server writes them so that this holds). */
-export function sortNewestFirst(posts: readonly (IGUserMediaData | null)[]): IGUserMediaData[] {
+function sortNewestFirst(posts: readonly (IGUserMediaData | null)[]): IGUserMediaData[] {
   return posts
     .filter((p): p is IGUserMediaData => p !== null)
     .sort((a, b) => {
@@ -43,7 +43,7 @@ export type MediaGridState =
   | { readonly kind: 'error'; readonly title: string; readonly message: string }
   | { readonly kind: 'posts'; readonly posts: readonly IGUserMediaData[] };
 
-export function mediaGridState(snapshot: AsyncSnapshot<IGUserMedia | null>, period: InsightPeriod): MediaGridState {
+function mediaGridState(snapshot: AsyncSnapshot<IGUserMedia | null>, period: InsightPeriod): MediaGridState {
   const stage = snapshotStage(snapshot);
   if (stage?.kind === 'failed') return { kind: 'error', title: 'ERROR', message: stage.message };
   if (stage) return stage;
@@ -133,7 +133,7 @@ function PostTile({ post, size, index, onPress }: { post: IGUserMediaData; size:
 }
 
 /** The posts in rows of three; a tap on one starts a tracker on it. */
-export function MediaGrid({ posts, width, onPost }: { posts: readonly IGUserMediaData[]; width: number; onPost: (post: IGUserMediaData) => void }) {
+function MediaGrid({ posts, width, onPost }: { posts: readonly IGUserMediaData[]; width: number; onPost: (post: IGUserMediaData) => void }) {
   const size = Math.floor((width - 2 * TILE_GAP) / 3);
   return (
     <View style={styles.grid} testID="select_tracker.media.grid">
@@ -195,8 +195,8 @@ export function SelectTrackerMediaView({ mediaFuture, period, onProfile, onPost 
   );
 }
 
-export const LIMIT_QUOTE = 'Success is the sum of small efforts, repeated day in and day out.';
-export const LIMIT_QUOTE_AUTHOR = '- Robert Collier';
+const LIMIT_QUOTE = 'Success is the sum of small efforts, repeated day in and day out.';
+const LIMIT_QUOTE_AUTHOR = '- Robert Collier';
 
 /** The page of an account that already holds as many trackers as it may. */
 export function TrackerLimitView({ maximumTrackersLimit }: { maximumTrackersLimit: number }) {

@@ -16,7 +16,7 @@ import { safeImageUri } from '../../widgets/network_image';
 const INDIGO = '#3F51B5';
 
 /** The page name's first letter, upper-cased, white and bold; no letter while there is no name. */
-export function getDefaultAvatarWidget(pageName: string | null): ReactNode {
+function getDefaultAvatarWidget(pageName: string | null): ReactNode {
   const letter = pageName ? Array.from(pageName)[0]?.toUpperCase() : undefined;
   return letter ? <Text style={styles.initial}>{letter}</Text> : null;
 }

@@ -132,8 +132,8 @@ export function transformToDailyTrends(points: readonly (TrackerTrend | null)[])
   return anyProgress ? [...byDay.values()] : null;
 }
 
-export const TREND_SERIES_ID = 'ig_tracker_trend_timeseries';
-export const TREND_COLOR = '#3f51b5';
+const TREND_SERIES_ID = 'ig_tracker_trend_timeseries';
+const TREND_COLOR = '#3f51b5';
 
 /** The trend chart's one series: each day's progress at that day's midnight. */
 export function transformToLineTimeChartSeries(daily: readonly TrackerTrend[]): ChartSeries<Date>[] {

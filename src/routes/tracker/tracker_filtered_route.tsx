@@ -34,7 +34,7 @@ export interface TrackerListDeps extends Pick<TrackerReports, 'logScreenView' | 
   chooseStatus(selected: number): Promise<number | undefined>;
 }
 
-export const appTrackerListDeps: TrackerListDeps = {
+const appTrackerListDeps: TrackerListDeps = {
   ...appTrackerReports,
   getTrackers: (request) => getTrackers(request),
   chooseStatus: () =>
@@ -57,7 +57,7 @@ interface Answer {
 }
 
 /** What the list area shows for the state of its request. */
-export function listContent(snapshot: AsyncSnapshot<Answer>): TrackerListContent {
+function listContent(snapshot: AsyncSnapshot<Answer>): TrackerListContent {
   const stage = snapshotStage(snapshot);
   if (stage?.kind === 'loading') return stage;
   if (stage) return { kind: 'error', title: DEFAULT_ERROR_TITLE, message: stage.kind === 'failed' ? stage.message : '' };

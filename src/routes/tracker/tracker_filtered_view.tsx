@@ -28,7 +28,7 @@ export type TrackerListContent =
   | { kind: 'list'; status: string; trackers: readonly TrackerData[] };
 
 /** The shared-element tag of item i, which the status screen's summary card takes. */
-export const listHeroTag = (index: number) => `filter_tracker to tracker_Status ${index}`;
+const listHeroTag = (index: number) => `filter_tracker to tracker_Status ${index}`;
 
 export interface TrackerFilteredViewProps {
   selectedFilter: number;

@@ -13,7 +13,7 @@ import { appTrackerReports } from './tracker_reports';
 import { TrackerStatusView } from './tracker_status_view';
 import { TrackerStatusVm, type TrackerStatusDeps, type TrackerTip } from './tracker_status_vm';
 
-export const appTrackerStatusDeps: TrackerStatusDeps = {
+const appTrackerStatusDeps: TrackerStatusDeps = {
   ...appTrackerReports,
   deleteTracker: (id) => deleteTracker(id),
   showToast: (message) => showToast(message),

@@ -11,7 +11,7 @@ import { chartableTrend, donutFigures, transformToLineTimeChartSeries, updateNot
 import { trackerCardShadow } from './tracker_card_parts';
 import { TrackerSummaryCard } from './tracker_summary_card';
 
-export const TRACKER_NOT_FOUND = 'Tracker not found';
+const TRACKER_NOT_FOUND = 'Tracker not found';
 
 export interface TrackerStatusViewProps {
   /** The tracker shown; null shows that there is none. */

@@ -28,7 +28,7 @@ export interface TrackerStatusDeps {
 }
 
 /** The two tips: which insights they lead to, and what each reports on a tap. */
-export const TRACKER_TIPS = {
+const TRACKER_TIPS = {
   media: { event: 'clicked_view_media_insights', step: 'View Media Insights' },
   hashtags: { event: 'clicked_view_hashtag_insights', step: 'View Hashtag Insights' },
 } as const;
@@ -36,7 +36,7 @@ export const TRACKER_TIPS = {
 export type TrackerTip = keyof typeof TRACKER_TIPS;
 
 /** The text a failed delete shows: Facebook's own message for its errors, else the error's text form. */
-export function deleteFailureText(error: unknown): string {
+function deleteFailureText(error: unknown): string {
   if (!(error instanceof ApiError)) return SOMETHING_WENT_WRONG;
   const fb = error.isFbError() ? error.getFbErrorMessage() : '';
   return fb !== '' ? fb : error.toString();

@@ -31,7 +31,7 @@ export interface CreatePostProps {
 }
 
 export const DISCARD_POST = { title: 'Discard this post?', text: 'What you wrote will be lost.', ok: 'Discard' } as const;
-export const DISCARD_EDIT = { title: 'Discard your changes?', text: 'The post will stay as it was.', ok: 'Discard' } as const;
+const DISCARD_EDIT = { title: 'Discard your changes?', text: 'The post will stay as it was.', ok: 'Discard' } as const;
 
 /**
  * Writing a new post in a lounge, or editing one of the user's own. A new post, once saved, stands

@@ -30,7 +30,7 @@ export const INVITE_LINK_COPIED = 'Invite link copied';
  * Shares the lounge's invite link. A link that cannot be made, or a sheet the user closes, ends
  * quietly: there is nothing the user needs to be told.
  */
-export async function shareLoungeInvite(lounge: LoungeModel, fbPageIgId: string | null | undefined): Promise<void> {
+async function shareLoungeInvite(lounge: LoungeModel, fbPageIgId: string | null | undefined): Promise<void> {
   logLoungeEvent('share_lounge_click');
   try {
     if (!lounge.id || !fbPageIgId) throw new Error('The lounge or the account is unknown');

@@ -25,7 +25,7 @@ export interface LoungeSearchViewProps {
 }
 
 /** How long a text must stand before it is acted on. */
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 
 /** The lounge search: browse every lounge, or search them by name from three characters on. */
 export function LoungeSearchView({ fbPageIgId }: LoungeSearchViewProps) {

@@ -22,7 +22,7 @@ export interface ProfilePageProps {
 }
 
 /** Said when the clipboard refused the user name. */
-export const COPY_FAILED = 'Could not copy the username';
+const COPY_FAILED = 'Could not copy the username';
 
 /** The member's profile, asked for once per opening; a failure is recorded once, here. */
 function memberInfo(loungeId: string | null | undefined, memberId: string | null | undefined): Promise<LoungeMemberModel> {

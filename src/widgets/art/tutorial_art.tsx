@@ -256,8 +256,6 @@ const STEPS: readonly (() => ReactNode)[] = [
   ),
 ];
 
-export const TUTORIAL_STEP_COUNT = STEPS.length;
-
 /** Step `index` (0 to 12) in a phone, `height` high. */
 export function TutorialStepArt({ index, height, label, testID }: { index: number; height: number; label: string; testID?: string }) {
   const Step = STEPS[Math.max(0, Math.min(STEPS.length - 1, index))]!;

@@ -15,7 +15,7 @@ import { svgTestId } from './svg_test_id';
 export const compactIntegerTicks: TickFormatter<number> = (value) => parsedValue(Math.trunc(value));
 
 /** A whole number with its thousands grouped: 18,420. */
-export function groupedInteger(value: number): string {
+function groupedInteger(value: number): string {
   return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
@@ -63,7 +63,7 @@ export function plotArea(width: number, height: number, measureLabels: readonly 
   return { left, top, width: Math.max(0, width - left - PLOT_RIGHT_MARGIN), height: Math.max(0, height - top - bottom) };
 }
 
-export function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly number[]; y: (v: number) => number; plot: Plot; options: MeasureAxisOptions }) {
+function MeasureAxis({ ticks, y, plot, options }: { ticks: readonly number[]; y: (v: number) => number; plot: Plot; options: MeasureAxisOptions }) {
   if (options.hidden) return null;
   const format = options.formatter ?? compactIntegerTicks;
   const size = options.labelSize ?? ChartStyle.labelSize;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 /** Movement, in pixels, under which a touch counts as a tap rather than a drag. */
-export const TAP_SLOP = 8;
+const TAP_SLOP = 8;
 
 export interface ChartGestureHandlers {
   /** A tap at (x, y) in the chart's pixels. */

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ChartSelection, ChartSeries, PairedView, SelectedDatum, SelectionChanged } from './chart_types';
 
 /** Two selections are the same when they hold the same datums, in the same order. */
-export function sameSelection<D>(a: ChartSelection<D> | null, b: ChartSelection<D> | null): boolean {
+function sameSelection<D>(a: ChartSelection<D> | null, b: ChartSelection<D> | null): boolean {
   if (a === null || b === null) return a === b;
   if (a.index !== b.index || a.datums.length !== b.datums.length) return false;
   return a.datums.every((d, i) => d.seriesIndex === b.datums[i]?.seriesIndex && d.index === b.datums[i]?.index);
@@ -29,7 +29,7 @@ export function selectionAt<D>(series: readonly ChartSeries<D>[], index: number,
  * The selection while every datum it names is still in `series`; once the data changed under it
  * (a shorter series, another metric's points) it is none, so nothing marks a datum that went away.
  */
-export function selectionIn<D>(series: readonly ChartSeries<D>[], selection: ChartSelection<D> | null): ChartSelection<D> | null {
+function selectionIn<D>(series: readonly ChartSeries<D>[], selection: ChartSelection<D> | null): ChartSelection<D> | null {
   if (!selection) return null;
   return selection.datums.every((d) => {
     const datum = series[d.seriesIndex]?.data[d.index];

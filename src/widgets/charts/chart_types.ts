@@ -4,7 +4,7 @@
  * several lines), so series built for a chart keep one entry per domain value, in domain order.
  */
 
-export interface SeriesDatum<D> {
+interface SeriesDatum<D> {
   domain: D;
   measure: number;
   /** This datum's own fill; without it the series' colour. */

@@ -4,8 +4,6 @@ import type { TickFormatter } from './chart_types';
 import { LinePlot, type DomainAxis, type LinePlotProps } from './line_plot';
 import { staticCountTicks } from './tick_providers';
 
-export type { RangeAnnotation } from './line_plot';
-
 export interface LineChartProps extends LinePlotProps<number> {
   /** The domain shown; by default the data's. Ticks that reach past it widen it to them. */
   domainExtent?: [number, number];

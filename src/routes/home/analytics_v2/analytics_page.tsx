@@ -19,7 +19,7 @@ export interface AnalyticsPageSProps {
 }
 
 /** Which tab the user looks at, told to analytics, the crash log and the error reports. */
-export function reportAnalyticsTab(title: string): void {
+function reportAnalyticsTab(title: string): void {
   const name = title.toLowerCase();
   const analytics = getAnalytics();
   analytics.logScreenView(`analytics_tab_${name}`).catch(() => undefined);
@@ -99,4 +99,3 @@ export function AnalyticsPageS({ fbPageIgId, selectedInsightPeriod, userFirstNam
   );
 }
 
-export { ratingPrompt } from './rating_prompt';

@@ -5,8 +5,6 @@ import { MediaTab } from './media/media_tab';
 import { ProfileTab } from './profile/profile_tab';
 import type { AnalyticsTabProps } from './tab_props';
 
-export type { AnalyticsTabProps } from './tab_props';
-
 export type AnalyticsTabKey = 'media' | 'profile' | 'audience';
 
 export interface AnalyticsTabEntry {

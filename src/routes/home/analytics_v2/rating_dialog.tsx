@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogCard, DialogTextButton } from '../../../widgets/dialog';
 import { MaterialIcon } from '../../../widgets/material_icons';
 
-export const RATING_DIALOG_TITLE = 'Loving the app?';
+const RATING_DIALOG_TITLE = 'Loving the app?';
 /** Written with emoji short names; the dialog shows their glyphs. */
 export const RATING_DIALOG_MESSAGE =
   'Hey, do you find this app helpful? Cheer us up! :heart:\nLeave us 5 star rating :star:, this will help us maintain the app FREE Forever!! :dove_of_peace: :tada:';
 
-export const STAR_COLOR = '#FFAB40';
-export const STAR_COUNT = 5;
+const STAR_COLOR = '#FFAB40';
+const STAR_COUNT = 5;
 
 /**
  * Five whole stars: a tap on a star fills it and every star before it; a tap on the first star
  * when it is the only one filled empties the row.
  */
-export function StarRow({ rating, onChange, size = 40, spacing = 10, testID }: { rating: number; onChange: (rating: number) => void; size?: number; spacing?: number; testID?: string }) {
+function StarRow({ rating, onChange, size = 40, spacing = 10, testID }: { rating: number; onChange: (rating: number) => void; size?: number; spacing?: number; testID?: string }) {
   return (
     <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }} testID={testID}>
       {Array.from({ length: STAR_COUNT }, (_, i) => {

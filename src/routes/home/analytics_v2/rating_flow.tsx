@@ -18,7 +18,7 @@ function open(url: string): void {
  * report mail; either way the user has rated and is never asked again. No star puts it off. The
  * page or the mail opening is not waited for and, failing, does not undo the rating.
  */
-export async function actOnRating(prompt: RatingPrompt, stars: number, accountId: string | null | undefined): Promise<void> {
+async function actOnRating(prompt: RatingPrompt, stars: number, accountId: string | null | undefined): Promise<void> {
   if (stars <= 0) {
     await prompt.recordPostponed();
     return;

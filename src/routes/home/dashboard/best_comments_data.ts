@@ -7,7 +7,7 @@ import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
 import { derivedCommentsQuery } from '../../media/comments_insights';
 
 /** The filter's name of each metric that can have a card. */
-export const COMMENT_FILTER_TITLES: ReadonlyMap<string, string> = new Map([
+const COMMENT_FILTER_TITLES: ReadonlyMap<string, string> = new Map([
   [M.top_liked_comments, 'Top liked comments'],
   [M.top_replied_comments, 'Top replied comments'],
   [M.top_comment_emojis, 'Top comment emojis'],

@@ -16,11 +16,11 @@ export interface BestCommentInsightsWidgetProps {
   userFirstName: string | null;
 }
 
-export const BEST_COMMENTS_TITLE = 'BEST OF MY COMMENTS';
+const BEST_COMMENTS_TITLE = 'BEST OF MY COMMENTS';
 const NAME = 'best_comments';
 const FROM = { from: 'dashboard', section: NAME } as const;
 
-export function noCommentsTip(firstName: string | null, period: InsightPeriod): string {
+function noCommentsTip(firstName: string | null, period: InsightPeriod): string {
   return tipText(
     firstName,
     'posted any thing',

@@ -5,12 +5,12 @@ import { getMaxInteractedMedia, getMaxMetricMedia, type BestMedia, type InsightL
 import { splitCompactNumber } from '../../../utils/compact_number';
 
 /** A category of the feed strip: its title and the ranking it shows the best post of. */
-export interface FeedCategory {
+interface FeedCategory {
   readonly title: string;
   readonly summaryId: MediaInsightSummaryId;
 }
 
-export const FEED_CATEGORIES: readonly FeedCategory[] = [
+const FEED_CATEGORIES: readonly FeedCategory[] = [
   { title: 'Engagement', summaryId: MediaInsightSummaryId.most_engagement },
   { title: 'Like', summaryId: MediaInsightSummaryId.most_liked },
   { title: 'Comments', summaryId: MediaInsightSummaryId.most_commented },
@@ -24,7 +24,7 @@ export const FEED_CATEGORIES: readonly FeedCategory[] = [
  * The best post of a ranking: likes and comments from the counts the posts carry (so a post
  * without insights takes part), the other rankings from the insight rows of their metric.
  */
-export function getBestFeedValue(summaryId: string, posts: readonly IGUserMediaData[], insightLists: InsightLists): BestMedia {
+function getBestFeedValue(summaryId: string, posts: readonly IGUserMediaData[], insightLists: InsightLists): BestMedia {
   if (summaryId === MediaInsightSummaryId.most_liked) return getMaxInteractedMedia(posts, true);
   if (summaryId === MediaInsightSummaryId.most_commented) return getMaxInteractedMedia(posts, false);
   return getMaxMetricMedia(insightLists, posts, summaryId);

@@ -18,11 +18,11 @@ export interface BestFeedWidgetProps {
   userFirstName: string | null;
 }
 
-export const BEST_FEED_TITLE = 'BEST OF MY FEED';
+const BEST_FEED_TITLE = 'BEST OF MY FEED';
 const NAME = 'best_feed';
 const FROM = { from: 'dashboard', section: NAME } as const;
 
-export function noFeedTip(firstName: string | null, period: InsightPeriod): string {
+function noFeedTip(firstName: string | null, period: InsightPeriod): string {
   return tipText(
     firstName,
     'posted any thing',

@@ -4,12 +4,12 @@ import { splitCompactNumber } from '../../../utils/compact_number';
 import type { CardFigure } from './best_feed_data';
 
 /** A metric of the story strip and its card's title. */
-export interface StoryMetric {
+interface StoryMetric {
   readonly metric: string;
   readonly title: string;
 }
 
-export const STORY_METRICS: readonly StoryMetric[] = [
+const STORY_METRICS: readonly StoryMetric[] = [
   { metric: 'impressions', title: 'IMPRESSIONS' },
   { metric: 'reach', title: 'REACH' },
   { metric: 'taps_back', title: 'TAPS BACK' },

@@ -16,11 +16,11 @@ export interface BestStoryWidgetProps {
   userFirstName: string | null;
 }
 
-export const BEST_STORIES_TITLE = 'BEST OF MY STORIES';
+const BEST_STORIES_TITLE = 'BEST OF MY STORIES';
 const NAME = 'best_stories';
 const FROM = { from: 'dashboard', section: 'best_story' } as const;
 
-export function noStoryTip(firstName: string | null, period: InsightPeriod): string {
+function noStoryTip(firstName: string | null, period: InsightPeriod): string {
   return tipText(
     firstName,
     'posted any stories',

@@ -16,7 +16,7 @@ const TEXT = '#424242';
 const GREY = '#595959';
 
 /** Where the dashboard's emoji cloud puts its bubbles; a sixth and later take the fifth place. */
-export const MINI_EMOJI_SLOTS: readonly EmojiSlot[] = [
+const MINI_EMOJI_SLOTS: readonly EmojiSlot[] = [
   { top: 10, left: 100, fontSize: 48, radius: 32 },
   { left: 4, bottom: 4, fontSize: 38, radius: 28 },
   { top: 10, left: 30, fontSize: 28, radius: 20 },

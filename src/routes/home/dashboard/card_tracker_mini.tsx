@@ -20,7 +20,7 @@ const STATUS_HEIGHT = 120;
 const DONUT_TOP = 18;
 
 /** "1 DAY LEFT", "0 DAYS LEFT", "2 DAYS LEFT". */
-export const daysLeftLabel = (daysLeft: number) => (daysLeft === 1 ? 'DAY LEFT' : 'DAYS LEFT');
+const daysLeftLabel = (daysLeft: number) => (daysLeft === 1 ? 'DAY LEFT' : 'DAYS LEFT');
 
 function Status({ tracker, testID }: { tracker: TrackerData; testID: string }) {
   const status = tracker.trackerStatus;

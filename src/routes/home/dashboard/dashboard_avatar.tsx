@@ -11,7 +11,7 @@ import { Shimmer, ShimmerBox } from '../analytics_v2/widget';
 const ID = 'dashboard.pinned_metrics.avatar';
 
 /** The page's initial on the default avatar; none for a name shorter than two characters. */
-export function getDefaultImage(name: string | null) {
+function getDefaultImage(name: string | null) {
   const initial = name && name.length >= 2 ? name.charAt(0) : '';
   return (
     <Text style={styles.initial} testID={`${ID}.initial`}>
@@ -21,7 +21,7 @@ export function getDefaultImage(name: string | null) {
 }
 
 /** The account's picture in a white ring, or the page's initial when it has none. */
-export function getUserProfilePicture(url: string | null | undefined) {
+function getUserProfilePicture(url: string | null | undefined) {
   return (
     <View style={styles.ring} testID={ID}>
       <View style={styles.inner}>
@@ -35,7 +35,7 @@ export function getUserProfilePicture(url: string | null | undefined) {
   );
 }
 
-export function shimmerProfilePhoto() {
+function shimmerProfilePhoto() {
   return (
     <Shimmer baseColor="rgba(255, 255, 255, 0.2)" highlightColor="rgba(255, 255, 255, 0.3)">
       <ShimmerBox style={styles.shimmer} testID={`${ID}.loading`} />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { OfflineIndicator } from '../../../widgets/offline_indicator';
 import { PullRefresh, type RefreshController } from '../../../widgets/pull_refresh';
 
-export const DASHBOARD_TEST_ID = 'dashboard.screen';
+const DASHBOARD_TEST_ID = 'dashboard.screen';
 
 /**
  * The dashboard's frame: the offline strip, pull-to-refresh, and one column holding the pinned card

@@ -19,7 +19,7 @@ export interface DashboardSectionHeaderOptions {
 const GREY = '#595959';
 const VIEW_ALL = 'rgba(85, 103, 201, 0.8)';
 
-export function sectionHeaderTestId(title: string): string {
+function sectionHeaderTestId(title: string): string {
   return `dashboard.section_header.${title.trim().toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '')}`;
 }
 

@@ -9,11 +9,11 @@ import { RouteNames } from '../../route_names';
 import { MyUpdateCardView, type MyUpdateCardState } from './my_update_card_view';
 
 /** Whether the card shows: until the user closes it, and again after a new sign-in (log-out clears the key). */
-export async function getSharePreference(): Promise<boolean> {
+async function getSharePreference(): Promise<boolean> {
   return (await readBoolSharedPref(PrefKeys.IsUpdatedCard)) ?? true;
 }
 
-export function savePreference(): Promise<boolean> {
+function savePreference(): Promise<boolean> {
   return storeBoolSharedPref(PrefKeys.IsUpdatedCard, false);
 }
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { AppImageSources } from '../../../images';
 import { MaterialIcon } from '../../../widgets/material_icons';
 
-export const MY_UPDATES_TEST_ID = 'dashboard.my_updates';
+const MY_UPDATES_TEST_ID = 'dashboard.my_updates';
 
 /** Whether the card shows: not known until the preference has been read. */
 export type MyUpdateCardState = 'unknown' | 'shown' | 'hidden';
@@ -14,7 +14,7 @@ function avatarWidget(source: ImageSourcePropType, first: boolean) {
   return <Image source={source} style={[styles.avatar, !first && styles.avatarOverlap]} accessibilityIgnoresInvertColors />;
 }
 
-export function myUpdateGreeting(userFirstName: string | null | undefined): string {
+function myUpdateGreeting(userFirstName: string | null | undefined): string {
   return `Hey! ${userFirstName ?? ''} we are building a community of creators to help them monitze their skills.`;
 }
 

@@ -9,7 +9,7 @@ import type { PinnedMetricNotifier } from './pinned_metric_notifier';
 
 export const PIN_EDITOR_TEST_ID = 'dashboard.pin_editor';
 
-export function PinEditorDialog({
+function PinEditorDialog({
   initialSelection,
   onSelectionChanged,
   onSelect,
@@ -37,7 +37,7 @@ export function PinEditorDialog({
 }
 
 /** The user's choice becomes the card's pins, is kept for the next start, and is reported. */
-export function applyPins(notifier: PinnedMetricNotifier, selection: readonly string[]): void {
+function applyPins(notifier: PinnedMetricNotifier, selection: readonly string[]): void {
   notifier.pinnedMetrics = new Set(selection);
   storeStringListSharedPref(PrefKeys.pinnedMetrics, selection).catch((e: unknown) =>
     logger.w('Dashboard: the pinned metrics could not be stored', e instanceof Error ? e.message : String(e)),

@@ -24,7 +24,7 @@ export const pinnableMetricsTitle: ReadonlyMap<string, string> = new Map([
 export const maxPinnedMetric = 2;
 
 /** What the card shows before the user has chosen. */
-export const DEFAULT_PINS: readonly string[] = ['follower_count', 'media_engagement_rate'];
+const DEFAULT_PINS: readonly string[] = ['follower_count', 'media_engagement_rate'];
 
 const DERIVED: ReadonlySet<string> = new Set(Object.values(InsightDerived));
 

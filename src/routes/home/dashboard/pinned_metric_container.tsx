@@ -14,7 +14,7 @@ type Figure = Extract<PinnedMetricOutcome, { kind: 'value' }>;
  * The figures a tile has shown, by account, metric and period. Only an answer that gave a figure
  * is kept, so a failed fetch never leaves another period's figure standing in for the new one.
  */
-export class PinnedValueCache {
+class PinnedValueCache {
   private readonly values = new Map<string, Figure>();
 
   private static key(account: string, metric: string, period: InsightPeriod): string {

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Shimmer, useShimmerColour } from '../analytics_v2/widget';
@@ -72,10 +71,6 @@ export function PinnedMetricRepresentation({
       </TileText>
     </View>
   );
-}
-
-export function getPinnedMetricRepresentation(props: PinnedMetricRepresentationProps = {}): ReactElement {
-  return <PinnedMetricRepresentation {...props} />;
 }
 
 /** The tile while its figure is fetched: "00" over "LOADING", pulsing from white at 40 % to 80 %. */

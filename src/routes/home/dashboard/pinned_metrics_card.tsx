@@ -11,7 +11,7 @@ const CARD_MARGIN = 12;
 const GRID_INSET = 8;
 
 /** A tile's height for a screen width: the grid has four columns, a tile spans two and 1.2 cells high. */
-export function pinnedTileHeight(screenWidth: number): number {
+function pinnedTileHeight(screenWidth: number): number {
   const grid = ((screenWidth - 2 * CARD_MARGIN) * 10) / 14 - 2 * GRID_INSET;
   return (grid / 4) * 1.2;
 }

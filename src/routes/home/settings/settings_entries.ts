@@ -2,7 +2,7 @@ import { BuildSettings } from '../../../config';
 import type { HomeIconName } from '../home_icons';
 
 /** The makers' addresses and names, settings of the build. */
-export const APP_INSTAGRAM_USER_NAME = BuildSettings.instagramUser;
+const APP_INSTAGRAM_USER_NAME = BuildSettings.instagramUser;
 export const SettingsLinks = {
   instagramPage: BuildSettings.instagramPage || `https://www.instagram.com/${APP_INSTAGRAM_USER_NAME}/`,
   feedbackForm: BuildSettings.feedbackForm || `${BuildSettings.webSite}/feedback.html`,

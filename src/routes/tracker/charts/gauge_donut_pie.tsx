@@ -4,21 +4,21 @@ import type { ChartSeries } from '../../../widgets/charts/chart_types';
 import { PieChart } from '../../../widgets/charts/pie_chart';
 
 /** One part of a gauge's ring. */
-export interface GaugeSegment {
+interface GaugeSegment {
   /** "completed" or "remaining". */
   readonly label: string;
   readonly value: number;
 }
 
-export const GAUGE_COMPLETED_COLOR = '#3F51B5';
-export const GAUGE_REMAINING_COLOR = '#E8EAF6';
+const GAUGE_COMPLETED_COLOR = '#3F51B5';
+const GAUGE_REMAINING_COLOR = '#E8EAF6';
 
 /** The ring starts at the lower left (144°, clockwise from 3 o'clock) and runs over the top to the lower right. */
-export const GAUGE_START_ANGLE = (4 * Math.PI) / 5;
+const GAUGE_START_ANGLE = (4 * Math.PI) / 5;
 /** 252° of the circle, leaving a 108° gap centred on the bottom. */
-export const GAUGE_ARC_LENGTH = (7 * Math.PI) / 5;
+const GAUGE_ARC_LENGTH = (7 * Math.PI) / 5;
 
-export interface GaugeChartProps {
+interface GaugeChartProps {
   seriesList: readonly ChartSeries<string>[];
   /** Accepted for the callers' sake: the charts never animate. */
   animate?: boolean;
@@ -29,7 +29,7 @@ export interface GaugeChartProps {
 }
 
 /** An open ring of the series' segments, each in proportion to its value, without animation. */
-export function GaugeChart({ seriesList, arcWidth, height, testID }: GaugeChartProps) {
+function GaugeChart({ seriesList, arcWidth, height, testID }: GaugeChartProps) {
   const series = seriesList[0];
   if (!series) return null;
   return <PieChart series={series} height={height} arcWidth={arcWidth} startAngle={GAUGE_START_ANGLE} arcLength={GAUGE_ARC_LENGTH} testID={testID} />;

@@ -28,13 +28,13 @@ interface Common<T extends BaseVM> {
 }
 
 /** A screen with a view model of its own: a fresh one from the locator, gone with the view. */
-export interface OwnedModelProps<T extends BaseVM> extends Common<T> {
+interface OwnedModelProps<T extends BaseVM> extends Common<T> {
   ownVM: true;
   model: Token<T>;
 }
 
 /** The lounges tab's list: the one view model the root view provides, which outlives the view. */
-export interface SharedModelProps extends Common<LoungeSelectorVM> {
+interface SharedModelProps extends Common<LoungeSelectorVM> {
   ownVM: false;
 }
 

@@ -6,7 +6,7 @@ import { AutoCarousel } from '../../../widgets/auto_carousel';
 
 /** The lounges tab's intro: three pages without end that turn every 6 seconds until the first tap. */
 
-export const LOUNGE_INTRO_ADVANCE_MS = 6000;
+const LOUNGE_INTRO_ADVANCE_MS = 6000;
 
 const PAGES = [
   { image: AppImageSources.loungeIntro1, text: AppStrings.loungeIntro1 },
@@ -14,7 +14,7 @@ const PAGES = [
   { image: AppImageSources.loungeIntro3, text: AppStrings.loungeIntro3 },
 ] as const;
 
-export function LoungeIntroPage({ index }: { index: number }) {
+function LoungeIntroPage({ index }: { index: number }) {
   const page = PAGES[((index % 3) + 3) % 3]!;
   return (
     <View style={styles.page} testID={`lounge_selector.intro.page.${index}`}>

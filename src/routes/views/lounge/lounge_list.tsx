@@ -13,7 +13,7 @@ import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
  * asks for more until the list has ended; pulling it down refreshes it.
  */
 
-export const LOUNGE_ROW_HEIGHT = 72;
+const LOUNGE_ROW_HEIGHT = 72;
 const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
 const PLACEHOLDER_ROWS = 3;
 
@@ -24,7 +24,7 @@ export function memberCountText(count: number): string {
 }
 
 /** Unread posts count only in a lounge the user belongs to. */
-export function unreadBadgeText(lounge: LoungeModel): string | null {
+function unreadBadgeText(lounge: LoungeModel): string | null {
   return lounge.is_member && lounge.unread_posts_count >= 1 ? compactNumber(lounge.unread_posts_count) : null;
 }
 
@@ -122,7 +122,7 @@ interface LoungeRowProps {
   testID: string;
 }
 
-export const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
+const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(lounge)} style={styles.row} testID={testID}>
       <CircularAvatarNetwork imageUrl={avatar} radius={24} />

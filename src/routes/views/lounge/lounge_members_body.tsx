@@ -20,7 +20,7 @@ import { LoungeSectionHeader, LoungeWelcome } from './lounge_detail_body';
 import { LoungeTexts } from '../../../vm/lounge_failures';
 
 /** How near the end of the grid, in points, the next page is asked for. */
-export const MEMBERS_LOAD_AHEAD = 500;
+const MEMBERS_LOAD_AHEAD = 500;
 const COLUMNS = 3;
 const PLACEHOLDER_CELLS = 6;
 
@@ -43,7 +43,7 @@ export function shouldLoadMoreMembers({ offset, contentHeight, viewportHeight }:
 }
 
 /** "Lounge Members (N)", with the lounge's own count. */
-export function membersHeaderText(lounge: LoungeModel): string {
+function membersHeaderText(lounge: LoungeModel): string {
   return `Lounge Members (${lounge.lounge_members_count})`;
 }
 
@@ -114,7 +114,7 @@ function MembersHeader({ lounge }: { lounge: LoungeModel }) {
 }
 
 /** One member: the picture that opens the profile, the followers badge and "@" and the user name. */
-export function MemberCell({ member, onOpen }: { member: LoungeMemberModel; onOpen: () => void }) {
+function MemberCell({ member, onOpen }: { member: LoungeMemberModel; onOpen: () => void }) {
   const testID = `lounge_members.member.${member.id ?? 'unknown'}`;
   return (
     <View style={styles.cell} testID={testID}>

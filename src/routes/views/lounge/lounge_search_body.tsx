@@ -8,9 +8,9 @@ import { MaterialIcon } from '../../../widgets/material_icons';
 import { noFocusOutline } from '../../../widgets/text_input_outline';
 import { LoungeList, LoungeListPlaceholder } from './lounge_list';
 
-export const SEARCH_RESULTS = 'Search Results';
-export const SUGGESTED_LOUNGES = 'Lounges you might find interesting...';
-export const NO_LOUNGES_FOUND = 'No lounges found for your search term. \nWant to create a new lounge?';
+const SEARCH_RESULTS = 'Search Results';
+const SUGGESTED_LOUNGES = 'Lounges you might find interesting...';
+const NO_LOUNGES_FOUND = 'No lounges found for your search term. \nWant to create a new lounge?';
 
 /** What the search shows once its first page is back. */
 export interface LoungeSearchContent {

@@ -6,7 +6,7 @@ import { RESOURCE_NOT_FOUND } from '../../../vm/lounge_failures';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { LoungeList } from './lounge_list';
 
-export const NO_LOUNGES_JOINED = "You haven't joined any lounges. \nJoin lounge of your niche or interests";
+const NO_LOUNGES_JOINED = "You haven't joined any lounges. \nJoin lounge of your niche or interests";
 
 export interface UserLoungesViewProps {
   lounges: readonly LoungeModel[];

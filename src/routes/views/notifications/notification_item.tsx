@@ -26,7 +26,7 @@ const TRIGGER_ICONS: Readonly<Record<string, MaterialIconName>> = {
 };
 
 /** The badge icon of a trigger, compared exactly; anything else, or none, is the active bell. */
-export function triggerIcon(trigger: string | null | undefined): MaterialIconName {
+function triggerIcon(trigger: string | null | undefined): MaterialIconName {
   if (typeof trigger !== 'string' || !Object.prototype.hasOwnProperty.call(TRIGGER_ICONS, trigger)) return 'notifications_active';
   return TRIGGER_ICONS[trigger] ?? 'notifications_active';
 }

@@ -14,13 +14,13 @@ import { ShimmerBox } from '../../../widgets/shimmer';
  * know it, and the short page built from what the opener knew when the profile cannot be had.
  */
 
-export const FETCHING_INFORMATION = 'Fetching information';
-export const VIEW_ON_INSTAGRAM = 'VIEW ON INSTAGRAM';
-export const COPY_IG_USERNAME = 'COPY IG USERNAME';
-export const PROFILE_FALLBACK_TEXT = 'Collaborate with other creators and influencers!\n Grow your brand and business together!';
+const FETCHING_INFORMATION = 'Fetching information';
+const VIEW_ON_INSTAGRAM = 'VIEW ON INSTAGRAM';
+const COPY_IG_USERNAME = 'COPY IG USERNAME';
+const PROFILE_FALLBACK_TEXT = 'Collaborate with other creators and influencers!\n Grow your brand and business together!';
 
 /** What the user does with the member's Instagram account. */
-export interface ProfileActions {
+interface ProfileActions {
   /** The user name the button and the copy link act on; none hides them. */
   igUsername: string | null;
   onOpenInstagram: () => void;

@@ -11,7 +11,7 @@ import { ToolValueHolder } from '../../../../widgets/charts/tool_value';
 export const ToolValue = new ToolValueHolder();
 
 /** The family's member that prints two lines: "1.5K Online" over "At 18:00, Thu". */
-export const onlineMember: HighlightMember = {
+const onlineMember: HighlightMember = {
   box: { left: -30, top: -30, width: 75, height: 70 },
   lines: [
     { text: (h) => `${compactTitle(h)} Online`, dx: -25, dy: -20, size: 14 },
@@ -27,7 +27,7 @@ const MEASURE_AXIS = { formatter: compactIntegerTicks };
 const MARGIN = { top: 24 };
 
 /** The text of the hour of a tap: "At 9:00, Mon". */
-export function onlineTimeText(hour: number, dayName: string): string {
+function onlineTimeText(hour: number, dayName: string): string {
   return `At ${hour}:00, ${dayName}`;
 }
 

@@ -29,10 +29,10 @@ const PLACE_OPTIONS: readonly (readonly [label: string, metric: PlaceMetric])[] 
   ['AUDIENCE COUNTRY', AudienceMetric.AUDIENCE_COUNTRY],
   ['AUDIENCE LOCALE', AudienceMetric.AUDIENCE_LOCALE],
 ];
-export const PLACE_OPTION_LABELS: readonly string[] = PLACE_OPTIONS.map(([label]) => label);
+const PLACE_OPTION_LABELS: readonly string[] = PLACE_OPTIONS.map(([label]) => label);
 
 /** A place's badge: its country's flag, or a short text on a pale box. */
-export function PlaceBadgeView({ badge, testID }: { badge: PlaceBadge; testID?: string }) {
+function PlaceBadgeView({ badge, testID }: { badge: PlaceBadge; testID?: string }) {
   if (badge.kind === 'flag') return <CountryFlag code={badge.code} testID={testID} />;
   return (
     <View style={[styles.textBadge, { backgroundColor: badge.background }]} testID={testID}>
@@ -73,7 +73,7 @@ function MaxPercentileCountry({ metric, caption, metricData }: { metric: PlaceMe
   );
 }
 
-export interface AudiencePlacesProps {
+interface AudiencePlacesProps {
   summary: Partial<Record<AudienceMetric, AudienceSummary>>;
   places: Partial<Record<PlaceMetric, IGInsightsDataValues[]>>;
   updatedAt: string | null;
@@ -87,7 +87,7 @@ export interface AudiencePlacesProps {
  * its top place. A breakdown without places says so under the chooser, with the card's title,
  * and the chooser stays there so that the other breakdowns can still be chosen.
  */
-export function AudiencePlaces({ summary, places, updatedAt, selectedIndex, onSelect }: AudiencePlacesProps) {
+function AudiencePlaces({ summary, places, updatedAt, selectedIndex, onSelect }: AudiencePlacesProps) {
   const [label, metric] = PLACE_OPTIONS[selectedIndex] ?? PLACE_OPTIONS[0]!;
   const list = places[metric];
   const pieID = useTestId('pie');

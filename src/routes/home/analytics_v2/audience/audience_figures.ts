@@ -11,7 +11,7 @@ import type { ChartSeries, SelectedDatum } from '../../../../widgets/charts/char
 import type { PlaceMetric } from '../vm/audience_vm';
 
 /** The slice colours by position: a shortened breakdown has at most seven slices. */
-export const getColor: readonly string[] = ['#D495FF', '#6B46C1', '#805AD5', '#9F7AEA', '#B794F4', '#D6BCFA', '#E9D8FD'];
+const getColor: readonly string[] = ['#D495FF', '#6B46C1', '#805AD5', '#9F7AEA', '#B794F4', '#D6BCFA', '#E9D8FD'];
 
 /** A share of a total in whole percent, rounded to the nearest; 0 of a total of 0. */
 export function perecentageValue(value: number, total: number): number {
@@ -30,7 +30,7 @@ export function transformToPeChartSeries(list: readonly IGInsightsDataValues[], 
 }
 
 /** The first three characters of a name in capitals, the whole name when it is shorter. */
-export function shortBadge(name: string): string {
+function shortBadge(name: string): string {
   return Array.from(name).slice(0, 3).join('').toUpperCase();
 }
 
@@ -58,7 +58,7 @@ export function placeBadge(metric: PlaceMetric, name: string): PlaceBadge {
 }
 
 /** The age buckets of the stacked bars, in chart order, with the range their answer keys carry. */
-export const AGE_BUCKETS: readonly (readonly [label: string, range: string])[] = [
+const AGE_BUCKETS: readonly (readonly [label: string, range: string])[] = [
   ['13 - 17', '13-17'],
   ['18 - 24', '18-24'],
   ['25 - 34', '25-34'],

@@ -3,7 +3,7 @@ import { InsightChartId } from '../../../../transformer/user_insights';
 import { serverTimeAt } from '../../../../utils/time_zone_fixture';
 import { AudienceVm } from '../vm/audience_vm';
 
-export type Breakdown = Record<string, number>;
+type Breakdown = Record<string, number>;
 
 export interface AudienceAnswer {
   city?: Breakdown;

@@ -92,7 +92,7 @@ function GenderAgeCard({ values, summary, updatedAt }: { values: readonly IGInsi
  * and each gender's share, or the no-data card when the breakdown came without values. It provides
  * its own `GenderNotifier`, through which a tapped bar shows that age group instead.
  */
-export function getGenderAgeWidget(values: readonly IGInsightsDataValues[] | null | undefined, summary: Partial<Record<AudienceMetric, AudienceSummary>>, updatedAt: string | null) {
+function getGenderAgeWidget(values: readonly IGInsightsDataValues[] | null | undefined, summary: Partial<Record<AudienceMetric, AudienceSummary>>, updatedAt: string | null) {
   if (!values || values.length === 0) return noData(AppImages.pieChart, AUDIENCE_NO_DATA_MESSAGE, undefined, TITLE);
   return (
     <GenderScope.Provider>

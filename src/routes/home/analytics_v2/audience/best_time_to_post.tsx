@@ -22,7 +22,7 @@ export const NO_BEST_TIME_TEXT =
   'Instagram business profiles with fewer than 100 followers won’t see audience demographics, including age, gender, location, and language.';
 
 /** The bar colour of each rank, from the best day (0) to the seventh. */
-export const mapDayOrderColor: ReadonlyMap<number, string> = new Map([
+const mapDayOrderColor: ReadonlyMap<number, string> = new Map([
   [0, '#4C51BF'],
   [1, '#5A67D8'],
   [2, '#667EEA'],
@@ -33,7 +33,7 @@ export const mapDayOrderColor: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** The full name of each weekday's short name. */
-export const mapFullDay: ReadonlyMap<string, string> = new Map([
+const mapFullDay: ReadonlyMap<string, string> = new Map([
   ['Sun', 'Sunday'],
   ['Mon', 'Monday'],
   ['Tue', 'Tuesday'],
@@ -44,7 +44,7 @@ export const mapFullDay: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** One weekday bar. */
-export interface BestTime {
+interface BestTime {
   /** ISO weekday, 1 Monday. */
   index: number;
   day: string;
@@ -155,7 +155,7 @@ function Summary({ part, title, value }: { part: string; title: string; value: s
   );
 }
 
-export interface BestTimeToPostBodyProps {
+interface BestTimeToPostBodyProps {
   weekdayValues: ReadonlyMap<number, number>;
   hourlyValues: ReadonlyMap<number, readonly IGInsightsHourly[]>;
   bestDays: string | null;
@@ -164,7 +164,7 @@ export interface BestTimeToPostBodyProps {
 }
 
 /** Whether the answer has all four parts the card shows; otherwise the no-data card. */
-export function hasBestTime({ weekdayValues, hourlyValues, bestDays, bestTime }: BestTimeToPostBodyProps): boolean {
+function hasBestTime({ weekdayValues, hourlyValues, bestDays, bestTime }: BestTimeToPostBodyProps): boolean {
   return weekdayValues.size > 0 && !!bestDays && !!bestTime && hourlyValues.size > 0;
 }
 
@@ -172,7 +172,7 @@ export function hasBestTime({ weekdayValues, hourlyValues, bestDays, bestTime }:
  * The card's body: a bar per weekday shaded by rank, the hourly curve of one day below it, and the
  * best days and the best time. Hours are the device's, as the answer was asked in its zone.
  */
-export function BestTimeToPostBody(props: BestTimeToPostBodyProps) {
+function BestTimeToPostBody(props: BestTimeToPostBodyProps) {
   const { weekdayValues, hourlyValues, bestDays, bestTime, updateTime } = props;
   const weekdays = useMemo(() => seriesData(weekdayValues), [weekdayValues]);
   // The listening side of the card's notifier: the curve shows the tapped day while the chart's

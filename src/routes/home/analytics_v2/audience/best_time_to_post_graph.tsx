@@ -5,7 +5,7 @@ import { BarChart } from '../../../../widgets/charts/bar_chart';
 import type { ChartSelection, ChartSeries, PairedView } from '../../../../widgets/charts/chart_types';
 import { BestTimeToPostScope } from '../notifiers/chart_notifiers';
 
-export const BEST_TIME_BARS_HEIGHT = 100;
+const BEST_TIME_BARS_HEIGHT = 100;
 const MEASURE_AXIS = { hidden: true, labelSize: 14 };
 
 /**

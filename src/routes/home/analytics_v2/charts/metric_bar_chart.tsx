@@ -23,7 +23,7 @@ export interface MetricBarChartProps {
   testID?: string;
 }
 
-export const METRIC_BAR_CHART_HEIGHT = 175;
+const METRIC_BAR_CHART_HEIGHT = 175;
 const VISIBLE_BARS = 7;
 
 /**

@@ -18,7 +18,7 @@ import { HASHTAG_PAGES, hashtagCollection } from './hashtag_collections_data';
 import { HashtagCollectionsView } from './hashtag_collections_view';
 import { noInsightsMessage, periodWords } from './media_texts';
 
-export const BEST_HASHTAGS_TITLE = 'BEST OF MY HASHTAGS';
+const BEST_HASHTAGS_TITLE = 'BEST OF MY HASHTAGS';
 const logEvent = mediaTabEvents('hashtag_metrics');
 
 /** "Ada, seems", or without a name (the sign-in gave none) "Seems". */
@@ -27,12 +27,12 @@ function seems(firstName: string | null | undefined): string {
 }
 
 /** The card's text when the period has no post. */
-export function noFeedMessage(firstName: string | null | undefined, period: InsightPeriod): string {
+function noFeedMessage(firstName: string | null | undefined, period: InsightPeriod): string {
   return `${seems(firstName)} like you haven’t posted anything in ${periodWords(period)}. Once you post, in 24hrs we will show you the best hashtags that will boost your Instagram. `;
 }
 
 /** The card's text when the period's posts carry no hashtag. */
-export function noHashtagMessage(firstName: string | null | undefined, period: InsightPeriod): string {
+function noHashtagMessage(firstName: string | null | undefined, period: InsightPeriod): string {
   return `${seems(firstName)} like you didn't post any hashtags in ${periodWords(period)}. Once you post, in couple of hours we will show you the best hashtags that will boost your Instagram. `;
 }
 

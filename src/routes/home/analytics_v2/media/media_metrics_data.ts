@@ -17,8 +17,6 @@ export const MEDIA_METRICS = [
   { label: 'VIDEO VIEWS', metric: 'video_views', summaryId: MediaInsightSummaryId.most_video_views },
 ] as const;
 
-export type MediaMetric = (typeof MEDIA_METRICS)[number];
-
 const ALBUM_PREFIX = 'carousel_album_';
 
 /** The card's reading of a period's posts: the posts with insights, newest first, and each one's values. */

@@ -16,7 +16,7 @@ import { dragAndPanText } from '../widget/value_suffix';
 import { barPoints, MEDIA_METRICS, postMetricValue, type MediaMetricsData } from './media_metrics_data';
 
 const LINK = '#7F9CF5';
-export const BAR_COLOR = '#A3BFFA';
+const BAR_COLOR = '#A3BFFA';
 
 export interface MediaMetricsViewProps {
   data: MediaMetricsData;

@@ -30,7 +30,7 @@ export function storyMetricsData(stories: readonly IGUserMediaData[], insightLis
 }
 
 /** One story's value of a metric; undefined when the story has no row of it. */
-export function storyMetricValue(data: StoryMetricsData, story: IGUserMediaData, metric: string): number | undefined {
+function storyMetricValue(data: StoryMetricsData, story: IGUserMediaData, metric: string): number | undefined {
   return story.id === undefined ? undefined : data.valuesPerStory.get(story.id)?.get(metric);
 }
 
@@ -60,7 +60,7 @@ export function storyTrendPoints(data: StoryMetricsData, metric: string): StoryM
   return data.carouselStories.map((story, i) => ({ index: i + 1, value: storyMetricValue(data, story, metric) ?? 0 }));
 }
 
-export const STORY_LINE_COLOR = '#667EEA';
+const STORY_LINE_COLOR = '#667EEA';
 
 /** The chart's one series: the points' places as domain, their values as measure. */
 export function transformToLineTimeChartSeries(points: readonly StoryMetricTrend[], metric: string): ChartSeries<number>[] {

@@ -90,7 +90,7 @@ function PagePill({ clicksShown, onPress }: { clicksShown: boolean; onPress: () 
   );
 }
 
-export interface FollowersTrendBodyProps {
+interface FollowersTrendBodyProps {
   data: IGUserFollowersData;
   period: InsightPeriod;
 }
@@ -100,7 +100,7 @@ export interface FollowersTrendBodyProps {
  * pill switches, the oldest and the newest snapshot with the growth between them, the period's net
  * change and follow clicks, and a sentence that sums them up. Dates are the device's.
  */
-export function FollowersTrendBody({ data, period }: FollowersTrendBodyProps) {
+function FollowersTrendBody({ data, period }: FollowersTrendBodyProps) {
   const figures = useMemo(() => followersTrendFigures(data), [data]);
   const lineSeries = useMemo(() => getLineChartSeries(figures.trends), [figures]);
   const clickSeries = useMemo(() => getBarChartSeries(figures.trends), [figures]);

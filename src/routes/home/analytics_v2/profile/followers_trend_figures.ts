@@ -8,19 +8,19 @@ import type { ChartSeries } from '../../../../widgets/charts/chart_types';
 import { humanise } from '../widget';
 
 /** One point of a followers chart: the snapshot's place in time (1 for the oldest) and its figure. */
-export interface FollowersTrackerTrend {
+interface FollowersTrackerTrend {
   index: number;
   value: number;
 }
 
 /** The followers charts' blue, as the charting library's default series colour. */
-export const FOLLOWERS_SERIES_COLOR = '#2196F3';
+const FOLLOWERS_SERIES_COLOR = '#2196F3';
 
 /** A snapshot with a time: the only kind a chart or an end column can place. */
 type TimedTrend = FollowerTrends & { end_time: number };
 
 /** The snapshots that have a time, oldest first; the caller's list is left as it came. */
-export function trendsOldestFirst(trends: readonly (FollowerTrends | null)[] | null | undefined): TimedTrend[] {
+function trendsOldestFirst(trends: readonly (FollowerTrends | null)[] | null | undefined): TimedTrend[] {
   const timed = (trends ?? []).filter((t): t is TimedTrend => t !== null && typeof t.end_time === 'number' && Number.isFinite(t.end_time));
   return timed.sort((a, b) => a.end_time - b.end_time);
 }
@@ -41,12 +41,12 @@ export function getBarChartSeries(trendsInTimeOrder: readonly FollowerTrends[]):
 }
 
 /** A snapshot time in the device's zone, as "13th Mar, Fri". */
-export function toReadableDate(seconds: number): string {
+function toReadableDate(seconds: number): string {
   return format(new Date(seconds * 1000), 'do MMM, EEE');
 }
 
 /** A snapshot time in the device's zone, as "13th Mar". */
-export function readableDayMonth(seconds: number): string {
+function readableDayMonth(seconds: number): string {
   return format(new Date(seconds * 1000), 'do MMM');
 }
 
@@ -65,7 +65,7 @@ const compact = (n: number | undefined) => (n === undefined ? NO_FIGURE : parsed
  * decimal and a plus sign unless the net is below 1 (a net of 0 reads as a fall, in red). Empty
  * without snapshots; "–" where there is nothing to divide by, or no net change to divide.
  */
-export function growthPercentText(net: number | undefined, newestCount: number | undefined): string {
+function growthPercentText(net: number | undefined, newestCount: number | undefined): string {
   if (newestCount === undefined) return '';
   if (net === undefined) return NO_FIGURE;
   const share = (net * 100) / newestCount;
@@ -74,13 +74,13 @@ export function growthPercentText(net: number | undefined, newestCount: number |
 }
 
 /** The net change in compact form, signed: "+1.5K", "-35", and "0" for none (a fall). */
-export function netChangeText(net: number | undefined): string {
+function netChangeText(net: number | undefined): string {
   if (net === undefined) return NO_FIGURE;
   return `${net < 1 ? '' : '+'}${parsedValue(net)}`;
 }
 
 /** The card's summing-up: a loss is told by its size, without a minus sign. */
-export function followersSentence(clicks: number | undefined, net: number | undefined): string {
+function followersSentence(clicks: number | undefined, net: number | undefined): string {
   const size = net === undefined ? undefined : Math.abs(net);
   return `Total ${compact(clicks)} visitors clicked on “Follow” but you had net ${net !== undefined && net < 0 ? 'loss' : 'gain'} of ${compact(size)} followers.`;
 }

@@ -23,7 +23,7 @@ export function serverFigure(row: IGInsightsSummaryData | undefined): OverviewFi
 }
 
 /** The contact buttons whose taps make up the CTA clicks; website taps are a figure of their own. */
-export const CTA_METRICS = ['email_contacts', 'get_directions_clicks', 'phone_call_clicks', 'text_message_clicks'] as const;
+const CTA_METRICS = ['email_contacts', 'get_directions_clicks', 'phone_call_clicks', 'text_message_clicks'] as const;
 
 /**
  * The contact buttons' taps together, with a symmetric change: (now − before) / (now + before),
@@ -50,10 +50,10 @@ export interface ProfileInteractionModel {
 }
 
 /** The slice colours by position: the first metric present is always the lightest. */
-export const PROFILE_INTERACTION_COLORS = ['#D495FF', '#6B46C1', '#805AD5', '#9F7AEA', '#B794F4', '#D6BCFA', '#E9D8FD'] as const;
+const PROFILE_INTERACTION_COLORS = ['#D495FF', '#6B46C1', '#805AD5', '#9F7AEA', '#B794F4', '#D6BCFA', '#E9D8FD'] as const;
 
 /** The order the slices are made in. */
-export const INTERACTION_METRICS = ['text_message_clicks', 'get_directions_clicks', 'email_contacts', 'phone_call_clicks'] as const;
+const INTERACTION_METRICS = ['text_message_clicks', 'get_directions_clicks', 'email_contacts', 'phone_call_clicks'] as const;
 
 export interface ProfileInteractionSummary {
   readonly models: readonly ProfileInteractionModel[];

@@ -16,7 +16,7 @@ import { profileInteraction, type ProfileInteractionModel } from './profile_figu
 const TITLE = 'PROFILE INTERACTION';
 
 /** The donut's one series: a slice per contact button, coloured by its position. */
-export function seriesDataCtaClicks(models: readonly ProfileInteractionModel[]): ChartSeries<string> {
+function seriesDataCtaClicks(models: readonly ProfileInteractionModel[]): ChartSeries<string> {
   return {
     id: 'profile_interaction',
     color: models[0]?.color ?? '#D495FF',
@@ -25,7 +25,7 @@ export function seriesDataCtaClicks(models: readonly ProfileInteractionModel[]):
 }
 
 /** The contact buttons' taps as a donut, 165 high, its labels outside the ring. */
-export function ProfileInteractionPieChart({ series }: { series: ChartSeries<string> }) {
+function ProfileInteractionPieChart({ series }: { series: ChartSeries<string> }) {
   return (
     <View style={styles.chart}>
       <PieChart

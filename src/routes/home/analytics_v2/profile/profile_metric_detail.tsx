@@ -23,7 +23,7 @@ export const NO_PROFILE_INSIGHT_TEXT = 'No profile insight were reported during 
 const CARD = 'profile_metric_detail';
 
 /** A grey box 200 high that stands in the chart's place, with a short text in its middle. */
-export function VisualizerContainerWidget({ textMsg = '' }: { textMsg?: string }) {
+function VisualizerContainerWidget({ textMsg = '' }: { textMsg?: string }) {
   const id = useTestId('chart_box');
   return (
     <View style={styles.visualizer} testID={id}>

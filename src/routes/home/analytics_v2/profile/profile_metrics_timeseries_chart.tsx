@@ -16,7 +16,7 @@ export const ToolTip = new ToolValueHolder();
 const NO_ANNOTATIONS: readonly RangeAnnotation<Date>[] = [];
 
 /** A day as the highlight reads it back: its local date and time, without a zone. */
-export function chartDateText(date: Date): string {
+function chartDateText(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 

@@ -9,7 +9,7 @@ import { AnalyticsCardVm } from '../card_vm';
  * an account id the stored selection is used; with none at all nothing is sent and the result is
  * null. Errors of the call are its caller's.
  */
-export async function fetchIGUserFollowersInsights(
+async function fetchIGUserFollowersInsights(
   igId: string | null | undefined,
   period: InsightPeriod,
 ): Promise<IGUserFollowersInsights | null> {

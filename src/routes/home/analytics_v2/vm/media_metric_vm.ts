@@ -3,7 +3,7 @@ import { InsightAlbumMetric, InsightMediaMetric, InsightVideoMetric } from '../.
 import { RecentMediaVm } from './recent_media_vm';
 
 /** The keys of `MediaMetricVm.metricsValue` beside the five insight totals. */
-export const NEW_POST_KEY = 'newPost';
+const NEW_POST_KEY = 'newPost';
 
 /** Each insight total, named by its plain metric, and the album's metric that counts into it. */
 const SUMMED: readonly (readonly [total: string, album: string])[] = (

@@ -5,7 +5,7 @@ import { useTestId } from '../../../../widgets/test_id_scope';
 import { useChartCarouselIndex } from '../notifiers/chart_notifier_scope';
 import type { MediaBarChartNotifier } from '../notifiers/chart_selection_notifier';
 
-export const CAROUSEL_SLIDE_MS = 500;
+const CAROUSEL_SLIDE_MS = 500;
 
 export interface ChartCarouselProps {
   /** How many pages there are. */
@@ -23,7 +23,7 @@ export interface ChartCarouselProps {
  * changes it slides the new page in over 500 ms, easing out, from the side it lies on. Only the
  * pages on show are built, however many there are.
  */
-export function ChartCarousel({ count, index, height, renderPage, itemName }: ChartCarouselProps) {
+function ChartCarousel({ count, index, height, renderPage, itemName }: ChartCarouselProps) {
   const id = useTestId('carousel');
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));

@@ -6,7 +6,7 @@ import { useTestId } from '../../../../widgets/test_id_scope';
 import { cardBoxStyle } from './card_box';
 import { headerStyles } from './header';
 
-export const OVERVIEW_COLLAPSED_HEIGHT = 110;
+const OVERVIEW_COLLAPSED_HEIGHT = 110;
 export const OVERVIEW_FADE_MS = 100;
 
 /**

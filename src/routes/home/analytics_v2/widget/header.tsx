@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../../../widgets/material_icons';
 import { TestIdScope, useTestId } from '../../../../widgets/test_id_scope';
 import type { PartOptions } from './part_options';
 
-export const HELP_ICON_COLOR = 'rgba(203, 213, 224, 0.6)';
+const HELP_ICON_COLOR = 'rgba(203, 213, 224, 0.6)';
 
 function HelperIcon({ action, color, part = 'help', testID }: { action: () => void; color: string } & PartOptions) {
   return (

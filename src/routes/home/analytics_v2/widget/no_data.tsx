@@ -8,7 +8,7 @@ import { header } from './header';
 import type { PartOptions } from './part_options';
 
 /** What every no-data card reads, whatever heading its caller passes. */
-export const INSUFFICIENT_DATA = 'INSUFFICIENT DATA';
+const INSUFFICIENT_DATA = 'INSUFFICIENT DATA';
 
 function VisualizerContainer({ asset, message, part = 'no_data.body', testID }: { asset: string; message: string } & PartOptions) {
   const id = useTestId(part, testID);

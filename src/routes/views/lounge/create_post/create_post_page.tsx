@@ -14,18 +14,18 @@ import { CharactersLeft } from './post_input_parts';
 import { PostLinkInput } from './post_link_input';
 import { PostTextInput } from './post_text_input';
 
-export const TITLE_HINT = 'An interesting title...';
+const TITLE_HINT = 'An interesting title...';
 export const COMING_SOON = 'Coming Soon! Stay tuned!';
 
 /** The wire name each type the editor writes is sent as. */
-export const reprPostTypeMapping: Readonly<Partial<Record<LoungePostType, string>>> = {
+const reprPostTypeMapping: Readonly<Partial<Record<LoungePostType, string>>> = {
   [LoungePostType.TEXT]: 'TEXT',
   [LoungePostType.LINK]: 'LINK',
   [LoungePostType.IMAGE]: 'IMAGE',
 };
 
 /** The tab label of each type. */
-export const namePostTypeMapping: Readonly<Record<LoungePostType, string>> = {
+const namePostTypeMapping: Readonly<Record<LoungePostType, string>> = {
   [LoungePostType.TEXT]: 'Text',
   [LoungePostType.LINK]: 'Link',
   [LoungePostType.IMAGE]: 'Image',

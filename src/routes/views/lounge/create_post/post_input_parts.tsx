@@ -31,7 +31,7 @@ export function SubmitPostButton({ isUpdate, onPress, testID }: SubmitPostButton
 }
 
 /** "N charachters left", as the counters under the editor's fields read. */
-export function charactersLeftText(left: number): string {
+function charactersLeftText(left: number): string {
   return `${left} charachters left`;
 }
 

@@ -13,7 +13,7 @@ import { noFocusOutline } from '../../../../widgets/text_input_outline';
 import { PostLinkWidget } from '../lounge_home/post_widgets/link_widget';
 import { SubmitPostButton, useReportDirty } from './post_input_parts';
 
-export const LINK_HINT = 'Paste the link here';
+const LINK_HINT = 'Paste the link here';
 
 export interface PostLinkInputProps {
   /** Posts the link's extras; true when the post was saved. */

@@ -7,8 +7,8 @@ import { noFocusOutline } from '../../../../widgets/text_input_outline';
 import { CharactersLeft, SubmitPostButton, useReportDirty } from './post_input_parts';
 
 /** A description may have this many characters. */
-export const POST_DESCRIPTION_LENGTH = 1000;
-export const DESCRIPTION_HINT = 'A few words describing your post... (optional)';
+const POST_DESCRIPTION_LENGTH = 1000;
+const DESCRIPTION_HINT = 'A few words describing your post... (optional)';
 
 export interface PostTextInputProps {
   /** Posts the description; true when the post was saved. */

@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../../../widgets/material_icons';
 import { LoungePostFilters } from './lounge_post_filters';
 
 /** The feed's tabs: the filter each sends, and its label, in order. */
-export const LOUNGE_FEED_TABS: readonly { readonly key: string; readonly label: string }[] = [
+const LOUNGE_FEED_TABS: readonly { readonly key: string; readonly label: string }[] = [
   { key: LoungeFeedFilters.recent, label: 'Recent' },
   { key: LoungeFeedFilters.trending, label: 'Trending' },
 ];

@@ -62,7 +62,7 @@ function FeedTab({ vm, lounge, fbPageIgId, testID }: { vm: LoungeFeedVM; lounge:
   );
 }
 
-export function LoungeFloatingActionButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+function LoungeFloatingActionButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Write a post" onPress={onPress} style={styles.fab} testID={testID}>
       <MaterialIcon name="add" size={30} color="#FFFFFF" />
@@ -71,7 +71,7 @@ export function LoungeFloatingActionButton({ onPress, testID }: { onPress: () =>
 }
 
 /** Three shining cards where the posts will be. */
-export function LoadingLoungeListView({ testID }: { testID?: string }) {
+function LoadingLoungeListView({ testID }: { testID?: string }) {
   return (
     <View style={styles.loading} testID={testID}>
       {[0, 1, 2].map((i) => (

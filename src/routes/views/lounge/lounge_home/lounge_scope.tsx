@@ -23,7 +23,7 @@ export interface LoungeAccount {
   userFirstName?: string | null;
 }
 
-export interface PostDetailArgs {
+interface PostDetailArgs {
   readonly post: PostModel;
   readonly lounge: LoungeModel | null;
   /** The post's row in the feed when it was opened; -1 when it was opened on its own. */
@@ -32,7 +32,7 @@ export interface PostDetailArgs {
   readonly feedContext?: LoungeFeedVM | null;
 }
 
-export interface MemberProfileArgs {
+interface MemberProfileArgs {
   readonly loungeId?: string;
   readonly memberId?: string;
   readonly igName?: string;
@@ -40,7 +40,7 @@ export interface MemberProfileArgs {
   readonly igAvatar?: string;
 }
 
-export interface CreatePostArgs {
+interface CreatePostArgs {
   readonly lounge: LoungeModel;
   /** The feed tab it was opened from, which shows the new post first. */
   readonly feedContext: LoungeFeedVM;

@@ -69,7 +69,7 @@ export function PostList({ loungePosts, lounge, fbPageIgId, fetchPostsExhausted,
   );
 }
 
-export function EmptyLoungeWidget({ testID }: { testID?: string }) {
+function EmptyLoungeWidget({ testID }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
       <MaterialIcon name="description" size={56} color="#BDBDBD" />

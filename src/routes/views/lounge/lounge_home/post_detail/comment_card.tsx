@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../../../../widgets/material_icons';
 import { FlagIcon, reportLabel, VoteActions } from '../lounge_post';
 
 /** Characters of a comment shown before "show more". */
-export const COMMENT_TEXT_CUT = 320;
+const COMMENT_TEXT_CUT = 320;
 const INACTIVE = '#9E9E9E';
 
 /** What a comment card's controls do; the screen carries them out. */
@@ -105,18 +105,18 @@ export function CommentInfoWidget({ comment, rootComment, handlers }: CommentInf
 }
 
 /** How many replies a comment has beyond those embedded with it; 0 when it came without any. */
-export function remainingReplies(comment: CommentModel): number {
+function remainingReplies(comment: CommentModel): number {
   if (!comment.replies) return 0;
   return comment.replies_count - comment.replies.length;
 }
 
 /** "View 2 replies", "View 1 reply". */
-export function viewRepliesText(remaining: number): string {
+function viewRepliesText(remaining: number): string {
   return `View ${compactNumber(remaining)} ${remaining === 1 ? 'reply' : 'replies'}`;
 }
 
 /** The link to a comment's thread, when it has replies beyond the embedded ones. */
-export function CommentRepliesTextSignifier({ comment, onPress }: { comment: CommentModel; onPress: () => void }) {
+function CommentRepliesTextSignifier({ comment, onPress }: { comment: CommentModel; onPress: () => void }) {
   const remaining = remainingReplies(comment);
   if (remaining < 1) return null;
   return (

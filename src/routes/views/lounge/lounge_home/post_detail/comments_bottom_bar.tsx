@@ -10,7 +10,7 @@ import { COMMENTS_LEN_MAX } from './post_detail_dialogs';
 import type { PostDetailState } from './post_detail_state';
 
 /** Characters of the answered comment quoted above the field. */
-export const REPLY_QUOTE_CUT = 200;
+const REPLY_QUOTE_CUT = 200;
 const NONE_LEFT = '#FF3D00';
 
 export interface CommentsBottomBarProps {

@@ -27,7 +27,7 @@ export function showOptionsDialog<T>(options: readonly DialogOption<T>[], testID
   ));
 }
 
-export interface CommentEditDialogProps {
+interface CommentEditDialogProps {
   /** The comment's text as it stands. */
   text: string;
   /** Sends the new text; the dialog closes once it has answered. */
@@ -40,7 +40,7 @@ export interface CommentEditDialogProps {
  * which waits for the backend behind three bouncing dots. A blank text cannot be sent: a comment
  * is deleted, not edited away.
  */
-export function CommentEditDialog({ text: initial, onUpdate, close }: CommentEditDialogProps) {
+function CommentEditDialog({ text: initial, onUpdate, close }: CommentEditDialogProps) {
   const [text, setText] = useState(initial);
   const [updating, setUpdating] = useState(false);
   // The cursor starts after the text; once the user moves it, it is theirs.

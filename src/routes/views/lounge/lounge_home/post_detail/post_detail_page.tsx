@@ -22,7 +22,7 @@ import { showCommentEditDialog, showOptionsDialog } from './post_detail_dialogs'
 import type { PostDetailState } from './post_detail_state';
 
 export const NO_COMMENTS_TEXT = 'Be the first to comment';
-export const NO_REPLIES_TEXT = 'Be the first to reply';
+const NO_REPLIES_TEXT = 'Be the first to reply';
 const INACTIVE = '#9E9E9E';
 /** Where the list scrolls to after a send: just above the post. */
 const AFTER_SEND_OFFSET = 32;

@@ -9,7 +9,7 @@ import { MaterialIcon } from '../../../../../widgets/material_icons';
 import { NetworkPicture } from '../../../../../widgets/network_image';
 
 /** The title of a link whose preview had none. */
-export const LINK_TITLE_FALLBACK = 'Open this link   >>>';
+const LINK_TITLE_FALLBACK = 'Open this link   >>>';
 const GREY = '#757575';
 
 export interface PostLinkWidgetProps {
@@ -20,7 +20,7 @@ export interface PostLinkWidgetProps {
 }
 
 /** Opens a post's link; only a web address is ever handed on, whatever the post holds. */
-export function openPostLink(address: string | undefined): void {
+function openPostLink(address: string | undefined): void {
   const link = webLink(address);
   if (link === null) return;
   launchWebView(link).catch((e: unknown) => logger.e('Could not open a link', e instanceof Error ? e.message : String(e)));

@@ -40,7 +40,7 @@ export function PostTypeWidget({ post, enableClick, showExpanded, testID = 'post
 }
 
 /** What a post of a type this app cannot draw shows: a way to the app's store page. */
-export function MissingPostTypeNote({ testID = 'post_body.missing_type' }: { testID?: string }) {
+function MissingPostTypeNote({ testID = 'post_body.missing_type' }: { testID?: string }) {
   const update = () =>
     launchWebView(SettingsLinks.storeReview).catch((e: unknown) => logger.e('Could not open the store page', e instanceof Error ? e.message : String(e)));
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ExpandableTextWidget } from '../../../../../widgets/expandable_text_widget';
 
 /** Characters of a text post shown before "show more" on the post's own screen. */
-export const POST_TEXT_CUT = 240;
+const POST_TEXT_CUT = 240;
 
 export interface PostTextWidgetProps {
   text: string | null | undefined;
