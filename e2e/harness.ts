@@ -31,7 +31,7 @@ export interface Traffic {
 }
 
 /** What a fresh page's device differs in. */
-interface DeviceOptions {
+export interface DeviceOptions {
   /** An IANA zone, such as "Asia/Kolkata"; the machine's own unless told. */
   timezoneId?: string;
   /** The browser's language, such as "en-GB"; the browser's own unless told. */

@@ -41,7 +41,7 @@ export function getBarChartSeries(trendsInTimeOrder: readonly FollowerTrends[]):
 }
 
 /** A snapshot time in the device's zone, as "13th Mar, Fri". */
-function toReadableDate(seconds: number): string {
+export function toReadableDate(seconds: number): string {
   return format(new Date(seconds * 1000), 'do MMM, EEE');
 }
 

@@ -52,8 +52,8 @@ export function isChartable(points: readonly MetricPoint[]): boolean {
   return points.length >= 3 && points.some((p) => p.value !== 0);
 }
 
-export const PROFILE_SERIES_ID = 'ig_tracker_trend_timeseries';
-export const PROFILE_SERIES_COLOR = '#3f51b5';
+const PROFILE_SERIES_ID = 'ig_tracker_trend_timeseries';
+const PROFILE_SERIES_COLOR = '#3f51b5';
 
 export function transformToLineTimeChartSeries(points: readonly MetricPoint[]): ChartSeries<Date>[] {
   return [{ id: PROFILE_SERIES_ID, color: PROFILE_SERIES_COLOR, data: points.map((p) => ({ domain: p.date, measure: p.value })) }];
