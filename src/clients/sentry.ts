@@ -15,6 +15,7 @@ import { devicePort } from '../platform/device';
 import { getAppVersion, getDeviceScreenSize, isNetworkConnected } from '../utils/device_info';
 import { logger } from '../utils/logger';
 import { redactText } from '../utils/redact';
+import { pathWithoutQuery } from '../utils/url_path';
 
 // ---------------------------------------------------------------------------------------------
 // HTTP client errors, as far as reporting needs them
@@ -44,11 +45,10 @@ function str(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** The request's path alone: without its query and fragment, and without an absolute address's origin. */
 function pathOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
-  const cut = url.search(/[?#]/);
-  const bare = cut < 0 ? url : url.slice(0, cut);
-  return bare.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
+  return pathWithoutQuery(url).replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
 }
 
 /**
