@@ -18,9 +18,10 @@ import { HttpMiddleware } from './middleware';
 import { noteCallFailure } from './session_end';
 
 /**
- * The request helpers: every backend call of the app goes through one of these five. Each makes a
- * client of its own (middleware), sends one request and gives the model that the caller's reader
- * makes of the answer, the raw answer, or a failed future carrying an `ApiError`.
+ * The request helpers: every backend call of the app goes through one of these five (the raw calls
+ * of `HttpCalls` too). Each reads what its call needs (the token, the cache's user) through the
+ * middleware, sends one request over the one shared client and gives the model that the caller's
+ * reader makes of the answer, the raw answer, or a failed future carrying an `ApiError`.
  *
  * A call succeeds when a 2xx answer with a JSON body (media type application/json, whatever its
  * parameters) and the envelope status "success" arrives.

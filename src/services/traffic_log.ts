@@ -10,8 +10,9 @@ import { toHttpClientError } from './http_client_error';
 /**
  * The development build's log of every request, answer and error. It exists to be read by
  * developers, who paste it into bug reports, so no credential goes into it: every header, query
- * parameter or body member whose name contains "token", "secret" or "password" (in any letter
- * case) is replaced, and so are cookies and the Authorization header, whatever they hold.
+ * parameter or body member whose name says it holds one (`isSensitiveName`: "token", "secret",
+ * "password", "passwd", "authorization", "cookie" or an API key, in any letter case) is replaced,
+ * whatever it holds, and what is left is redacted as every other output is.
  */
 
 export function redactHeaders(headers: unknown): Record<string, string> {

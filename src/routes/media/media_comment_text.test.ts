@@ -3,7 +3,7 @@ import { serverTimeAt } from '../../utils/time_zone_fixture';
 import { commentMetaLine, hideControlLabel, parentOf } from './media_comment_text';
 
 const c = (fields: Partial<IGUserMediaCommentsData>) => new IGUserMediaCommentsData(fields);
-// Noon UTC keeps the date the same in every zone the tests run in.
+// Noon on the device: the same date in every zone the tests run in.
 const at = serverTimeAt(2021, 3, 5, 12);
 
 describe('the meta line of a comment', () => {
