@@ -25,9 +25,14 @@ const config: KnipConfig = {
     'assets/images/samples/make_sample_photo.ts',
   ],
   project: ['**/*.{js,ts,tsx}'],
-  // Knip's Expo plugin takes over-the-air updates to be on unless the app config turns them off;
-  // the app has none, and so no expo-updates.
-  ignoreDependencies: ['expo-updates'],
+  ignoreDependencies: [
+    // Knip's Expo plugin takes over-the-air updates to be on unless the app config turns them off;
+    // the app has none, and so no expo-updates.
+    'expo-updates',
+    // A config plugin that app.config.js adds only for a build given the Firebase settings, which
+    // knip's reading of the config (without them) does not take.
+    'expo-build-properties',
+  ],
 };
 
 export default config;

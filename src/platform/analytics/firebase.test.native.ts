@@ -1,6 +1,6 @@
 import { getAnalytics as sdkAnalytics } from '@react-native-firebase/analytics';
 
-import { getAnalytics, getAnalyticsObserver } from '../../utils/reporting';
+import { getAnalytics } from '../../utils/reporting';
 import { storeServerTokens } from '../../utils/secure_tokens';
 import { analytics } from './index';
 import { FirebaseAnalytics } from './firebase';
@@ -32,7 +32,7 @@ describe('usage analytics through the SDK', () => {
     await getAnalytics().logEvent('media_insight_ordered', { from: 'dashboard', metric: 'reach', count: 3 });
     await getAnalytics().logLogin({ method: 'fb_connect' });
     await getAnalytics().setUserProperty('note', 'RefreshTokenValue-88');
-    getAnalyticsObserver(getAnalytics()).onStateChange({ index: 0, routes: [{ key: 'k1', name: 'LoungePostDetails' }] } as never);
+    await getAnalytics().logScreenView('LoungePostDetails');
     expect(jest.mocked(sdk().logEvent).mock.calls).toEqual([
       ['media_insight_ordered', { from: 'dashboard', metric: 'reach', count: 3 }],
       ['login', { method: 'fb_connect' }],
