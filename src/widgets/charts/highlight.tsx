@@ -22,7 +22,7 @@ import { toHumanReadableDate } from './trend_chart';
  * Members differ only in their box and texts, so a member is data: `HighlightMember`.
  */
 
-export interface HighlightLine {
+interface HighlightLine {
   /** The text, read from the holder each time the mark is drawn. */
   text: (holder: ToolValueHolder) => string;
   /** Top-left of the text, relative to the bounds' left and top. */
@@ -61,7 +61,7 @@ export const dateValueMember: HighlightMember = {
 };
 
 /** Side of the symbol bounds the charts give their renderers: a point of radius 4. */
-export const SYMBOL_RADIUS = 4;
+const SYMBOL_RADIUS = 4;
 
 export function symbolBounds(x: number, y: number, radius = SYMBOL_RADIUS): SymbolBounds {
   return { left: x - radius, top: y - radius, width: 2 * radius, height: 2 * radius };
@@ -88,7 +88,7 @@ export function markShift(member: HighlightMember, holder: ToolValueHolder, boun
   return overLeft > 0 ? overLeft : 0;
 }
 
-export function HighlightMark({ member, holder, bounds, canvasWidth, minLeft }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds; canvasWidth?: number; minLeft?: number }) {
+function HighlightMark({ member, holder, bounds, canvasWidth, minLeft }: { member: HighlightMember; holder: ToolValueHolder; bounds: SymbolBounds; canvasWidth?: number; minLeft?: number }) {
   const { top, width, height } = bounds;
   const box = member.box;
   const left = bounds.left + markShift(member, holder, bounds, canvasWidth, minLeft);

@@ -41,7 +41,7 @@ export interface BestOfSectionProps<T> {
 }
 
 /** The kind of an error, never its message: "TypeError", or the type of a thrown value that is no error. */
-export function errorKind(error: unknown): string {
+function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 

@@ -21,7 +21,7 @@ export const AUDIENCE_NO_DATA_MESSAGE =
   'Instagram business profiles with fewer than 100 followers won’t see audience demographics, including age, gender, location, and language.';
 
 /** The title of the card's no-data body, as the card has always written it. */
-export const AUDIENCE_PLACES_TITLE = 'AUDIENCE: COUNTRY , CITY & LOCAL';
+const AUDIENCE_PLACES_TITLE = 'AUDIENCE: COUNTRY , CITY & LOCAL';
 
 /** The breakdowns the dropdown offers, in its order, with the view model's key of each. */
 const PLACE_OPTIONS: readonly (readonly [label: string, metric: PlaceMetric])[] = [

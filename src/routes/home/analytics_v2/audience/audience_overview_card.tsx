@@ -30,7 +30,7 @@ function badgeCell(badge: PlaceBadge): Pick<OverViewCardProps, 'isCountry' | 'is
 }
 
 /** The five cells of the overview, from the view model's summaries. */
-export function audienceOverviewCells(summary: Summaries): Record<'country' | 'gender' | 'age' | 'city' | 'locale', Omit<OverViewCardProps, 'showRightBar'>> {
+function audienceOverviewCells(summary: Summaries): Record<'country' | 'gender' | 'age' | 'city' | 'locale', Omit<OverViewCardProps, 'showRightBar'>> {
   const country = summary.AUDIENCE_COUNTRY?.metricInference;
   const city = summary.AUDIENCE_CITY?.metricInference;
   const locale = summary.AUDIENCE_LOCALE?.metricInference;
@@ -66,7 +66,7 @@ export function audienceOverviewCells(summary: Summaries): Record<'country' | 'g
 }
 
 /** Whether any breakdown came with values; an audience without one has no overview. */
-export function hasAudienceSummary(summary: Summaries): boolean {
+function hasAudienceSummary(summary: Summaries): boolean {
   return Object.values(summary).some((s) => s !== undefined && Object.keys(s).length > 0);
 }
 
@@ -74,7 +74,7 @@ export function hasAudienceSummary(summary: Summaries): boolean {
  * The audience overview: the top country, gender and age group, and, after a tap, the top city
  * and locale, the two cells under the first two above.
  */
-export function AudienceOverviewCard({ summary, expansion }: { summary: Summaries; expansion?: OverviewExpansion }) {
+function AudienceOverviewCard({ summary, expansion }: { summary: Summaries; expansion?: OverviewExpansion }) {
   const { width } = useWindowDimensions();
   const cells = audienceOverviewCells(summary);
   return (

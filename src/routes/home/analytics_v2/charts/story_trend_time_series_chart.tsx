@@ -22,7 +22,7 @@ export interface StoryTrendTimeSeriesChartProps {
   testID?: string;
 }
 
-export const STORY_TREND_CHART_HEIGHT = 170;
+const STORY_TREND_CHART_HEIGHT = 170;
 /** Date ticks of a trend of seven stories or more; fewer stories have one tick each. */
 const TICKS = 7;
 

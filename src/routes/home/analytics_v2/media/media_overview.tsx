@@ -6,7 +6,6 @@ import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import { MediaMetricVm } from '../vm/media_metric_vm';
 import {
   ExpandingOverview,
-  OVERVIEW_COLLAPSED_HEIGHT,
   OVERVIEW_FADE_MS,
   OverviewDivider,
   overviewStyles,
@@ -16,8 +15,7 @@ import {
 import { OverviewCard } from '../widget/overview_cells';
 import { getShimmerWidget, ShimmerBox } from '../widget/shimmer';
 
-export const COLLAPSED_HEIGHT = OVERVIEW_COLLAPSED_HEIGHT;
-export const EXPANDED_HEIGHT = 260;
+const EXPANDED_HEIGHT = 260;
 export const GROW_MS = 500;
 export const FADE_MS = OVERVIEW_FADE_MS;
 

@@ -4,7 +4,6 @@ import { getAnalytics } from '../../../../utils/reporting';
 import { AnalyticsCard, type AnalyticsCardInputs } from '../analytics_card';
 import {
   ExpandingOverview,
-  OVERVIEW_COLLAPSED_HEIGHT,
   OVERVIEW_FADE_MS,
   OverviewDivider,
   overviewStyles,
@@ -15,8 +14,7 @@ import { OverviewCard } from '../widget/overview_cells';
 import { ProfileOverviewVm, type SummaryByMetric } from '../vm/profile_overview_vm';
 import { ctaFigure, serverFigure, type OverviewFigure } from './profile_figures';
 
-export const COLLAPSED_HEIGHT = OVERVIEW_COLLAPSED_HEIGHT;
-export const EXPANDED_HEIGHT = 190;
+const EXPANDED_HEIGHT = 190;
 export const GROW_MS = 300;
 export const FADE_MS = OVERVIEW_FADE_MS;
 

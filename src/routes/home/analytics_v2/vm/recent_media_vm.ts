@@ -8,7 +8,7 @@ import { logger } from '../../../../utils/logger';
 import { AnalyticsCardVm } from '../card_vm';
 
 /** The fetch had no account to ask for: none given and none stored as the selected one. */
-export class NoAccountError extends Error {
+class NoAccountError extends Error {
   override readonly name = 'NoAccountError';
 
   constructor() {

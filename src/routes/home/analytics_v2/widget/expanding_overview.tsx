@@ -14,13 +14,13 @@ export const OVERVIEW_FADE_MS = 100;
  * tall), `detailsShown` (the further rows are part of it) and `detailsVisible` (their target
  * opacity). Collapsed is all three false.
  */
-export interface OverviewFlags {
+interface OverviewFlags {
   readonly expanded: boolean;
   readonly detailsShown: boolean;
   readonly detailsVisible: boolean;
 }
 
-export const COLLAPSED_OVERVIEW: OverviewFlags = { expanded: false, detailsShown: false, detailsVisible: false };
+const COLLAPSED_OVERVIEW: OverviewFlags = { expanded: false, detailsShown: false, detailsVisible: false };
 
 /** The flags with their setter, as `useOverviewExpansion` gives them. */
 export type OverviewExpansion = readonly [OverviewFlags, Dispatch<SetStateAction<OverviewFlags>>];
