@@ -29,16 +29,16 @@ const LOUNGES = '/lounges/v1';
 /** Lounges, comments, replies and members are always asked this many at a time. */
 export const LOUNGE_PAGE_SIZE = 30;
 /** Posts are asked for as many as the caller says, this many when it says nothing. */
-export const DEFAULT_POSTS_LIMIT = 10;
+const DEFAULT_POSTS_LIMIT = 10;
 /** Replies embedded with each comment of a post's list. */
 export const EMBEDDED_REPLIES = 3;
 
 /** The lounge look-up found nothing; the text is the one users have always been shown. */
-export const LOUNGE_NOT_FOUND = 'Lounge does not exists';
-export const POST_NOT_FOUND = 'Post does not exist';
+const LOUNGE_NOT_FOUND = 'Lounge does not exists';
+const POST_NOT_FOUND = 'Post does not exist';
 
 /** Why a post or comment is reported: the one reason the app offers. */
-export const FLAG_REASON = 'COMMUNITY_GUIDELINES_VIOLATION';
+const FLAG_REASON = 'COMMUNITY_GUIDELINES_VIOLATION';
 
 export interface GetLoungesOptions {
   /** Time of the user's last lounge visit, in milliseconds since the epoch: unread posts count from it. */

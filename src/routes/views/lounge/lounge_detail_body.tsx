@@ -14,7 +14,7 @@ import { ShimmerBox } from '../../../widgets/shimmer';
 import { PostInfoWidget } from './lounge_home/lounge_post';
 import { memberCountText } from './lounge_list';
 
-export const COMMUNITY_GUIDELINES_NOTE = 'By continuing you agree to community guidelines';
+const COMMUNITY_GUIDELINES_NOTE = 'By continuing you agree to community guidelines';
 /** The lounge screens' page colour. */
 export const LOUNGE_PAGE_BACKGROUND = 'rgba(207, 216, 220, 0.4)';
 /** The grey of the lounge screens' section headers. */
@@ -146,7 +146,7 @@ export function membersPreviewText(memberCount: number): string {
  * Three overlapping pictures of the first members, each standing in with a drawn face until (or
  * unless) that member is known, and who else is in the lounge.
  */
-export function LoungeMembersPreview({ members, memberCount }: { members: readonly LoungeMemberModel[]; memberCount: number }) {
+function LoungeMembersPreview({ members, memberCount }: { members: readonly LoungeMemberModel[]; memberCount: number }) {
   return (
     <View style={styles.previewRow} testID="lounge_detail.members_preview">
       <View style={styles.avatarStack}>
@@ -172,7 +172,7 @@ export function LoungeMembersPreview({ members, memberCount }: { members: readon
  * The lounge's recent posts under their header; one shining box while they load; nothing at all
  * once it is known that there are none, or that they could not be had.
  */
-export function PreviewPosts({ posts, postsLoaded }: { posts: readonly PostModel[]; postsLoaded: boolean }) {
+function PreviewPosts({ posts, postsLoaded }: { posts: readonly PostModel[]; postsLoaded: boolean }) {
   if (posts.length === 0 && postsLoaded) return null;
   return (
     <View style={styles.recent} testID="lounge_detail.recent_posts">
@@ -191,7 +191,7 @@ export function PreviewPosts({ posts, postsLoaded }: { posts: readonly PostModel
 }
 
 /** One post as the introduction previews it: a card that does not open the post; its author's picture still opens the profile. */
-export function LoungePostPreview({ post, testID }: { post: PostModel; testID?: string }) {
+function LoungePostPreview({ post, testID }: { post: PostModel; testID?: string }) {
   useRecord(post);
   if (post.is_deleted) return null;
   return (

@@ -20,13 +20,13 @@ import { PostTypeWidget } from './post_widgets/post_widget_resolver';
  */
 
 /** Characters of a title shown before "show more" on the post's own screen. */
-export const POST_TITLE_CUT = 220;
+const POST_TITLE_CUT = 220;
 const INACTIVE = '#9E9E9E';
 
 // ---------------------------------------------------------------------------------------------
 // Shared builders
 
-export interface PostAuthorInfoWidgetProps {
+interface PostAuthorInfoWidgetProps {
   loungeId?: string;
   authorId?: string;
   authorIgId?: string;
@@ -41,7 +41,7 @@ export interface PostAuthorInfoWidgetProps {
 }
 
 /** The author's picture, name and the time label; the picture opens the author's profile. */
-export function PostAuthorInfoWidget({
+function PostAuthorInfoWidget({
   loungeId,
   authorId,
   authorIgName,
@@ -119,11 +119,11 @@ export function PostInfoWidget({ postModel: post, enableClick = false, showExpan
   );
 }
 
-export function VoteIcon({ isUp, hasVoted, size }: { isUp: boolean; hasVoted: boolean; size: number }) {
+function VoteIcon({ isUp, hasVoted, size }: { isUp: boolean; hasVoted: boolean; size: number }) {
   return <MaterialIcon name={isUp ? 'arrow_upward' : 'arrow_downward'} size={size} color={hasVoted ? AppColors.primary : INACTIVE} />;
 }
 
-export interface PostActionBasicProps {
+interface PostActionBasicProps {
   voteCount: string;
   isUp: boolean;
   /** The user's own vote is this one: icon and count in the accent colour. */
@@ -134,7 +134,7 @@ export interface PostActionBasicProps {
 }
 
 /** A vote control: the arrow and the count beside it. */
-export function PostActionBasic({ voteCount, isUp, hasVoted, iconSize = 24, onPress, testID }: PostActionBasicProps) {
+function PostActionBasic({ voteCount, isUp, hasVoted, iconSize = 24, onPress, testID }: PostActionBasicProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -202,7 +202,7 @@ export function reportLabel(item: string, flagged: boolean | undefined): string 
 }
 
 /** A post's vote count as the controls show it: compact, and never negative. */
-export function voteCountText(count: number | undefined): string {
+function voteCountText(count: number | undefined): string {
   return compactNumber(Math.abs(count ?? 0));
 }
 
@@ -215,7 +215,7 @@ interface ConfirmDialogProps {
   item?: string;
 }
 
-export function ReportDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
+function ReportDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
   return (
     <CancellableDialog
       title={`Flag this ${item} ?`}
@@ -227,7 +227,7 @@ export function ReportDialog({ positiveAction, onCancel, item = 'post' }: Confir
   );
 }
 
-export function DeleteDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
+function DeleteDialog({ positiveAction, onCancel, item = 'post' }: ConfirmDialogProps) {
   return (
     <CancellableDialog
       title={`Delete this ${item} ?`}
