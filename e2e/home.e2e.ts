@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { browserSession, recorded, seedSignedIn } from './harness';
@@ -60,7 +59,7 @@ test('each tab of the bottom bar opens its page, and Settings has no app bar', a
   assert.deepEqual(s.offMachine, []);
 });
 
-const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+const AXE = require.resolve('axe-core/axe.min.js');
 
 interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];

@@ -93,13 +93,13 @@ export interface RouteArguments {
  * A tracker's status screen: the tracker, and the tag under which the opener's picture of it flies
  * into the screen's. Opened with a tracker alone (a link, a notification), the tag is "Status".
  */
-export interface TrackerStatusArgs {
+interface TrackerStatusArgs {
   readonly tracker: TrackerData | null;
   readonly heroTag: string;
 }
 
 /** The tag of a status screen that no card opened. */
-export const TRACKER_STATUS_HERO_TAG = 'Status';
+const TRACKER_STATUS_HERO_TAG = 'Status';
 
 /** The account and the period a ranking screen is opened for; absent, the selected ones. */
 export interface RankedInsightsArgs {

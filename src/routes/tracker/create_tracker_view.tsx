@@ -37,7 +37,6 @@ export interface CreateTrackerViewProps {
   onSubmit: () => void;
 }
 
-
 /** The target as typed, for the header; its own subscriber, so typing redraws only this. */
 function HeaderTarget() {
   const target = useTargetNotifier();
@@ -147,7 +146,7 @@ function MetricInfoDialog({ set, onClose }: { set: SelectionSet; onClose: () => 
 }
 
 /** "ERROR:" and what went wrong, right behind the colon, where the target field would be. */
-export function errorLine(message = ''): string {
+function errorLine(message = ''): string {
   return `${'ERROR'.toUpperCase()}:${message}`;
 }
 

@@ -36,20 +36,20 @@ export interface ActiveTrackersDeps extends Pick<TrackerReports, 'logEvent' | 'l
   getTrackers(request: TrackersRequest): Promise<Trackers>;
 }
 
-export const appActiveTrackersDeps: ActiveTrackersDeps = {
+const appActiveTrackersDeps: ActiveTrackersDeps = {
   ...appTrackerReports,
   accountId: accountIdOrSelected,
   getTrackers: (request) => getTrackers(request),
 };
 
 const ID = 'dashboard.section.active_trackers';
-export const ACTIVE_TRACKERS_TITLE = 'MY ACTIVE TRACKERS';
-export const SET_TRACKER_TEXT = 'Set a tracker your Instagram Profile or Post';
-export const TRACKERS_NOT_READ = 'Your trackers could not be loaded just now.';
+const ACTIVE_TRACKERS_TITLE = 'MY ACTIVE TRACKERS';
+const SET_TRACKER_TEXT = 'Set a tracker your Instagram Profile or Post';
+const TRACKERS_NOT_READ = 'Your trackers could not be loaded just now.';
 const FROM = { from: 'dashboard', section: 'active_goals' } as const;
 
 /** The shared-element tag of the strip's card i. */
-export const miniCardHeroTag = (index: number) => `active_goal_list to tracker_status ${index}`;
+const miniCardHeroTag = (index: number) => `active_goal_list to tracker_status ${index}`;
 
 /** The list as read for one account; an empty list is kept too, so the tip asks nothing more. */
 interface Stored {
@@ -87,7 +87,7 @@ interface SectionProps {
  * or, when they could not be read, a word of it and the way to try again: a failed read is not an
  * account without trackers.
  */
-export function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOpenTracker, onCreate, onReadAgain }: SectionProps) {
+function ActiveTrackersSection({ trackers, userFirstName, onViewAll, onOpenTracker, onCreate, onReadAgain }: SectionProps) {
   const shown = trackers && trackers.length > 0 ? trackers : null;
   return (
     <View style={styles.section} testID={ID}>
