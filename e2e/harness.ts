@@ -25,7 +25,7 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export interface Traffic {
+interface Traffic {
   started: number;
   ended: number;
 }
@@ -240,7 +240,7 @@ export async function tapPushLink(page: Page, accountId: string, link: string): 
  * The folder the journeys' screenshots go to: the one `VOCALERA_SCREENSHOTS` names, else one in the
  * system's temporary folder. Each picture is of what a user sees at that step, for a person to look at.
  */
-export const SCREENSHOTS = process.env.VOCALERA_SCREENSHOTS || path.join(tmpdir(), 'vocalera-screenshots');
+const SCREENSHOTS = process.env.VOCALERA_SCREENSHOTS || path.join(tmpdir(), 'vocalera-screenshots');
 
 /** A picture of the page (or of one element) as `<name>.png` in the screenshot folder. */
 export async function screenshot(target: Page | Locator, name: string, { fullPage = false }: { fullPage?: boolean } = {}): Promise<void> {
