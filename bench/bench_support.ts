@@ -14,6 +14,8 @@ export interface Figure {
   unit: string;
   /** What the baseline is, in a few words. */
   baselineIs: string;
+  /** Each run's value and baseline, when the figure is a median of runs: the run's spread is printed. */
+  samples?: { readonly value: readonly number[]; readonly baseline: readonly number[] };
 }
 
 export { median } from './stats';
@@ -44,11 +46,17 @@ export interface LoadTarget {
   alsoTestIds?: readonly string[];
   /** Runs on each fresh page before it is opened (a stored sign-in). */
   prepare?: (page: Page) => Promise<void>;
+  /** An expression evaluated in the page once the element is laid out, giving a number per run. */
+  probe?: string;
 }
 
 export interface ColdLoad {
   /** Median milliseconds, on the page's own clock, from the navigation's start to the element laid out. */
   ms: number;
+  /** Each run's milliseconds, in the order taken. */
+  times: number[];
+  /** Each run's value of the target's probe, when it has one. */
+  probes: number[];
   /** Path of every request sent before the element was laid out, in the first run, in order. */
   requestedBefore: string[];
 }
@@ -65,6 +73,7 @@ declare global {
 export async function coldLoads(browser: Browser, targets: readonly LoadTarget[], runs = 9): Promise<ColdLoad[]> {
   const times: number[][] = targets.map(() => []);
   const requested: string[][] = targets.map(() => []);
+  const probes: number[][] = targets.map(() => []);
   for (let run = 0; run < runs; run++) {
     for (const [i, target] of targets.entries()) {
       const context = await browser.newContext();
@@ -94,6 +103,7 @@ export async function coldLoads(browser: Browser, targets: readonly LoadTarget[]
       await page.waitForFunction(() => globalThis.__benchDrawnAt !== undefined, undefined, { timeout: 30_000 });
       const { drawnAt, origin } = await page.evaluate(() => ({ drawnAt: globalThis.__benchDrawnAt!, origin: performance.timeOrigin }));
       times[i]!.push(drawnAt);
+      if (target.probe) probes[i]!.push(Number(await page.evaluate(target.probe)));
       if (run === 0) {
         // Start times are known once the answers are in; both clocks are this machine's wall clock.
         await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
@@ -107,7 +117,7 @@ export async function coldLoads(browser: Browser, targets: readonly LoadTarget[]
       await context.close();
     }
   }
-  return targets.map((_, i) => ({ ms: median(times[i]!), requestedBefore: requested[i]! }));
+  return targets.map((_, i) => ({ ms: median(times[i]!), times: times[i]!, probes: probes[i]!, requestedBefore: requested[i]! }));
 }
 
 /**

@@ -6,8 +6,9 @@
  * is asked for once the one before is drawn: 300 lounges are ten pages one after the other.
  *
  * Each figure is the median of several runs on the web build, each in a fresh page of a signed-in
- * device. Timed in the page: the tap, each scroll to the current foot of the list on the next frame,
- * and the moment the last row is in the document.
+ * device, the two cases on servers of their own and taken in turn. Timed in the page: the tap,
+ * each scroll to the current foot of the list on the next frame, and the moment the last row is in
+ * the document.
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -67,45 +68,49 @@ async function openAndScroll(page: Page, lastId: string): Promise<number> {
   }, lastId);
 }
 
-interface TabRun {
-  /** Median milliseconds from the tap to the last row. */
-  ms: number;
-  /** Rows in the document once the last one is drawn (the most of any run). */
-  rows: number;
-}
-
-async function tabRuns(browser: Browser, server: DevServer, count: number): Promise<TabRun> {
-  const lastId = joinLounges(server, count);
-  const times: number[] = [];
-  let rows = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      const page = await context.newPage();
-      await signInPage(page, server);
-      await page.goto(`${server.url}/home/settings`);
-      await page.getByTestId('home.tab.lounges').waitFor({ timeout: 30_000 });
-      times.push(await openAndScroll(page, lastId));
-      rows = Math.max(rows, await page.locator('[data-testid^="lounge_selector.list.row."][role="button"]').count());
-    } finally {
-      await context.close();
-    }
+/** One open of the tab on a fresh signed-in page: milliseconds to the last row, and the rows then in the document. */
+async function tabRun(browser: Browser, server: DevServer, lastId: string): Promise<{ ms: number; rows: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await signInPage(page, server);
+    await page.goto(`${server.url}/home/settings`);
+    await page.getByTestId('home.tab.lounges').waitFor({ timeout: 30_000 });
+    const ms = await openAndScroll(page, lastId);
+    const rows = await page.locator('[data-testid^="lounge_selector.list.row."][role="button"]').count();
+    return { ms, rows };
+  } finally {
+    await context.close();
   }
-  return { ms: median(times), rows };
 }
 
 export async function loungeFigures(browser: Browser): Promise<Figure[]> {
-  const server = await startDevServer({ webRoot: path.resolve(__dirname, '..', 'dist') });
+  const dist = path.resolve(__dirname, '..', 'dist');
+  const fewServer = await startDevServer({ webRoot: dist });
+  const manyServer = await startDevServer({ webRoot: dist });
   try {
-    const few = await tabRuns(browser, server, 30);
-    const many = await tabRuns(browser, server, 300);
+    const cases = [
+      { server: fewServer, lastId: joinLounges(fewServer, 30), times: [] as number[], rows: 0 },
+      { server: manyServer, lastId: joinLounges(manyServer, 300), times: [] as number[], rows: 0 },
+    ];
+    // Taken in turn, each pair in the other order from the last one, so that neither case has the
+    // quieter moments of a busy machine to itself.
+    for (let i = 0; i < RUNS; i++) {
+      for (const c of i % 2 === 0 ? cases : [...cases].reverse()) {
+        const run = await tabRun(browser, c.server, c.lastId);
+        c.times.push(run.ms);
+        c.rows = Math.max(c.rows, run.rows);
+      }
+    }
+    const [few, many] = cases as [(typeof cases)[0], (typeof cases)[0]];
     return [
       {
         name: `lounges tab, tap to the last of 300 lounges scrolled through, 10 pages (median of ${RUNS})`,
-        value: many.ms,
-        baseline: few.ms,
+        value: median(many.times),
+        baseline: median(few.times),
         unit: 'ms',
         baselineIs: '30 lounges, 1 page',
+        samples: { value: many.times, baseline: few.times },
       },
       {
         name: 'lounges tab, rows in the document at the last of 300 lounges',
@@ -116,6 +121,7 @@ export async function loungeFigures(browser: Browser): Promise<Figure[]> {
       },
     ];
   } finally {
-    await server.close();
+    await manyServer.close();
+    await fewServer.close();
   }
 }

@@ -1,11 +1,13 @@
 /**
  * Opening the notifications tab with 1,000 stored records, beside the same with 10, in the same
- * run. The list is virtualised, so the goal is that 1,000 records cost less than twice as much.
+ * run. The list is virtualised, so 1,000 records should cost barely more than 10.
  *
- * Each figure is the median of several opens of the tab on the web build, the records already on
- * the device (all unread, of the selected account, so every one belongs in the list). Timed in the
- * page: from the tab's screen appearing to its first row drawn (the store read, the sort and the
- * list), and from the navigation's start to that first row (what the user waits).
+ * Each figure is the median of many opens of the tab on the web build, the records already on the
+ * device (all unread, of the selected account, so every one belongs in the list). The two cases
+ * live in two pages that stay open and are reloaded in turn, so that neither has the quieter
+ * moments of a busy machine to itself. Timed in the page: from the tab's screen appearing to its
+ * first row drawn (the store read, the sort and the list), and from the navigation's start to
+ * that first row (what the user waits).
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -13,7 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { median, signInPage, type Figure } from './bench_support';
 
-const RUNS = 5;
+const RUNS = 15;
 
 interface Marks {
   screen?: number;
@@ -49,62 +51,71 @@ function payloads(n: number, accountId: string): Record<string, string>[] {
   });
 }
 
-async function openTimes(browser: Browser, server: DevServer, records: number): Promise<{ list: number; total: number }> {
+/** A page of its own holding `records` stored notifications; each call of `open` reloads the tab and times it. */
+async function storedPage(browser: Browser, server: DevServer, records: number): Promise<{ open(): Promise<Marks & { screen: number; row: number }>; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  try {
-    const page = await context.newPage();
-    await prepare(page, server);
-    const url = `${server.url}/home/notifications`;
-    await page.goto(url);
-    await page.getByTestId('notifications.screen').waitFor({ timeout: 30_000 });
-    const accountId = server.state.world.users[0]!.accounts[0]!.igId;
-    const stored = await page.evaluate(
-      (list) =>
-        (globalThis as unknown as { __vocaleraFakes: { notifications: { storeMany(p: unknown[]): Promise<number> } } }).__vocaleraFakes.notifications.storeMany(
-          list,
-        ),
-      payloads(records, accountId),
-    );
-    if (stored !== records) throw new Error(`Stored ${stored} of ${records} records`);
-
-    const list: number[] = [];
-    const total: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+  const page = await context.newPage();
+  await prepare(page, server);
+  const url = `${server.url}/home/notifications`;
+  await page.goto(url);
+  await page.getByTestId('notifications.screen').waitFor({ timeout: 30_000 });
+  const accountId = server.state.world.users[0]!.accounts[0]!.igId;
+  const stored = await page.evaluate(
+    (list) =>
+      (globalThis as unknown as { __vocaleraFakes: { notifications: { storeMany(p: unknown[]): Promise<number> } } }).__vocaleraFakes.notifications.storeMany(
+        list,
+      ),
+    payloads(records, accountId),
+  );
+  if (stored !== records) throw new Error(`Stored ${stored} of ${records} records`);
+  return {
+    async open() {
       await page.goto(url);
       await page.locator('[data-testid^="notifications.item."]').first().waitFor({ timeout: 30_000 });
       const marks = await page.evaluate(() => (globalThis as { __notificationMarks?: Marks }).__notificationMarks ?? {});
       if (marks.screen === undefined || marks.row === undefined) throw new Error('The page did not record its marks');
-      list.push(marks.row - marks.screen);
-      total.push(marks.row);
-    }
-    return { list: median(list), total: median(total) };
-  } finally {
-    await context.close();
-  }
+      return { screen: marks.screen, row: marks.row };
+    },
+    close: () => context.close(),
+  };
 }
 
 export async function notificationFigures(browser: Browser): Promise<Figure[]> {
   const server = await startDevServer({ webRoot: path.resolve(__dirname, '..', 'dist') });
+  const few = await storedPage(browser, server, 10);
+  const many = await storedPage(browser, server, 1000);
   try {
-    const few = await openTimes(browser, server, 10);
-    const many = await openTimes(browser, server, 1000);
+    const list = { few: [] as number[], many: [] as number[] };
+    const total = { few: [] as number[], many: [] as number[] };
+    // Each pair in the other order from the last one.
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of i % 2 === 0 ? (['few', 'many'] as const) : (['many', 'few'] as const)) {
+        const marks = await (which === 'few' ? few : many).open();
+        list[which].push(marks.row - marks.screen);
+        total[which].push(marks.row);
+      }
+    }
     return [
       {
         name: `notifications tab, screen to first row, 1,000 records (median of ${RUNS})`,
-        value: many.list,
-        baseline: few.list,
+        value: median(list.many),
+        baseline: median(list.few),
         unit: 'ms',
         baselineIs: '10 records',
+        samples: { value: list.many, baseline: list.few },
       },
       {
         name: `notifications tab, navigation to first row, 1,000 records (median of ${RUNS})`,
-        value: many.total,
-        baseline: few.total,
+        value: median(total.many),
+        baseline: median(total.few),
         unit: 'ms',
         baselineIs: '10 records',
+        samples: { value: total.many, baseline: total.few },
       },
     ];
   } finally {
+    await many.close();
+    await few.close();
     await server.close();
   }
 }

@@ -7,19 +7,17 @@
  * JavaScript sizes are the gzip sizes of the files as exported. "Before the sign-in screen paints"
  * counts every script requested (by the page or its workers) before the screen was laid out.
  */
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDevServer } from '../devserver/server';
-import { expoExport, ROOT } from '../scripts/build_web';
+import { ROOT } from '../scripts/build_web';
+import { bareExpoApp } from './bare_apps';
 import { coldLoads, serveHtml, type Figure } from './bench_support';
 import type { Browser } from 'playwright-core';
 
 const DIST = path.join(ROOT, 'dist');
-export const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
-/** The bare Expo app as exported by this run, for the figures that stand beside its first paint. */
-export const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
 const RUNS = 9;
 
 const HTML_SCRIPT = `document.getElementById('root').innerHTML = '<div data-testid="bare.text">Hello</div>';`;
@@ -46,11 +44,9 @@ function scriptsOf(root: string, requested: readonly string[]): string[] {
 }
 
 export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
-  rmSync(BARE_DIST, { recursive: true, force: true });
-  expoExport(BARE_APP, BARE_DIST, ['web']);
-
+  const bareDist = bareExpoApp();
   const app = await startDevServer({ webRoot: DIST });
-  const bare = await startDevServer({ webRoot: BARE_DIST });
+  const bare = await startDevServer({ webRoot: bareDist });
   const html = await serveHtml(HTML_PAGE);
   try {
     const [appLoad, bareLoad, htmlLoad] = await coldLoads(
@@ -67,14 +63,14 @@ export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
       {
         name: 'web JavaScript loaded before the sign-in screen paints, gzip',
         value: gzipKiB(scriptsOf(DIST, appLoad!.requestedBefore)),
-        baseline: gzipKiB(scriptsOf(BARE_DIST, bareLoad!.requestedBefore)),
+        baseline: gzipKiB(scriptsOf(bareDist, bareLoad!.requestedBefore)),
         unit: 'KiB',
         baselineIs: bareIs,
       },
       {
         name: 'web JavaScript in all, gzip',
         value: gzipKiB(jsFiles(path.join(DIST, '_expo'))),
-        baseline: gzipKiB(jsFiles(path.join(BARE_DIST, '_expo'))),
+        baseline: gzipKiB(jsFiles(path.join(bareDist, '_expo'))),
         unit: 'KiB',
         baselineIs: bareIs,
       },
@@ -84,6 +80,7 @@ export async function webBuildFigures(browser: Browser): Promise<Figure[]> {
         baseline: bareLoad!.ms,
         unit: 'ms',
         baselineIs: `${bareIs}, to its text`,
+        samples: { value: appLoad!.times, baseline: bareLoad!.times },
       },
       {
         name: `cold load to the sign-in screen (median of ${RUNS})`,
