@@ -3,7 +3,16 @@ import { leakedSecrets, recordedPerf, sentRequests, signIn, startBackend, type B
 import { FBConnected } from '../data/auth/fb_connected';
 import { ApiError } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
-import { clearAllHttpCache, clearHttpCacheByPath, httpCacheKey, httpCacheSizeForTests, restartHttpCacheForTests } from './http_cache';
+import type { FileNote } from '../platform/sqlite/types';
+import {
+  clearAllHttpCache,
+  clearHttpCacheByPath,
+  httpCacheKey,
+  httpCacheSizeForTests,
+  httpCacheWritesSettled,
+  restartHttpCacheForTests,
+} from './http_cache';
+import { httpPorts, installHttpPorts, type HttpPorts } from './http_ports';
 import { getHttpServiceFuture, HttpCalls, type GetOptions } from './service';
 
 const ACCOUNTS_PATH = '/auth/v1/fb/accounts';
@@ -146,6 +155,76 @@ describe('the response cache', () => {
 
     await clearAllHttpCache();
     expect(await httpCacheSizeForTests()).toBe(0);
+  });
+});
+
+describe('the response cache before its file has opened', () => {
+  // The web build's file opens slowly; a note beside it, readable at once, says what it may hold.
+  const notes = new Map<string, string>();
+  const note: FileNote = { read: (n) => notes.get(n) ?? null, write: (n, t) => (t === null ? notes.delete(n) : notes.set(n, t)) };
+  let appPorts: HttpPorts;
+  let releaseOpen: () => void = () => undefined;
+
+  /** The next start of the app, its file opening only once `releaseOpen` is called. */
+  async function startWithFileHeld(): Promise<void> {
+    await restartHttpCacheForTests();
+    const held = new Promise<void>((resolve) => (releaseOpen = resolve));
+    installHttpPorts({ ...appPorts, cacheFileNote: note, openCacheDb: () => held.then(() => appPorts.openCacheDb()) });
+  }
+
+  beforeAll(() => {
+    appPorts = httpPorts();
+  });
+  beforeEach(async () => {
+    notes.clear();
+    await restartHttpCacheForTests();
+    installHttpPorts({ ...appPorts, cacheFileNote: note });
+  });
+  afterEach(async () => {
+    releaseOpen();
+    await restartHttpCacheForTests();
+    installHttpPorts(appPorts);
+  });
+
+  it('sends a first request at once when the note says the file holds nothing, and files its answer', async () => {
+    await signIn(backend);
+    await startWithFileHeld();
+    // Were the lookup waiting for the file, this would never settle.
+    const fresh = await accounts();
+    expect(backend.count(ACCOUNTS)).toBe(1);
+
+    releaseOpen();
+    await httpCacheWritesSettled();
+    await startWithFileHeld();
+    const answer = accounts();
+    releaseOpen();
+    expect(names(await answer)).toEqual(names(fresh));
+    expect(backend.count(ACCOUNTS)).toBe(1);
+  });
+
+  it('waits for the file when the note says it may hold the answer, and sends nothing', async () => {
+    await signIn(backend);
+    await accounts();
+    await httpCacheWritesSettled();
+    await startWithFileHeld();
+    const answer = accounts();
+    releaseOpen();
+    await answer;
+    expect(backend.count(ACCOUNTS)).toBe(1);
+  });
+
+  it.each([
+    ['another user signed in', async () => void (await signIn(backend, 'cara'))],
+    ['the answers past their age', async () => void jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 16 * 60_000)],
+    ['the cache cleared', () => clearAllHttpCache()],
+  ])('does not wait for the file with %s', async (_what, change) => {
+    await signIn(backend);
+    await accounts();
+    await httpCacheWritesSettled();
+    await change();
+    await startWithFileHeld();
+    await accounts();
+    expect(backend.count(ACCOUNTS)).toBe(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
 
 import { Config } from '../config';
-import type { SqlDb } from '../platform/sqlite/types';
+import type { FileNote, SqlDb } from '../platform/sqlite/types';
 import { logger } from '../utils/logger';
 import { pathWithoutQuery, queryOf } from '../utils/url_path';
 import { httpPorts } from './http_ports';
@@ -16,6 +16,12 @@ import { serializeQuery, type QueryParams } from './http_query';
  *
  * Requests in flight ("loading") are kept in memory only: they mean nothing to another process.
  * The cache is a help, never a condition: a store that fails is logged and treated as empty.
+ *
+ * No request waits for the file to open unless the file may hold its answer: where the platform
+ * keeps a note beside the file (the web build, whose SQLite comes up slowly), the note says up to
+ * when the file may hold a fresh answer of each user, and a lookup for anyone else answers "not
+ * held" at once. Answers that arrive meanwhile are queued for the file. A lost or stale note
+ * costs requests, never an answer: it is written before the answers it speaks of.
  */
 
 const KEY_VERSION = 'v1';
@@ -135,6 +141,65 @@ interface Opened {
   readonly keys: Set<string>;
 }
 
+/** What a queued write does to the keys the file will hold. */
+function applyToKeys(keys: Set<string>, write: Write): void {
+  if (write.kind === 'put') keys.add(write.key);
+  else if (write.kind === 'delete') keys.delete(write.key);
+  else if (write.kind === 'clear') keys.clear();
+  else for (const key of [...keys]) if (isGetOf(keyParts(key), write.address)) keys.delete(key);
+}
+
+const HELD_NOTE = 'http_cache.held';
+
+/**
+ * The note beside the file: for each user's cache tag, the moment up to which the file may hold a
+ * fresh answer of theirs. It only ever errs towards "may hold": it is raised before answers are
+ * written and lowered only when the file is cleared.
+ */
+class HeldNote {
+  private held: Map<string, number> | undefined;
+
+  constructor(private readonly note: FileNote) {}
+
+  private load(): Map<string, number> {
+    if (!this.held) {
+      this.held = new Map();
+      try {
+        const stored = JSON.parse(this.note.read(HELD_NOTE) ?? '{}') as unknown;
+        if (stored && typeof stored === 'object') {
+          for (const [user, until] of Object.entries(stored)) if (typeof until === 'number') this.held.set(user, until);
+        }
+      } catch {
+        // An unreadable note holds nothing: the answers it spoke of are asked for again.
+      }
+    }
+    return this.held;
+  }
+
+  mayHold(user: string, now: number): boolean {
+    return (this.load().get(user) ?? 0) > now;
+  }
+
+  /** Before a batch is committed: what the file may hold once it is. */
+  beforeWrite(batch: readonly Write[], now: number): void {
+    let lastClear = -1;
+    batch.forEach((w, i) => {
+      if (w.kind === 'clear') lastClear = i;
+    });
+    const held = lastClear >= 0 ? new Map<string, number>() : new Map(this.load());
+    let changed = lastClear >= 0;
+    for (const w of batch.slice(lastClear + 1)) {
+      if (w.kind !== 'put' || (held.get(w.parts.user) ?? 0) >= w.expiresAt) continue;
+      held.set(w.parts.user, w.expiresAt);
+      changed = true;
+    }
+    if (!changed) return;
+    for (const [user, until] of held) if (until <= now) held.delete(user);
+    this.held = held;
+    this.note.write(HELD_NOTE, held.size > 0 ? JSON.stringify(Object.fromEntries(held)) : null);
+  }
+}
+
 /** Rows of one INSERT: seven parameters each, well below SQLite's smallest limit of 999. */
 const ROWS_PER_INSERT = 100;
 
@@ -157,6 +222,9 @@ class SqlHttpCacheStore {
   private opened: Promise<Opened> | undefined;
   /** The file once it is open: a lookup of a key it does not hold then needs no wait at all. */
   private openNow: Opened | undefined;
+  /** Which open is the current one: a restart in a test leaves an earlier one behind. */
+  private generation = 0;
+  private note: HeldNote | null | undefined;
   private readonly inFlight = new Map<string, StorageValue>();
   private readonly recent = new Map<string, Persisted>();
   private queue: Write[] = [];
@@ -172,27 +240,47 @@ class SqlHttpCacheStore {
 
   private open(): Promise<Opened> {
     if (!this.opened) {
+      const generation = ++this.generation;
       const opening = (async () => {
         const db = await httpPorts().openCacheDb();
         // One commit for the schema and the expired answers: on the web build each commit is a
         // round of the worker's file handles, which the first requests of a start wait behind.
         await db.exec(`BEGIN;\n${SCHEMA}\nDELETE FROM http_cache WHERE expires_at <= ${Math.trunc(Date.now())};\nCOMMIT;`);
         const rows = await db.all<{ key: string }>('SELECT key FROM http_cache');
-        return { db, keys: new Set(rows.map((r) => r.key)) };
+        const opened: Opened = { db, keys: new Set(rows.map((r) => r.key)) };
+        // What was queued while the file opened counts as held: until it is written, the answers
+        // it carries are found in memory.
+        if (generation === this.generation) {
+          for (const w of this.queue) applyToKeys(opened.keys, w);
+          this.openNow = opened;
+        }
+        return opened;
       })();
       // A failed open is tried again at the next use.
-      opening.then(
-        (opened) => {
-          if (this.opened === opening) this.openNow = opened;
-        },
-        () => {
-          if (this.opened === opening) this.opened = undefined;
-        },
-      );
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
       this.openNow = undefined;
       this.opened = opening;
     }
     return this.opened;
+  }
+
+  /** The note beside the file, where the platform keeps one. */
+  private heldNote(): HeldNote | null {
+    if (this.note === undefined) {
+      const note = httpPorts().cacheFileNote;
+      this.note = note ? new HeldNote(note) : null;
+    }
+    return this.note;
+  }
+
+  /** Whether a lookup of `key` can be answered "not held" without waiting for the file to open. */
+  private surelyNotHeld(key: string): boolean {
+    const note = this.heldNote();
+    if (!note) return false;
+    const parts = keyParts(key);
+    return parts === null || !note.mayHold(parts.user, Date.now());
   }
 
   private async guarded<T>(what: string, fallback: T, op: (opened: Opened) => Promise<T> | T): Promise<T> {
@@ -207,7 +295,8 @@ class SqlHttpCacheStore {
   private remember(key: string, value: Persisted): void {
     this.recent.delete(key);
     this.recent.set(key, value);
-    if (this.recent.size > RECENT_LIMIT) {
+    // Until the file is open, an answer queued for it is found only here.
+    if (this.openNow && this.recent.size > RECENT_LIMIT) {
       const oldest = this.recent.keys().next().value;
       if (oldest !== undefined) this.recent.delete(oldest);
     }
@@ -218,7 +307,7 @@ class SqlHttpCacheStore {
     if (pending) return pending;
     const hot = this.recent.get(key);
     if (hot) return hot;
-    if (this.openNow && !this.openNow.keys.has(key)) return undefined;
+    if (this.openNow ? !this.openNow.keys.has(key) : this.surelyNotHeld(key)) return undefined;
     return this.guarded('read', undefined, async ({ db, keys }) => {
       if (!keys.has(key)) return undefined;
       const rows = await db.all<{ meta: string; body: string }>('SELECT meta, body FROM http_cache WHERE key = ?', [key]);
@@ -244,24 +333,23 @@ class SqlHttpCacheStore {
     if (!parts) return;
     const kept = { ...value, data: { ...value.data, headers: keptHeaders(value.data.headers) } } as Persisted;
     this.remember(key, kept);
-    const put = ({ keys }: Opened) => {
-      keys.add(key);
-      this.enqueue({ kind: 'put', key, parts, value: kept, expiresAt: expiresAt(kept) });
-    };
-    if (this.openNow) put(this.openNow);
-    else await this.guarded('write', undefined, put);
+    // The answer goes on to its caller now; the file takes it once it is open.
+    this.enqueue({ kind: 'put', key, parts, value: kept, expiresAt: expiresAt(kept) });
   }
 
   private async remove(key: string): Promise<void> {
     this.inFlight.delete(key);
     this.recent.delete(key);
-    await this.guarded('delete', undefined, ({ keys }) => {
-      if (keys.delete(key)) this.enqueue({ kind: 'delete', key });
-    });
+    if (!this.openNow || this.openNow.keys.has(key)) this.enqueue({ kind: 'delete', key });
   }
 
-  /** Answers are written a moment after they arrive, so that a burst of them shares one commit. */
+  /**
+   * Answers are written a moment after they arrive, so that a burst of them shares one commit.
+   * Once the file is open the keys it will hold follow each write at once; before, the open
+   * applies the writes still queued.
+   */
   private enqueue(write: Write): void {
+    if (this.openNow) applyToKeys(this.openNow.keys, write);
     this.queue.push(write);
     if (this.timer === undefined && !this.draining) {
       this.timer = setTimeout(() => {
@@ -290,44 +378,61 @@ class SqlHttpCacheStore {
 
   private async writeQueued(): Promise<void> {
     while (this.queue.length > 0) {
+      let db: SqlDb;
+      try {
+        ({ db } = await this.open());
+      } catch (e) {
+        // The cache works on without its file: what was queued for it is let go.
+        logger.w('HTTP cache: write failed', e instanceof Error ? e.message : String(e));
+        this.queue = [];
+        return;
+      }
       const batch = this.queue;
       this.queue = [];
-      await this.guarded('write', undefined, async ({ db }) => {
-        await db.exec('BEGIN');
-        try {
-          // Consecutive answers go in as one statement of many rows.
-          const rows: Extract<Write, { kind: 'put' }>[] = [];
-          const putRows = async () => {
-            if (rows.length === 0) return;
-            const params = rows.flatMap((w) => [w.key, w.parts.method, w.parts.address, w.parts.user, ...toRow(w.value), w.expiresAt]);
-            await db.run(
-              `INSERT OR REPLACE INTO http_cache (key, method, address, user, meta, body, expires_at) VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
-              params,
-            );
-            rows.length = 0;
-          };
-          for (const w of batch) {
-            if (w.kind === 'put') {
-              rows.push(w);
-              if (rows.length >= ROWS_PER_INSERT) await putRows();
-              continue;
-            }
-            await putRows();
-            if (w.kind === 'delete') {
-              await db.run('DELETE FROM http_cache WHERE key = ?', [w.key]);
-            } else if (w.kind === 'deleteAddress') {
-              await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [w.address]);
-            } else {
-              await db.run('DELETE FROM http_cache');
-            }
-          }
-          await putRows();
-          await db.exec('COMMIT');
-        } catch (e) {
-          await db.exec('ROLLBACK').catch(() => undefined);
-          throw e;
+      try {
+        this.heldNote()?.beforeWrite(batch, Date.now());
+        await this.writeBatch(db, batch);
+      } catch (e) {
+        logger.w('HTTP cache: write failed', e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+
+  /** One transaction of queued writes. */
+  private async writeBatch(db: SqlDb, batch: readonly Write[]): Promise<void> {
+    await db.exec('BEGIN');
+    try {
+      // Consecutive answers go in as one statement of many rows.
+      const rows: Extract<Write, { kind: 'put' }>[] = [];
+      const putRows = async () => {
+        if (rows.length === 0) return;
+        const params = rows.flatMap((w) => [w.key, w.parts.method, w.parts.address, w.parts.user, ...toRow(w.value), w.expiresAt]);
+        await db.run(
+          `INSERT OR REPLACE INTO http_cache (key, method, address, user, meta, body, expires_at) VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+          params,
+        );
+        rows.length = 0;
+      };
+      for (const w of batch) {
+        if (w.kind === 'put') {
+          rows.push(w);
+          if (rows.length >= ROWS_PER_INSERT) await putRows();
+          continue;
         }
-      });
+        await putRows();
+        if (w.kind === 'delete') {
+          await db.run('DELETE FROM http_cache WHERE key = ?', [w.key]);
+        } else if (w.kind === 'deleteAddress') {
+          await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [w.address]);
+        } else {
+          await db.run('DELETE FROM http_cache');
+        }
+      }
+      await putRows();
+      await db.exec('COMMIT');
+    } catch (e) {
+      await db.exec('ROLLBACK').catch(() => undefined);
+      throw e;
     }
   }
 
@@ -345,11 +450,8 @@ class SqlHttpCacheStore {
   async clearAll(): Promise<void> {
     this.inFlight.clear();
     this.recent.clear();
-    await this.guarded('clear', undefined, ({ keys }) => {
-      keys.clear();
-      this.queue = [];
-      this.enqueue({ kind: 'clear' });
-    });
+    this.queue = [];
+    this.enqueue({ kind: 'clear' });
     await this.settled();
   }
 
@@ -358,11 +460,8 @@ class SqlHttpCacheStore {
     for (const map of [this.inFlight, this.recent] as Map<string, unknown>[]) {
       for (const key of [...map.keys()]) if (isGetOf(keyParts(key), address)) map.delete(key);
     }
-    await this.guarded('delete by path', undefined, ({ keys }) => {
-      for (const key of [...keys]) if (isGetOf(keyParts(key), address)) keys.delete(key);
-      this.queue = this.queue.filter((w) => !(w.kind === 'put' && isGetOf(w.parts, address)));
-      this.enqueue({ kind: 'deleteAddress', address });
-    });
+    this.queue = this.queue.filter((w) => !(w.kind === 'put' && isGetOf(w.parts, address)));
+    this.enqueue({ kind: 'deleteAddress', address });
     await this.settled();
   }
 
@@ -370,8 +469,10 @@ class SqlHttpCacheStore {
   async restartForTests(): Promise<void> {
     await this.settled();
     const opened = this.opened;
+    this.generation++;
     this.opened = undefined;
     this.openNow = undefined;
+    this.note = undefined;
     this.recent.clear();
     this.inFlight.clear();
     if (opened) await (await opened).db.close();

@@ -2,7 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import type { Session } from '../data/session/session_refresh';
 import type { HttpMetric, HttpMetricMethod } from '../platform/perf/types';
-import type { SqlDb } from '../platform/sqlite/types';
+import type { FileNote, SqlDb } from '../platform/sqlite/types';
 import type { HttpClientError } from './http_client_error';
 
 /**
@@ -33,6 +33,8 @@ export interface HttpPorts {
   /** The session refresh call (services/session), kept here so the middleware does not import the services built on it. */
   refreshSession(body: Record<string, string | null>): Promise<Session>;
   openCacheDb(): Promise<SqlDb>;
+  /** Where the platform keeps notes beside its database files, readable before they open; none waits for them. */
+  cacheFileNote?: FileNote | null;
   /** Whether the device has no network now; a host that cannot tell leaves it out. */
   isOffline?(): Promise<boolean>;
 }

@@ -2,6 +2,7 @@ import { reportErrorToSentry, reportHttpClientErrorToSentry } from '../clients/s
 import { connectivity } from '../platform/connectivity';
 import { perf } from '../platform/perf';
 import { openSqlDb } from '../platform/sqlite';
+import { fileNote } from '../platform/sqlite/file_note';
 import { getDeviceInfo } from '../utils/device_info';
 import { PrefKeys, readStringSharedPrefs } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, logCrashlyticsHttpClientError } from '../utils/reporting';
@@ -39,6 +40,7 @@ export function appHttpPorts(): HttpPorts {
     reportHttpClientErrorToSentry: (error) => quietly(reportHttpClientErrorToSentry(error)),
     refreshSession: refreshAccessToken,
     openCacheDb: () => openSqlDb(HTTP_CACHE_DB_FILE),
+    cacheFileNote: fileNote,
     isOffline: async () => (await connectivity.current()) === 'none',
   };
 }

@@ -22,6 +22,16 @@ export interface SqlDb {
 }
 
 /**
+ * A few bytes kept beside the database files, read and written at once: what a store needs to
+ * know before its file has opened. Losing a note must never lose data, only time.
+ */
+export interface FileNote {
+  read(name: string): string | null;
+  /** Null removes the note. A note that cannot be written is dropped silently. */
+  write(name: string, text: string | null): void;
+}
+
+/**
  * Opens (creating it when missing) the database file of that name in the app's own data directory.
  * The name is a plain file name: no separators, no "..".
  */
