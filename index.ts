@@ -1,3 +1,6 @@
+// First, so that a signed-in start asks for what it will need before the rest is evaluated.
+import './src/app/load_ahead';
+
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 

@@ -4,6 +4,7 @@ export type OnDemandModule = typeof OnDemand;
 
 let loading: Promise<OnDemandModule> | undefined;
 let arrival: ((module: OnDemandModule) => void) | undefined;
+let arrivedModule: OnDemandModule | undefined;
 let arrived: (module: OnDemandModule) => void = () => undefined;
 const hasArrived = new Promise<OnDemandModule>((resolve) => {
   arrived = resolve;
@@ -18,6 +19,7 @@ export function loadOnDemand(): Promise<OnDemandModule> {
   loading ??= import('./on_demand').then(
     (module) => {
       arrival?.(module);
+      arrivedModule = module;
       arrived(module);
       return module;
     },
@@ -34,7 +36,8 @@ export function onDemandArrived(): Promise<OnDemandModule> {
   return hasArrived;
 }
 
-/** Start-up, before the first load: what runs as the bundle arrives. */
+/** Start-up: what runs as the bundle arrives, or at once when it has arrived already. */
 export function runOnArrival(run: (module: OnDemandModule) => void): void {
   arrival = run;
+  if (arrivedModule) run(arrivedModule);
 }

@@ -1,6 +1,8 @@
 import type { FileNote } from './types';
 
-const PREFIX = 'vocalera.file_note.';
+// Beside the preferences' own keys ("vocalera."), not among them: clearing the preferences leaves
+// the notes to the stores that wrote them.
+const PREFIX = 'vocalera_file_note.';
 
 function storage(): Storage | undefined {
   return (globalThis as { localStorage?: Storage }).localStorage;

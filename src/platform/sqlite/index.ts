@@ -23,17 +23,22 @@ export const openSqlDb: OpenSqlDb = async (fileName) => {
 };
 
 let lastOpen: Promise<unknown> = Promise.resolve();
+let started = false;
 
 /**
  * Starts SQLite ahead of the first store: on the web build its worker, wasm and file pool take
  * longer to come up than the screens that will ask for a store take to load, and they come up in
- * a thread of their own. A scratch database in memory is opened and closed for it; a failure here
- * is left to the first real open to meet and report.
+ * a thread of their own. A scratch database in memory is opened and closed for it, once; a failure
+ * here is left to the first real open to meet and report.
  */
 export function startSqlEngine(): void {
-  if (!STARTS_AHEAD) return;
+  if (!STARTS_AHEAD || started) return;
+  started = true;
+  // Asked for now, so that its script downloads while start-up is still busy.
+  const library = import('expo-sqlite');
+  library.catch(() => undefined);
   const start = () =>
-    import('expo-sqlite')
+    library
       .then((SQLite) => SQLite.openDatabaseAsync(':memory:'))
       .then((db) => db.closeAsync())
       .catch(() => undefined);

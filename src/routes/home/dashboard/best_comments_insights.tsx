@@ -38,11 +38,16 @@ export function BestCommentInsightsWidget({ fbPageIgId, pickedSummaryPeriod, use
   const navigator = useLinkDispatcher().navigatorKey;
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.8;
-  // The emoji cloud needs the emoji names; their data set loads while the insights do.
-  const future = useFuture(() => {
-    void loadEmojiParser().catch(() => undefined);
-    return getRecentInstagramCommentsInsights(pickedSummaryPeriod);
-  }, [pickedSummaryPeriod, fbPageIgId]);
+  // The emoji cloud needs the emoji names. Their data set (a quarter of a megabyte) is asked for
+  // once the insights are in, so it never competes with what Home's first screen waits for.
+  const future = useFuture(
+    () =>
+      getRecentInstagramCommentsInsights(pickedSummaryPeriod).then((insights) => {
+        void loadEmojiParser().catch(() => undefined);
+        return insights;
+      }),
+    [pickedSummaryPeriod, fbPageIgId],
+  );
 
   const viewAll = (source: CommentsSource) => {
     logSectionEvent('clicked_view_media_comment_insights', FROM);
