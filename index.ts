@@ -26,8 +26,9 @@ const devRoot: ComponentType | null =
   process.env.EXPO_PUBLIC_DEV_PAGES === '1' && isDevPath()
     ? onDemandRoot(() =>
         loadOnDemand().then((m) => {
-          if (!m.DevGallery) throw new Error('This build has no development pages');
-          return m.DevGallery;
+          const page = m.screens.DevGallery;
+          if (!page) throw new Error('This build has no development pages');
+          return page;
         }),
       )
     : null;

@@ -71,5 +71,9 @@ export async function seedIdentity({
  * up front, so that a clean machine's first transform of it is not counted against a tap's wait.
  */
 export function loadScreensOnDemandUpFront(): void {
-  beforeAll(() => void require('./app/on_demand'), 120_000);
+  beforeAll(() => {
+    const { screens } = require('./app/on_demand') as typeof import('./app/on_demand');
+    // Each screen's module is evaluated when first read.
+    for (const name of Object.keys(screens) as (keyof typeof screens)[]) void screens[name];
+  }, 120_000);
 }

@@ -25,28 +25,28 @@ import { screenOnDemand, type ScreenOnDemand } from '../utils/screen_on_demand';
 const onDemandScreens = loadOnDemand;
 
 /** The sign-in flow's pages beyond the sign-in screen; the sign-in screen draws without them. */
-const loginPages = () => onDemandScreens().then((s) => s.loginPages);
+const loginPages = () => onDemandScreens().then((s) => s.screens.loginPages);
 
-const HomeRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HomeRoute));
-const LoungeSearchView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeSearchView));
-const LoungeDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeDetailView));
-const LoungeMembersView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeMembersView));
-const LoungeHomeView = screenOnDemand(() => onDemandScreens().then((s) => s.LoungeHomeView));
-const PostDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.PostDetailView));
-const ProfilePage = screenOnDemand(() => onDemandScreens().then((s) => s.ProfilePage));
-const CreatePost = screenOnDemand(() => onDemandScreens().then((s) => s.CreatePost));
-const TrackerStatusRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerStatusRoute));
-const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.SelectTrackerMediaRoute));
-const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.TrackerFilteredRoute));
-const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentsListRoute));
-const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CommentInsightsRoute));
-const MediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaRoute));
-const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CreateTrackerRoute));
-const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.MediaOrderedRoute));
-const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.HashtagsOrderedRoute));
-const FormWebViews = screenOnDemand(() => onDemandScreens().then((s) => s.FormWebViews));
-const CompareHashTagsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.CompareHashTagsRoute));
-const StoriesRoute = screenOnDemand(() => onDemandScreens().then((s) => s.StoriesRoute));
+const HomeRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.HomeRoute));
+const LoungeSearchView = screenOnDemand(() => onDemandScreens().then((s) => s.screens.LoungeSearchView));
+const LoungeDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.screens.LoungeDetailView));
+const LoungeMembersView = screenOnDemand(() => onDemandScreens().then((s) => s.screens.LoungeMembersView));
+const LoungeHomeView = screenOnDemand(() => onDemandScreens().then((s) => s.screens.LoungeHomeView));
+const PostDetailView = screenOnDemand(() => onDemandScreens().then((s) => s.screens.PostDetailView));
+const ProfilePage = screenOnDemand(() => onDemandScreens().then((s) => s.screens.ProfilePage));
+const CreatePost = screenOnDemand(() => onDemandScreens().then((s) => s.screens.CreatePost));
+const TrackerStatusRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.TrackerStatusRoute));
+const SelectTrackerMediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.SelectTrackerMediaRoute));
+const TrackerFilteredRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.TrackerFilteredRoute));
+const CommentsListRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.CommentsListRoute));
+const CommentInsightsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.CommentInsightsRoute));
+const MediaRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.MediaRoute));
+const CreateTrackerRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.CreateTrackerRoute));
+const MediaOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.MediaOrderedRoute));
+const HashtagsOrderedRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.HashtagsOrderedRoute));
+const FormWebViews = screenOnDemand(() => onDemandScreens().then((s) => s.screens.FormWebViews));
+const CompareHashTagsRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.CompareHashTagsRoute));
+const StoriesRoute = screenOnDemand(() => onDemandScreens().then((s) => s.screens.StoriesRoute));
 
 /** The screen each route loads on demand; routes not named here are in the start-up scripts. */
 const ON_DEMAND: Partial<Record<RouteName, Pick<ScreenOnDemand<object>, 'preload'>>> = {

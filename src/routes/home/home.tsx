@@ -14,9 +14,6 @@ import { RouteNames } from '../route_names';
 import { showDialog } from '../../widgets/dialog_host';
 import { useLinkDispatcher, useNotificationsVM, type LinkDispatcher } from '../app_providers';
 import { pushNamed } from '../named_navigation';
-import { Notifications } from '../views/notifications';
-import { LoungeSelectorView } from '../views/lounge_selector';
-import { AnalyticsPageS } from './analytics_v2/analytics_page';
 import { BottomTab } from './bottom_tab';
 import { requestCacheCleanUp } from './cache_clean_up';
 import { mapPeriodStr } from './constants';
@@ -24,7 +21,17 @@ import { DashboardPage } from './dashboard/dashboard_page';
 import { PinnedMetricProvider } from './dashboard/pinned_metric_notifier';
 import { HomeView, InsightPeriodDialog } from './home_view';
 import { incomingLinks } from './incoming_links';
-import { SettingsPage } from './settings/settings_page';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the tabs' modules are required when first shown (below) */
+// The pages of the other four tabs are evaluated the first time their tab is shown: a start on the
+// Dashboard does not run the code of four pages it does not draw.
+const tabPages = {
+  analytics: () => (require('./analytics_v2/analytics_page') as typeof import('./analytics_v2/analytics_page')).AnalyticsPageS,
+  lounges: () => (require('../views/lounge_selector') as typeof import('../views/lounge_selector')).LoungeSelectorView,
+  notifications: () => (require('../views/notifications') as typeof import('../views/notifications')).Notifications,
+  settings: () => (require('./settings/settings_page') as typeof import('./settings/settings_page')).SettingsPage,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface HomeRouteProps {
   fbPageIgId?: string | null;
@@ -191,7 +198,8 @@ export function HomeRoute(props: HomeRouteProps) {
             />
           </PinnedMetricProvider>
         );
-      case BottomTab.Analytics:
+      case BottomTab.Analytics: {
+        const AnalyticsPageS = tabPages.analytics();
         return (
           <AnalyticsPageS
             fbPageIgId={account.fbPageIgId}
@@ -200,7 +208,9 @@ export function HomeRoute(props: HomeRouteProps) {
             userFirstName={account.userFirstName}
           />
         );
-      case BottomTab.Lounges:
+      }
+      case BottomTab.Lounges: {
+        const LoungeSelectorView = tabPages.lounges();
         return (
           <LoungeSelectorView
             fbPageIgId={account.fbPageIgId}
@@ -210,9 +220,13 @@ export function HomeRoute(props: HomeRouteProps) {
             userFirstName={account.userFirstName}
           />
         );
-      case BottomTab.Notifications:
+      }
+      case BottomTab.Notifications: {
+        const Notifications = tabPages.notifications();
         return <Notifications />;
-      case BottomTab.Settings:
+      }
+      case BottomTab.Settings: {
+        const SettingsPage = tabPages.settings();
         return (
           <SettingsPage
             fbPageIgId={account.fbPageIgId}
@@ -222,6 +236,7 @@ export function HomeRoute(props: HomeRouteProps) {
             userFirstName={account.userFirstName}
           />
         );
+      }
     }
   };
 
