@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
+import { LOUNGE_PAGE_SIZE } from '../../../services/lounge';
 import { compactNumber } from '../../../utils/compact_number';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
 import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
@@ -9,13 +10,19 @@ import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
 /**
  * The list of lounges of the lounges tab and of the lounge search: one row per lounge with its
  * picture, name, member count and, for a lounge the user belongs to, the unread posts. Only the
- * rows near the screen are drawn, so a long list costs what a short one does. Reaching its end
- * asks for more until the list has ended; pulling it down refreshes it.
+ * rows near the screen are drawn, so a long list costs what a short one does. Once the user
+ * scrolls within a page of its end it asks for the next page, so that the rows are there before
+ * the user is; until the list has ended. Pulling it down refreshes it.
  */
 
 const LOUNGE_ROW_HEIGHT = 72;
 const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
 const PLACEHOLDER_ROWS = 3;
+/**
+ * How close to the end of the rows held the next page is asked for: one page of rows. Only after
+ * the user has scrolled: opening the list asks for its first page alone.
+ */
+const AHEAD_PX = LOUNGE_PAGE_SIZE * (LOUNGE_ROW_HEIGHT + DIVIDER_HEIGHT);
 
 /** "No members yet", "1 member", "12 members". */
 export function memberCountText(count: number): string {
@@ -47,6 +54,29 @@ export interface LoungeListProps {
 export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLounge, version, testID }: LoungeListProps) {
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // Where the user is, from the last scroll (offset and height of the visible part), and how many
+  // rows the list held when it last asked ahead: it asks once per length, as it does at its end,
+  // so a page that failed is not asked for again and again while the user scrolls.
+  const seen = useRef({ offset: 0, height: 0 });
+  const askedAt = useRef(-1);
+  const count = lounges?.length ?? 0;
+  const askAhead = useCallback(() => {
+    const { offset, height } = seen.current;
+    if (exhausted || offset <= 0 || height <= 0 || askedAt.current === count) return;
+    if (count * (LOUNGE_ROW_HEIGHT + DIVIDER_HEIGHT) - (offset + height) > AHEAD_PX) return;
+    askedAt.current = count;
+    onLoadMore();
+  }, [count, exhausted, onLoadMore]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      seen.current = { offset: nativeEvent.contentOffset.y, height: nativeEvent.layoutMeasurement.height };
+      askAhead();
+    },
+    [askAhead],
+  );
+  // A page that arrives while the user is still within a page of its end asks for the next one.
+  useEffect(askAhead, [askAhead]);
 
   const refresh = useCallback(() => {
     onRefresh();
@@ -85,6 +115,7 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
           getItemLayout={itemLayout}
           onEndReached={exhausted ? undefined : onLoadMore}
           onEndReachedThreshold={0.5}
+          onScroll={onScroll}
           initialNumToRender={12}
           maxToRenderPerBatch={30}
           updateCellsBatchingPeriod={16}

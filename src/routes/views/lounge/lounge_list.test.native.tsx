@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LoungeModel } from '../../../data/lounge/lounge_model';
+import { LOUNGE_ROW_HEIGHT, LoungeList } from './lounge_list';
+
+const VIEW = 600;
+/** Rows and hairline dividers, as tall as the list lays them out. */
+const rowsHeight = (rows: number) => rows * (LOUNGE_ROW_HEIGHT + 1);
+const lounges = (n: number) => Array.from({ length: n }, (_, i) => new LoungeModel({ id: `lng_${i}`, name: `Lounge ${i}` }));
+
+function renderList(count: number, { exhausted = false } = {}) {
+  const onLoadMore = jest.fn();
+  const props = { exhausted, onLoadMore, onRefresh: () => undefined, onOpenLounge: () => undefined, testID: 'list' };
+  const view = render(<LoungeList {...props} lounges={lounges(count)} />);
+  const scrollTo = (offset: number) => {
+    fireEvent.scroll(screen.getByTestId('list.rows'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: VIEW }, contentSize: { width: 390, height: rowsHeight(count) } },
+    });
+    // The list draws the rows near the new place on a timer of its own.
+    act(() => jest.runOnlyPendingTimers());
+  };
+  const grow = (to: number) => view.rerender(<LoungeList {...props} exhausted={exhausted} lounges={lounges(to)} />);
+  return { onLoadMore, scrollTo, grow };
+}
+
+// The list asks for its next page once the user is within a page (30 rows) of the rows it holds,
+// before the end is reached, and never merely because it opened.
+describe('the lounge list, asking ahead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for nothing while the user has not scrolled, then once within a page of the end', () => {
+    const { onLoadMore, scrollTo } = renderList(60);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(rowsHeight(60) - VIEW - rowsHeight(31));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(rowsHeight(60) - VIEW - rowsHeight(29));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at once when a page arrives while the user is still within a page of its end', () => {
+    const { onLoadMore, scrollTo, grow } = renderList(30);
+    scrollTo(rowsHeight(30) - VIEW);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    grow(60);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once per length: scrolling on after a page that did not come asks no more', () => {
+    const { onLoadMore, scrollTo } = renderList(30);
+    for (let y = rowsHeight(5); y <= rowsHeight(30) - VIEW; y += rowsHeight(2)) scrollTo(y);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing once the list has ended', () => {
+    const { onLoadMore, scrollTo } = renderList(45, { exhausted: true });
+    scrollTo(rowsHeight(45) - VIEW);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
