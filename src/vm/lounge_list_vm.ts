@@ -144,6 +144,18 @@ export abstract class LoungeListVM extends BaseVM {
     return outcome.kind === 'page';
   }
 
+  /**
+   * Loads pages with `next` one after the other, for as long as `again` (a view that keeps a page
+   * ahead of its user) says, as each page arrives, that the user is still near the end. It stops
+   * at a list that ended, a page that failed or was dropped, and while the screen or another page
+   * is loading.
+   */
+  protected async loadWhile(next: () => Promise<boolean>, again?: () => boolean): Promise<void> {
+    while (this.state !== ViewState.Busy && this.secondaryState !== ViewState.Busy) {
+      if (!(await next()) || again?.() !== true) return;
+    }
+  }
+
   /** Back to Idle once no page of either list is on its way; the view hears of it either way. */
   protected settleSecondaryState(): void {
     if (this.loungeList.loading || this.searchedLounges.loading) this.setState();

@@ -231,6 +231,34 @@ describe('pages that arrive late', () => {
     expect([vm.lounges.length, vm.loungeListExhausted, vm.secondaryState]).toEqual([31, true, ViewState.Idle]);
   });
 
+  it('keeps going page after page while the view says its user is near the end, one page at a time, to the end', async () => {
+    const held = new HeldLounges();
+    const vm = track(new LoungeSelectorVM(held.service));
+    const page = (from: number, n = 30) => Array.from({ length: n }, (_, i) => `l${from + i}`);
+    const first = vm.init();
+    await new Promise((r) => setTimeout(r, 0));
+    await held.answer(0, page(0));
+    await first;
+    const offsets = () => held.asked.map((o) => o.offset);
+
+    const near = [true, false];
+    const going = vm.loadMore({ again: () => near.shift() ?? false });
+    void vm.loadMore();
+    expect(offsets()).toEqual([0, 30]);
+    // Still near the end as the page arrives: the next one is asked for before the view draws it.
+    await held.answer(1, page(30));
+    expect(offsets()).toEqual([0, 30, 60]);
+    await held.answer(2, page(60));
+    await going;
+    expect([offsets(), vm.lounges.length]).toEqual([[0, 30, 60], 90]);
+
+    // A shorter page ends the list, however near the user is.
+    const toEnd = vm.loadMore({ again: () => true });
+    await held.answer(3, page(90, 5));
+    await toEnd;
+    expect([offsets(), vm.loungeListExhausted, vm.secondaryState]).toEqual([[0, 30, 60, 90], true, ViewState.Idle]);
+  });
+
   it('a new query, or leaving search mode, drops the results still on their way', async () => {
     const held = new HeldLounges();
     const vm = track(new LoungeSearchVM(held.service));

@@ -42,20 +42,25 @@ export class LoungeSearchVM extends LoungeListVM {
       this.searchQuery = query;
       this.searchedLounges.reset();
     }
-    const held = this.searchQuery;
-    if (held === undefined) return;
-    await this.loadPage('search', (offset) => this.loungeService.getLounges({ query: held, offset }));
+    await this.searchPage();
   }
 
   /**
    * The next page of the list shown: of the search in search mode, else of the browse list.
-   * Nothing while the screen or a page is loading.
+   * Nothing while the screen or a page is loading. With `again`, the page after it too as each
+   * arrives while `again` says so.
    */
-  async loadMore({ query }: { query?: string } = {}): Promise<void> {
+  async loadMore({ query, again }: { query?: string; again?: () => boolean } = {}): Promise<void> {
     if (this.state === ViewState.Busy || this.secondaryState === ViewState.Busy) return;
     if (this.inSearchMode && query !== undefined && query !== this.searchQuery) await this.searchLounges({ query });
-    else if (!this.inSearchMode || this.searchQuery === undefined) await this.getLounges();
-    else await this.searchLounges();
+    else await this.loadWhile(() => (!this.inSearchMode || this.searchQuery === undefined ? this.getLounges() : this.searchPage()), again);
+  }
+
+  /** The next page of the search held; true when one arrived. */
+  private searchPage(): Promise<boolean> {
+    const held = this.searchQuery;
+    if (held === undefined) return Promise.resolve(false);
+    return this.loadPage('search', (offset) => this.loungeService.getLounges({ query: held, offset }));
   }
 
   /** Loads the list shown again from its first page: the search's results, or the browse list. Callers need not wait for it. */

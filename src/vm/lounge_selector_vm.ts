@@ -53,10 +53,13 @@ export class LoungeSelectorVM extends LoungeListVM {
     return this.loadPage('list', (offset) => this.loungeService.getLounges({ ...query, offset }));
   }
 
-  /** The next page, with the query of the first; nothing while the tab or a page is loading. */
-  async loadMore(_ignored: { query?: string } = {}): Promise<void> {
-    if (this.state === ViewState.Busy || this.secondaryState === ViewState.Busy) return;
-    await this.getLounges(this.query);
+  /**
+   * The next page, with the query of the first; nothing while the tab or a page is loading. With
+   * `again`, the page after it too as each arrives while `again` says so. (`query` is accepted for
+   * the callers' sake only.)
+   */
+  loadMore({ again }: { query?: string; again?: () => boolean } = {}): Promise<void> {
+    return this.loadWhile(() => this.getLounges(this.query), again);
   }
 
   /** A lounge just joined goes first, unless the list holds it already. */

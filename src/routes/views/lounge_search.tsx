@@ -117,7 +117,7 @@ function LoungesSearchBar({ fbPageIgId }: { fbPageIgId: string | null }) {
             exhausted: vm.loungeListExhausted,
             errorCode: vm.loungeGetErrorCode,
             version: vm.version,
-            onLoadMore: () => void vm.loadMore(),
+            onLoadMore: (again) => void vm.loadMore({ again }),
             onRefresh: () => void vm.refresh(),
             onOpenLounge: openLounge,
             onRequestNewLounge: requestNewLounge,

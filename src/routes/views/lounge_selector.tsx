@@ -60,7 +60,7 @@ function UserLounges() {
           errorCode={vm.loungeGetErrorCode}
           failed={vm.firstLoadFailed}
           version={vm.version}
-          onLoadMore={() => void vm.loadMore()}
+          onLoadMore={(again) => void vm.loadMore({ again })}
           onRefresh={() => void vm.refresh({ memberOnly: true })}
           onOpenLounge={openLounge}
           onFindLounges={findLounges}

@@ -9,9 +9,11 @@ const rowsHeight = (rows: number) => rows * (LOUNGE_ROW_HEIGHT + 1);
 const lounges = (n: number) => Array.from({ length: n }, (_, i) => new LoungeModel({ id: `lng_${i}`, name: `Lounge ${i}` }));
 
 function renderList(count: number, { exhausted = false } = {}) {
-  const onLoadMore = jest.fn();
+  const onLoadMore = jest.fn<void, [(() => boolean)?]>();
   const props = { exhausted, onLoadMore, onRefresh: () => undefined, onOpenLounge: () => undefined, testID: 'list' };
-  const view = render(<LoungeList {...props} lounges={lounges(count)} />);
+  // Held in place, as the view models hold their lists.
+  const held = lounges(count);
+  const view = render(<LoungeList {...props} lounges={held} />);
   const scrollTo = (offset: number) => {
     fireEvent.scroll(screen.getByTestId('list.rows'), {
       nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: VIEW }, contentSize: { width: 390, height: rowsHeight(count) } },
@@ -19,8 +21,16 @@ function renderList(count: number, { exhausted = false } = {}) {
     // The list draws the rows near the new place on a timer of its own.
     act(() => jest.runOnlyPendingTimers());
   };
-  const grow = (to: number) => view.rerender(<LoungeList {...props} exhausted={exhausted} lounges={lounges(to)} />);
-  return { onLoadMore, scrollTo, grow };
+  const grow = (to: number) => {
+    held.push(...lounges(to).slice(held.length));
+    view.rerender(<LoungeList {...props} lounges={held} />);
+  };
+  /** A page arrives for the ask made `index`-th: whether the list says to go on at once. */
+  const arrives = (index: number, rows: number) => {
+    held.push(...lounges(held.length + rows).slice(held.length));
+    return onLoadMore.mock.calls[index]![0]!();
+  };
+  return { onLoadMore, scrollTo, grow, arrives };
 }
 
 // The list asks for its next page once the user is within a page (30 rows) of the rows it holds,
@@ -44,6 +54,15 @@ describe('the lounge list, asking ahead', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     grow(60);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [29, true],
+    [31, false],
+  ])('as a page of %i rows arrives, says to go on (%s) only while the user is within a page of the new end', (rows, goOn) => {
+    const { scrollTo, arrives } = renderList(30);
+    scrollTo(rowsHeight(30) - VIEW);
+    expect(arrives(0, rows)).toBe(goOn);
   });
 
   it('asks once per length: scrolling on after a page that did not come asks no more', () => {

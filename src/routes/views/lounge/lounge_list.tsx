@@ -40,7 +40,11 @@ export interface LoungeListProps {
   lounges: readonly LoungeModel[] | null;
   /** No further page is to be asked for. */
   exhausted: boolean;
-  onLoadMore: () => void;
+  /**
+   * Asks for the next page. `again`, when given, says as each page arrives whether the user is still
+   * within a page of the end, so that the page after it is asked for at once.
+   */
+  onLoadMore: (again?: () => boolean) => void;
   onRefresh: () => void;
   onOpenLounge: (lounge: LoungeModel) => void;
   /**
@@ -62,12 +66,15 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
   const askedAt = useRef(-1);
   const count = lounges?.length ?? 0;
   const askAhead = useCallback(() => {
-    const { offset, height } = seen.current;
-    if (exhausted || offset <= 0 || height <= 0 || askedAt.current === count) return;
-    if (count * (LOUNGE_ROW_HEIGHT + DIVIDER_HEIGHT) - (offset + height) > AHEAD_PX) return;
+    const near = (rows: number) => {
+      const { offset, height } = seen.current;
+      return offset > 0 && height > 0 && rows * (LOUNGE_ROW_HEIGHT + DIVIDER_HEIGHT) - (offset + height) <= AHEAD_PX;
+    };
+    if (exhausted || askedAt.current === count || !near(count)) return;
     askedAt.current = count;
-    onLoadMore();
-  }, [count, exhausted, onLoadMore]);
+    // The rows are held in place: as each page arrives, their number is the new one.
+    onLoadMore(() => near(lounges?.length ?? 0));
+  }, [count, exhausted, lounges, onLoadMore]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       seen.current = { offset: nativeEvent.contentOffset.y, height: nativeEvent.layoutMeasurement.height };
@@ -113,7 +120,7 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           getItemLayout={itemLayout}
-          onEndReached={exhausted ? undefined : onLoadMore}
+          onEndReached={exhausted ? undefined : () => onLoadMore()}
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
           initialNumToRender={12}

@@ -19,7 +19,7 @@ export interface LoungeSearchContent {
   /** The error code of the shown list's last 404 answer; "" for none. */
   errorCode: string;
   version: number;
-  onLoadMore: () => void;
+  onLoadMore: (again?: () => boolean) => void;
   onRefresh: () => void;
   onOpenLounge: (lounge: LoungeModel) => void;
   onRequestNewLounge: () => void;

@@ -16,7 +16,7 @@ export interface UserLoungesViewProps {
   /** The first load failed for a reason other than an empty list: the user may try again. */
   failed: boolean;
   version: number;
-  onLoadMore: () => void;
+  onLoadMore: (again?: () => boolean) => void;
   onRefresh: () => void;
   onOpenLounge: (lounge: LoungeModel) => void;
   onFindLounges: () => void;
