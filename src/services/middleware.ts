@@ -169,6 +169,10 @@ class SharedClient {
     d.transformRequest = [(data: unknown) => data];
     d.transitional = { ...d.transitional, clarifyTimeoutError: true };
     d.paramsSerializer = { serialize: (params) => serializeQuery(params as Record<string, unknown>) };
+    // The backend takes a bearer token, never a cookie: in the browser axios would otherwise read
+    // document.cookie for an XSRF token on every same-origin request, which cost more than most of
+    // the rest of sending one.
+    d.withXSRFToken = false;
     for (const method of ['post', 'put', 'patch', 'delete'] as const) d.headers[method]['Content-Type'] = JSON_CONTENT_TYPE;
 
     const log = withTrafficLog ? trafficLog(logger) : undefined;

@@ -90,6 +90,21 @@ describe('media fetching', () => {
     expect(logged(POSTS)).toHaveLength(1);
   });
 
+  it('hands calls made while an identical one is on its way that one answer, and asks again after it', async () => {
+    const [media, same] = await Promise.all([getRecentInstagramUserMedia(false, 28), getRecentInstagramUserMedia(false, 28, { fbPageIgId: accountId })]);
+    expect(same).toBe(media);
+    const posts = media!.data!.filter((m): m is IGUserMediaData => m !== null);
+    const [insights, shared, otherPosts] = await Promise.all([
+      getInstagramMediaInsight(null, posts),
+      getInstagramMediaInsight(accountId, posts),
+      getInstagramMediaInsight(accountId, posts.slice(1)),
+    ]);
+    expect(shared).toBe(insights);
+    expect(otherPosts).not.toBe(insights);
+    expect(await getInstagramMediaInsight(null, posts)).not.toBe(insights);
+    expect(await getRecentInstagramUserMedia(false, 28)).not.toBe(media);
+  });
+
   it('sends nothing with no account given or selected', async () => {
     await (await getPreferences()).remove(PrefKeys.selectedInstagramAccountId);
     try {

@@ -66,6 +66,26 @@ export async function accountIdOrSelected(fbPageIgId: string | null | undefined)
   return id === null || id === '' ? null : id;
 }
 
+/**
+ * Calls made while an identical one is on its way share its answer. The MEDIA tab's cards each own
+ * a view model that asks, at once, for the period's posts and every post's insights: the HTTP layer
+ * sends each GET once, but every card paid again for a hundred requests' worth of client work and
+ * parsing. A call made once the answer is in asks again (and finds the response cache).
+ */
+const onTheirWay = new Map<string, Promise<unknown>>();
+
+function sharedWhileOnItsWay<T>(key: string, fetch: () => Promise<T>): Promise<T> {
+  const held = onTheirWay.get(key) as Promise<T> | undefined;
+  if (held) return held;
+  const asked = fetch();
+  onTheirWay.set(key, asked);
+  const forget = () => {
+    if (onTheirWay.get(key) === asked) onTheirWay.delete(key);
+  };
+  asked.then(forget, forget);
+  return asked;
+}
+
 export interface RecentMediaOptions {
   enableCache?: boolean;
   /** The account; when absent, the one selected in the preferences. */
@@ -90,7 +110,9 @@ export async function getRecentInstagramUserMedia(
   const query = recentMediaQuery(isStory, untilDays, realTime);
   const account = await accountIdOrSelected(fbPageIgId);
   if (account === null) return null;
-  return getIGUserMedia(account, isStory, enableCache, { dataQuery: query });
+  return sharedWhileOnItsWay(JSON.stringify(['media', account, isStory, enableCache, query]), () =>
+    getIGUserMedia(account, isStory, enableCache, { dataQuery: query }),
+  );
 }
 
 /**
@@ -115,11 +137,13 @@ export async function getInstagramMediaInsight(
   const requests = igUserMediaData
     .filter((media): media is IGUserMediaData & { id: string } => media.id !== undefined)
     .map((media) => ({ id: media.id, query: mediaInsightQuery(media) }));
-  return Promise.all(
-    requests.map(({ id, query }) =>
-      getIGInsights(account, query, { igMediaId: id }).then(
-        (insights): MediaInsightResult => insights,
-        (error: unknown): MediaInsightResult => asElement(error),
+  return sharedWhileOnItsWay(JSON.stringify(['insights', account, requests]), () =>
+    Promise.all(
+      requests.map(({ id, query }) =>
+        getIGInsights(account, query, { igMediaId: id }).then(
+          (insights): MediaInsightResult => insights,
+          (error: unknown): MediaInsightResult => asElement(error),
+        ),
       ),
     ),
   );
