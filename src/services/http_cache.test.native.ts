@@ -3,7 +3,7 @@ import { leakedSecrets, recordedPerf, sentRequests, signIn, startBackend, type B
 import { FBConnected } from '../data/auth/fb_connected';
 import { ApiError } from '../data/api_error';
 import { ApiResponse } from '../data/schema_pojo';
-import type { FileNote } from '../platform/sqlite/types';
+import type { FileNote, SqlDb } from '../platform/sqlite/types';
 import {
   clearAllHttpCache,
   clearHttpCacheByPath,
@@ -94,6 +94,40 @@ describe('the response cache', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now + 16 * 60_000);
     await restartHttpCacheForTests();
     expect(await httpCacheSizeForTests()).toBe(0);
+  });
+
+  it('reads a burst of stored answers in a query or two once the app starts again, writing nothing first', async () => {
+    const { accountId } = await signIn(backend);
+    const user = (n: number) =>
+      getHttpServiceFuture(`/data/v1/ig/${accountId}/user`, (j) => ApiResponse.fromJson(j), { enableCache: true, queryParams: { n: String(n) } });
+    const burst = () => Promise.all(Array.from({ length: 12 }, (_, n) => user(n)));
+    await burst();
+    await httpCacheWritesSettled();
+    await restartHttpCacheForTests();
+    const ports = httpPorts();
+    const statements: string[] = [];
+    installHttpPorts({
+      ...ports,
+      openCacheDb: async () => {
+        const db = await ports.openCacheDb();
+        const watched: SqlDb = {
+          exec: (sql) => (statements.push(sql), db.exec(sql)),
+          run: (sql, params) => (statements.push(sql), db.run(sql, params)),
+          all: (sql, params) => (statements.push(sql), db.all(sql, params)),
+          close: () => db.close(),
+        };
+        return watched;
+      },
+    });
+    try {
+      await burst();
+      expect(backend.count(USER)).toBe(12);
+      expect(statements.filter((sql) => /SELECT .*meta, body FROM http_cache/.test(sql)).length).toBeLessThanOrEqual(2);
+      expect(statements.filter((sql) => /BEGIN|INSERT|DELETE|CREATE/.test(sql))).toEqual([]);
+    } finally {
+      await restartHttpCacheForTests();
+      installHttpPorts(ports);
+    }
   });
 
   it('never serves one user\'s answer to another', async () => {

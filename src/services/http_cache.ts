@@ -133,6 +133,8 @@ type Write =
   | { readonly kind: 'put'; readonly key: string; readonly parts: KeyParts; readonly value: Persisted; readonly expiresAt: number }
   | { readonly kind: 'delete'; readonly key: string }
   | { readonly kind: 'deleteAddress'; readonly address: string }
+  /** The answers past their age when the file opened; none of them counts as held. */
+  | { readonly kind: 'expire'; readonly before: number }
   | { readonly kind: 'clear' };
 
 interface Opened {
@@ -146,7 +148,7 @@ function applyToKeys(keys: Set<string>, write: Write): void {
   if (write.kind === 'put') keys.add(write.key);
   else if (write.kind === 'delete') keys.delete(write.key);
   else if (write.kind === 'clear') keys.clear();
-  else for (const key of [...keys]) if (isGetOf(keyParts(key), write.address)) keys.delete(key);
+  else if (write.kind === 'deleteAddress') for (const key of [...keys]) if (isGetOf(keyParts(key), write.address)) keys.delete(key);
 }
 
 const HELD_NOTE = 'http_cache.held';
@@ -209,6 +211,16 @@ const WRITE_DELAY_MS = 25;
 /** How many of the latest answers stay in memory beside the file. */
 const RECENT_LIMIT = 256;
 
+/** Keys of one query of stored answers: a parameter each, well below SQLite's smallest limit of 999. */
+const READS_PER_QUERY = 500;
+
+type StoredRow = { readonly key: string; readonly meta: string; readonly body: string };
+
+interface WaitingRead {
+  resolve(row: StoredRow | undefined): void;
+  reject(error: unknown): void;
+}
+
 function isGetOf(parts: KeyParts | null, address: string): boolean {
   return parts !== null && parts.method === 'GET' && parts.address === address;
 }
@@ -228,6 +240,9 @@ class SqlHttpCacheStore {
   private readonly inFlight = new Map<string, StorageValue>();
   private readonly recent = new Map<string, Persisted>();
   private queue: Write[] = [];
+  /** Lookups waiting for the next query of the file, by key; one query is on its way at a time. */
+  private readonly readsWaiting = new Map<string, WaitingRead[]>();
+  private reading: Promise<void> | undefined;
   private draining: Promise<void> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -243,11 +258,21 @@ class SqlHttpCacheStore {
       const generation = ++this.generation;
       const opening = (async () => {
         const db = await httpPorts().openCacheDb();
-        // One commit for the schema and the expired answers: on the web build each commit is a
-        // round of the worker's file handles, which the first requests of a start wait behind.
-        await db.exec(`BEGIN;\n${SCHEMA}\nDELETE FROM http_cache WHERE expires_at <= ${Math.trunc(Date.now())};\nCOMMIT;`);
-        const rows = await db.all<{ key: string }>('SELECT key FROM http_cache');
-        const opened: Opened = { db, keys: new Set(rows.map((r) => r.key)) };
+        const now = Math.trunc(Date.now());
+        // A file that has its table is only read before the first answers are looked up: a write
+        // (the schema, the answers past their age) is a round of the web worker's file handles,
+        // which those lookups would wait behind. Answers past their age are not held, and go with
+        // the next writes.
+        let rows: { key: string; expires_at: number }[];
+        try {
+          rows = await db.all<{ key: string; expires_at: number }>('SELECT key, expires_at FROM http_cache');
+        } catch {
+          await db.exec(`BEGIN;\n${SCHEMA}\nCOMMIT;`);
+          rows = [];
+        }
+        const fresh = rows.filter((r) => Number(r.expires_at) > now);
+        if (fresh.length < rows.length) this.enqueue({ kind: 'expire', before: now });
+        const opened: Opened = { db, keys: new Set(fresh.map((r) => r.key)) };
         // What was queued while the file opened counts as held: until it is written, the answers
         // it carries are found in memory.
         if (generation === this.generation) {
@@ -310,13 +335,43 @@ class SqlHttpCacheStore {
     if (this.openNow ? !this.openNow.keys.has(key) : this.surelyNotHeld(key)) return undefined;
     return this.guarded('read', undefined, async ({ db, keys }) => {
       if (!keys.has(key)) return undefined;
-      const rows = await db.all<{ meta: string; body: string }>('SELECT meta, body FROM http_cache WHERE key = ?', [key]);
-      const row = rows[0];
+      const row = await this.readRow(db, key);
       if (!row) return undefined;
       const value = fromRow(row.meta, row.body);
       this.remember(key, value);
       return value;
     });
+  }
+
+  /**
+   * One stored answer. A screen asks for its answers in a burst (the MEDIA tab for some 160 at
+   * once): the lookups that arrive while a query of the file is on its way go together in the
+   * next one, so a burst costs a few rounds of the file rather than one each.
+   */
+  private readRow(db: SqlDb, key: string): Promise<StoredRow | undefined> {
+    return new Promise((resolve, reject) => {
+      const waiting = this.readsWaiting.get(key);
+      if (waiting) waiting.push({ resolve, reject });
+      else this.readsWaiting.set(key, [{ resolve, reject }]);
+      this.reading ??= this.readBatches(db);
+    });
+  }
+
+  private async readBatches(db: SqlDb): Promise<void> {
+    // The lookups of this turn join the first query.
+    await Promise.resolve();
+    while (this.readsWaiting.size > 0) {
+      const batch = [...this.readsWaiting].slice(0, READS_PER_QUERY);
+      for (const [key] of batch) this.readsWaiting.delete(key);
+      try {
+        const rows = await db.all<StoredRow>(`SELECT key, meta, body FROM http_cache WHERE key IN (${batch.map(() => '?').join(', ')})`, batch.map(([key]) => key));
+        const byKey = new Map(rows.map((r) => [r.key, r]));
+        for (const [key, waiting] of batch) for (const w of waiting) w.resolve(byKey.get(key));
+      } catch (e) {
+        for (const [, waiting] of batch) for (const w of waiting) w.reject(e);
+      }
+    }
+    this.reading = undefined;
   }
 
   private async set(key: string, value: StorageValue): Promise<void> {
@@ -424,6 +479,8 @@ class SqlHttpCacheStore {
           await db.run('DELETE FROM http_cache WHERE key = ?', [w.key]);
         } else if (w.kind === 'deleteAddress') {
           await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [w.address]);
+        } else if (w.kind === 'expire') {
+          await db.run('DELETE FROM http_cache WHERE expires_at <= ?', [w.before]);
         } else {
           await db.run('DELETE FROM http_cache');
         }
@@ -480,8 +537,8 @@ class SqlHttpCacheStore {
 
   /** Tests only: how many answers the file holds. */
   async countForTests(): Promise<number> {
-    await this.settled();
     const { db } = await this.open();
+    await this.settled();
     const rows = await db.all<{ n: number }>('SELECT COUNT(*) AS n FROM http_cache');
     return Number(rows[0]?.n ?? 0);
   }
