@@ -92,3 +92,11 @@ export const screens = {
 };
 
 export { wireApp } from './app_wiring';
+
+/** Asks for the pinned tiles' figures of a start that opens on the Dashboard (see the dashboard's own module). */
+export function askDashboardFiguresAhead(fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
+  return (require('../routes/home/dashboard/pinned_metric_ahead') as typeof import('../routes/home/dashboard/pinned_metric_ahead')).askPinnedMetricsAhead(
+    fbPageIgId,
+    periodIndex,
+  );
+}

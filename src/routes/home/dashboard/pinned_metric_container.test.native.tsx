@@ -1,11 +1,13 @@
 import { withSignedInBackend, type Backend } from '../../../services/http_backend_fixture';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { InsightDerived, InsightMetric, InsightPeriod } from '../../../transformer/user_insights';
 import { splitCompactNumber } from '../../../utils/compact_number';
+import { clearAllHttpCache } from '../../../services/http_cache';
 import { getPreferences, PrefKeys, storeStringSharedPref } from '../../../utils/preferences';
 import type { PinnableMetric } from './pinnable_metrics';
+import { askPinnedMetricsAhead, forgetFiguresAheadForTests } from './pinned_metric_ahead';
 import { IgPinnedMetricContainer } from './pinned_metric_container';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
@@ -99,5 +101,46 @@ describe('a pinned tile', () => {
     render(tile(InsightMetric.reach, InsightPeriod.week, null));
     await figure();
     expect(backend.server.state.requests[0]!.path).toContain(`/ig/${accountId}/`);
+  });
+});
+
+// A start that opens on the Dashboard asks for the pinned figures before the tiles are drawn.
+describe('a pinned tile whose figure was asked for ahead', () => {
+  beforeEach(() => forgetFiguresAheadForTests());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws a figure that has come in its first frame, asking nothing; drawn again, the tile asks as any tile does', async () => {
+    await askPinnedMetricsAhead(accountId, null);
+    const first = render(tile(InsightMetric.follower_count, InsightPeriod.week));
+    expect(screen.queryByTestId(`${ID}.loading`)).toBeNull();
+    expect(await figure()).not.toBe('');
+    expect(asked(USER)).toHaveLength(1);
+    first.unmount();
+    // A pull to refresh empties the cache and draws the tiles again: the figure comes from the backend.
+    await clearAllHttpCache();
+    render(tile(InsightMetric.follower_count, InsightPeriod.week));
+    expect(screen.getByTestId(`${ID}.loading`)).toBeTruthy();
+    await figure();
+    expect(asked(USER)).toHaveLength(2);
+  });
+
+  it('takes a figure still on its way as its own request', async () => {
+    backend.server.faults.set(USER, { kind: 'delay', ms: 300 }, 1);
+    const coming = askPinnedMetricsAhead(accountId, null);
+    await waitFor(() => expect(asked(USER)).toHaveLength(1));
+    render(tile(InsightMetric.follower_count, InsightPeriod.week));
+    expect(screen.getByTestId(`${ID}.loading`)).toBeTruthy();
+    await figure();
+    await coming;
+    expect(asked(USER)).toHaveLength(1);
+  });
+
+  it('asks afresh when it is drawn long after, once the cached answer is past its age', async () => {
+    await askPinnedMetricsAhead(accountId, null);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 16 * 60_000);
+    render(tile(InsightMetric.follower_count, InsightPeriod.week));
+    expect(screen.getByTestId(`${ID}.loading`)).toBeTruthy();
+    await figure();
+    expect(asked(USER)).toHaveLength(2);
   });
 });

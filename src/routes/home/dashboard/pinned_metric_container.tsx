@@ -4,6 +4,7 @@ import { ApiError } from '../../../data/api_error';
 import type { InsightPeriod } from '../../../transformer/user_insights';
 import { ConnectionState, FutureAPIBuilder, useFuture } from '../../../widgets/future_api_builder';
 import type { PinnableMetric } from './pinnable_metrics';
+import { takeFigureAhead, takePinnedMetricAhead } from './pinned_metric_ahead';
 import { getPinnedMetricFuture } from './pinned_metric_fetch';
 import type { PinnedMetricOutcome } from './pinned_metric_value';
 import { PinnedMetricLoading, PinnedMetricRepresentation } from './pinned_metric_view';
@@ -48,16 +49,23 @@ function outcomeOfError(error: unknown): PinnedMetricOutcome {
 /**
  * One pinned tile. A figure already shown for this metric and period comes back without a
  * request (the card rebuilds on every pin change and tab switch); otherwise one fetch per metric,
- * period and account, shimmering until it ends. An error tile asks again when tapped.
+ * period and account (the one asked for ahead at start, when there is one), shimmering until it
+ * ends. An error tile asks again when tapped.
  */
 export function IgPinnedMetricContainer({ fbPageIgId, metric, metricTitle, pickedSummaryPeriod, testID }: IgPinnedMetricContainerProps) {
-  const [cache] = useState(() => new PinnedValueCache());
-  const [attempt, setAttempt] = useState(0);
   const account = fbPageIgId ?? '';
+  const [cache] = useState(() => {
+    const shown = new PinnedValueCache();
+    // A figure asked for ahead that has come already is drawn in the tile's first frame.
+    const early = takeFigureAhead(metric, pickedSummaryPeriod, fbPageIgId);
+    if (metric && early) shown.set(account, metric, pickedSummaryPeriod, early);
+    return shown;
+  });
+  const [attempt, setAttempt] = useState(0);
   const cached = metric ? cache.get(account, metric, pickedSummaryPeriod) : undefined;
   const future = useFuture(() => {
     if (cached) return null;
-    const fetch = getPinnedMetricFuture(metric, pickedSummaryPeriod, fbPageIgId);
+    const fetch = takePinnedMetricAhead(metric, pickedSummaryPeriod, fbPageIgId) ?? getPinnedMetricFuture(metric, pickedSummaryPeriod, fbPageIgId);
     return fetch?.then((outcome) => {
       if (metric && outcome?.kind === 'value') cache.set(account, metric, pickedSummaryPeriod, outcome);
       return outcome;
