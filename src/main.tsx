@@ -21,7 +21,7 @@ import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
-import { BottomTab } from './routes/home/bottom_tab';
+import type { BottomTab } from './routes/home/bottom_tab';
 import { firstHomeTab } from './routes/linking';
 import { RouteNames, type RouteName } from './routes/route_names';
 import { DialogHost } from './widgets/dialog_host';
@@ -188,12 +188,13 @@ function StartupFailed() {
 }
 
 /**
- * The first figures a signed-in start shows, the Dashboard's pinned tiles, are asked for as soon
- * as the bundle that asks for them is there, rather than once Home and its page are drawn.
+ * The first figures a signed-in start shows (the Dashboard's pinned tiles, the MEDIA tab's cards)
+ * are asked for as soon as the bundle that asks for them is there, rather than once Home and its
+ * page are drawn.
  */
-function askFirstFiguresAhead(fbPageIgId: string, periodIndex: number | null | undefined): void {
+function askFirstFiguresAhead(tab: BottomTab, fbPageIgId: string, periodIndex: number | null | undefined): void {
   loadOnDemand()
-    .then((m) => m.askDashboardFiguresAhead(fbPageIgId, periodIndex))
+    .then((m) => m.askHomeTabAhead(tab, fbPageIgId, periodIndex))
     .catch((e: unknown) => logger.w('The first figures could not be asked for ahead', e instanceof Error ? e.message : String(e)));
 }
 
@@ -206,8 +207,9 @@ export function main(): ComponentType {
   // The first screen's module is loaded before the root view draws, so it opens without a blank
   // frame; one that fails to load shows the error page once drawn.
   const started = mainDelegate().then(async (details) => {
-    if (details?.selectedInstagramAccountId && firstRouteOf(details) === RouteNames.Home && firstHomeTab() === BottomTab.Dashboard) {
-      askFirstFiguresAhead(details.selectedInstagramAccountId, details.selectedInsightPeriod);
+    const tab = firstHomeTab();
+    if (details?.selectedInstagramAccountId && firstRouteOf(details) === RouteNames.Home && tab !== null) {
+      askFirstFiguresAhead(tab, details.selectedInstagramAccountId, details.selectedInsightPeriod);
     }
     await RouteGenerator.preload(firstRouteOf(details)).catch(() => undefined);
     return details;

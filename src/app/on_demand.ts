@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required the first time it is asked for (see below) */
 import type { ComponentType } from 'react';
 
+import { BottomTab } from '../routes/home/bottom_tab';
+import { insightPeriodAtIndex } from '../transformer/insight_period';
+
 /**
  * Everything the first screen of a signed-out user does not need, in the one module that the app
  * loads on demand (through `loadOnDemand`): the route table's other screens, the sign-in flow's
@@ -93,10 +96,23 @@ export const screens = {
 
 export { wireApp } from './app_wiring';
 
-/** Asks for the pinned tiles' figures of a start that opens on the Dashboard (see the dashboard's own module). */
-export function askDashboardFiguresAhead(fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
-  return (require('../routes/home/dashboard/pinned_metric_ahead') as typeof import('../routes/home/dashboard/pinned_metric_ahead')).askPinnedMetricsAhead(
-    fbPageIgId,
-    periodIndex,
-  );
+/**
+ * Asks for what the first tab of a start on Home shows first, while Home is being built: the
+ * Dashboard's pinned figures, or the Analytics tab's MEDIA cards' posts, stories and insights.
+ * Other tabs ask for nothing ahead.
+ */
+export function askHomeTabAhead(tab: BottomTab, fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
+  if (tab === BottomTab.Dashboard) {
+    return (require('../routes/home/dashboard/pinned_metric_ahead') as typeof import('../routes/home/dashboard/pinned_metric_ahead')).askPinnedMetricsAhead(
+      fbPageIgId,
+      periodIndex,
+    );
+  }
+  if (tab === BottomTab.Analytics) {
+    return (require('../routes/home/analytics_v2/vm/recent_media_vm') as typeof import('../routes/home/analytics_v2/vm/recent_media_vm')).askRecentMediaAhead(
+      fbPageIgId,
+      insightPeriodAtIndex(periodIndex),
+    );
+  }
+  return Promise.resolve();
 }

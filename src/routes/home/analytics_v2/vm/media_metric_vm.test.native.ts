@@ -8,6 +8,7 @@ import { InsightPeriod } from '../../../../transformer/user_insights';
 import { getPreferences, PrefKeys, storeStringSharedPref } from '../../../../utils/preferences';
 import * as futures from '../../../futures/future_medias_insights';
 import { MediaMetricVm } from './media_metric_vm';
+import { askRecentMediaAhead } from './recent_media_vm';
 import { StoryMetricVm } from './story_metric_vm';
 
 const POSTS = 'GET /data/v1/ig/:fb_page_ig_id/media';
@@ -162,5 +163,19 @@ describe('StoryMetricVm against the local backend', () => {
     expect(backend.count(INSIGHTS)).toBe(stories.length);
     expect(vm.igMediaInsightsData.flat().every((r) => ['exits', 'impressions', 'reach', 'replies', 'taps_forward', 'taps_back'].includes(r.metric!))).toBe(true);
     expect(vm.loaded).toBe(true);
+  });
+});
+
+// A start that opens on the Analytics tab asks for the MEDIA cards' answers as the bundle arrives.
+describe('the MEDIA tab asked for ahead', () => {
+  it.each([InsightPeriod.week, InsightPeriod.days_28])('over %s asks exactly what the posts and stories cards then ask for', async (period) => {
+    await askRecentMediaAhead(main.igId, period);
+    const asked = backend.server.state.requests.length;
+    expect(asked).toBeGreaterThan(2);
+    const [posts, stories] = [new MediaMetricVm(), new StoryMetricVm()];
+    await Promise.all([posts.init(period, main.igId), stories.init(period, main.igId)]);
+    expect([posts.loaded, stories.loaded]).toEqual([true, true]);
+    // Every answer the cards needed was in the cache: the same requests, in the same order.
+    expect(backend.server.state.requests).toHaveLength(asked);
   });
 });

@@ -131,6 +131,25 @@ export abstract class RecentMediaVm extends AnalyticsCardVm {
   protected insightsStored(): void {}
 }
 
+/**
+ * Asks for what the MEDIA tab's cards are about to ask for, the period's posts and stories and the
+ * insights of each, in the order they ask for them: a start that opens on the Analytics tab asks as
+ * the app's bundle arrives, and the cards then find the answers on their way (identical calls made
+ * meanwhile share one) or in the response cache. Settles once every answer has come, whatever it was.
+ */
+export async function askRecentMediaAhead(fbPageIgId: string, period: InsightPeriod): Promise<void> {
+  const days = periodDays.get(period);
+  if (days === undefined) return;
+  await Promise.allSettled(
+    [false, true].map(async (isStory) => {
+      const answer = await getRecentInstagramUserMedia(isStory, days, { fbPageIgId });
+      const media = (answer?.data ?? []).filter((m): m is IGUserMediaData => m !== null);
+      sortNewestFirst(media);
+      await getInstagramMediaInsight(fbPageIgId, media);
+    }),
+  );
+}
+
 /** Sorts in place by publication time, newest first; a time that is no server date fails the fetch. */
 function sortNewestFirst(media: IGUserMediaData[]): void {
   const at = new Map(media.map((m) => [m, fromServerUTCDate(m.timestamp ?? '').getTime()]));
