@@ -27,6 +27,50 @@ test('a stored token and a chosen account open Home, with the account the backen
   assert.deepEqual(s.offMachine, []);
 });
 
+/** The backend's requests once none has come for a while (every card shown has asked), as "METHOD url". */
+async function settledRequests(since: number): Promise<string[]> {
+  const asked = () => s.server.state.requests.slice(since).map((r) => `${r.method} ${r.url}`);
+  let seen = asked().length;
+  for (let quiet = 0; quiet < 5; ) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = asked().length;
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
+  return asked();
+}
+
+const twice = (requests: readonly string[]) => requests.filter((r, i) => requests.indexOf(r) !== i);
+
+// A start asks for its first screen's figures ahead, while the screen is still being built: the
+// screen then takes those answers, and nothing is asked for twice.
+test('a signed-in start asks for each figure of its first tab once, the Dashboard\'s or the MEDIA tab\'s', async () => {
+  const page = await s.freshPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const device = await seedSignedIn(s);
+  let since = s.server.state.requests.length;
+  await page.goto(`${s.server.url}/`);
+  await page.getByTestId('dashboard.pinned_metrics.tile.follower_count.value').waitFor({ timeout: 20_000 });
+  await page.getByTestId('dashboard.pinned_metrics.tile.media_engagement_rate.value').waitFor();
+  let asked = await settledRequests(since);
+  assert.equal(asked.filter((r) => r.startsWith(`GET /data/v1/ig/${device.accountId}/user`)).length, 1);
+  assert.equal(asked.filter((r) => r.startsWith(`GET /analytics/v1/ig/${device.accountId}/insights/derived`)).length, 1);
+  assert.deepEqual(twice(asked), []);
+
+  // A fresh device, so that nothing is in its response cache.
+  const other = await s.freshPage();
+  await other.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(s);
+  since = s.server.state.requests.length;
+  await other.goto(`${s.server.url}/home/analytics`);
+  await other.getByTestId('analytics.card.media_overview.body').waitFor({ timeout: 20_000 });
+  asked = await settledRequests(since);
+  assert.equal(asked.filter((r) => r.startsWith(`GET /data/v1/ig/${device.accountId}/media?`)).length, 1);
+  assert.ok(asked.filter((r) => /\/media\/[^/]+\/insights\?/.test(r)).length > 0, 'the posts\' insights are asked for');
+  assert.deepEqual(twice(asked), []);
+  assert.deepEqual(s.offMachine, []);
+});
+
 test('an address of a signed-in screen, typed without an identity, lands on Login', async () => {
   const page = await s.freshPage();
   for (const address of ['/home/settings', '/trackers', '/no/such/page']) {
