@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSession, seedSignedIn } from './harness';
+import { browserSession, seedSignedIn, settled } from './harness';
 
 const s = browserSession();
 
@@ -27,19 +27,6 @@ test('a stored token and a chosen account open Home, with the account the backen
   assert.deepEqual(s.offMachine, []);
 });
 
-/** The backend's requests once none has come for a while (every card shown has asked), as "METHOD url". */
-async function settledRequests(since: number): Promise<string[]> {
-  const asked = () => s.server.state.requests.slice(since).map((r) => `${r.method} ${r.url}`);
-  let seen = asked().length;
-  for (let quiet = 0; quiet < 5; ) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = asked().length;
-    quiet = now === seen ? quiet + 1 : 0;
-    seen = now;
-  }
-  return asked();
-}
-
 const twice = (requests: readonly string[]) => requests.filter((r, i) => requests.indexOf(r) !== i);
 
 // A start asks for its first screen's figures ahead, while the screen is still being built: the
@@ -48,11 +35,12 @@ test('a signed-in start asks for each figure of its first tab once, the Dashboar
   const page = await s.freshPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const device = await seedSignedIn(s);
+  const askedSince = (since: number) => s.server.state.requests.slice(since).map((r) => `${r.method} ${r.url}`);
   let since = s.server.state.requests.length;
   await page.goto(`${s.server.url}/`);
   await page.getByTestId('dashboard.pinned_metrics.tile.follower_count.value').waitFor({ timeout: 20_000 });
-  await page.getByTestId('dashboard.pinned_metrics.tile.media_engagement_rate.value').waitFor();
-  let asked = await settledRequests(since);
+  await settled(s, page.getByTestId('dashboard.pinned_metrics.tile.media_engagement_rate.value'));
+  let asked = askedSince(since);
   assert.equal(asked.filter((r) => r.startsWith(`GET /data/v1/ig/${device.accountId}/user`)).length, 1);
   assert.equal(asked.filter((r) => r.startsWith(`GET /analytics/v1/ig/${device.accountId}/insights/derived`)).length, 1);
   assert.deepEqual(twice(asked), []);
@@ -63,8 +51,8 @@ test('a signed-in start asks for each figure of its first tab once, the Dashboar
   await seedSignedIn(s);
   since = s.server.state.requests.length;
   await other.goto(`${s.server.url}/home/analytics`);
-  await other.getByTestId('analytics.card.media_overview.body').waitFor({ timeout: 20_000 });
-  asked = await settledRequests(since);
+  await settled(s, other.getByTestId('analytics.card.media_overview.body'));
+  asked = askedSince(since);
   assert.equal(asked.filter((r) => r.startsWith(`GET /data/v1/ig/${device.accountId}/media?`)).length, 1);
   assert.ok(asked.filter((r) => /\/media\/[^/]+\/insights\?/.test(r)).length > 0, 'the posts\' insights are asked for');
   assert.deepEqual(twice(asked), []);

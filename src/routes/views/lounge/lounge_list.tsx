@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
-import { LOUNGE_PAGE_SIZE } from '../../../services/lounge';
+import { LOUNGE_PAGE_SIZE } from '../../../services/lounge_api';
 import { compactNumber } from '../../../utils/compact_number';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
 import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
