@@ -13,9 +13,9 @@ import { loadOnDemand } from './load_on_demand';
  */
 function looksSignedIn(): boolean {
   try {
-    const token = globalThis.sessionStorage?.getItem('vocalera.secure.access_token');
+    if (!globalThis.sessionStorage?.getItem('vocalera.secure.access_token')) return false;
     const account = globalThis.localStorage?.getItem('vocalera.selectedInstagramAccountId');
-    return !!token && !!account && account !== '""';
+    return !!account && account !== '""';
   } catch {
     return false;
   }
