@@ -46,7 +46,7 @@ module.exports = defineConfig([
             {
               regex: '^\\.\\./routes/(?!(route_names|login/login|error/error_page)$)',
               allowTypeImports: true,
-              message: 'Screens load on demand: export the screen from src/app/on_demand.ts and take it with screenOnDemand.',
+              message: 'Screens load on demand: add the screen to `screens` in src/app/on_demand.ts and take it with screenOnDemand.',
             },
           ],
         },

@@ -21,8 +21,6 @@ import { GuardedZone } from './utils/guarded_zone';
 import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
 import { logger } from './utils/logger';
 import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
-import type { BottomTab } from './routes/home/bottom_tab';
-import { firstHomeTab } from './routes/linking';
 import { RouteNames, type RouteName } from './routes/route_names';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -192,9 +190,9 @@ function StartupFailed() {
  * are asked for as soon as the bundle that asks for them is there, rather than once Home and its
  * page are drawn.
  */
-function askFirstFiguresAhead(tab: BottomTab, fbPageIgId: string, periodIndex: number | null | undefined): void {
+function askFirstFiguresAhead(fbPageIgId: string, periodIndex: number | null | undefined): void {
   loadOnDemand()
-    .then((m) => m.askHomeTabAhead(tab, fbPageIgId, periodIndex))
+    .then((m) => m.askHomeTabAhead(fbPageIgId, periodIndex))
     .catch((e: unknown) => logger.w('The first figures could not be asked for ahead', e instanceof Error ? e.message : String(e)));
 }
 
@@ -207,9 +205,8 @@ export function main(): ComponentType {
   // The first screen's module is loaded before the root view draws, so it opens without a blank
   // frame; one that fails to load shows the error page once drawn.
   const started = mainDelegate().then(async (details) => {
-    const tab = firstHomeTab();
-    if (details?.selectedInstagramAccountId && firstRouteOf(details) === RouteNames.Home && tab !== null) {
-      askFirstFiguresAhead(tab, details.selectedInstagramAccountId, details.selectedInsightPeriod);
+    if (details?.selectedInstagramAccountId && firstRouteOf(details) === RouteNames.Home) {
+      askFirstFiguresAhead(details.selectedInstagramAccountId, details.selectedInsightPeriod);
     }
     await RouteGenerator.preload(firstRouteOf(details)).catch(() => undefined);
     return details;

@@ -99,9 +99,10 @@ export { wireApp } from './app_wiring';
 /**
  * Asks for what the first tab of a start on Home shows first, while Home is being built: the
  * Dashboard's pinned figures, or the Analytics tab's MEDIA cards' posts, stories and insights.
- * Other tabs ask for nothing ahead.
+ * Other tabs, and the addresses of other screens, ask for nothing ahead.
  */
-export function askHomeTabAhead(tab: BottomTab, fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
+export function askHomeTabAhead(fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
+  const tab = (require('../routes/home/first_tab') as typeof import('../routes/home/first_tab')).firstHomeTab();
   if (tab === BottomTab.Dashboard) {
     return (require('../routes/home/dashboard/pinned_metric_ahead') as typeof import('../routes/home/dashboard/pinned_metric_ahead')).askPinnedMetricsAhead(
       fbPageIgId,

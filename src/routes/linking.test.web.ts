@@ -1,5 +1,4 @@
-import { BottomTab } from './home/bottom_tab';
-import { buildLinking, firstHomeTab } from './linking';
+import { buildLinking } from './linking';
 
 const opened: string[] = [];
 
@@ -92,21 +91,5 @@ describe('web addresses', () => {
     const path = pathFor([{ name: 'Home' }, { name: 'CommentInsights', params: { arg: insights } }]);
     expect(path).toBe('/comment-insights/days_28,17890100000000001,17890100000000003');
     expect(stateFor(path!, true)).toEqual(overHome({ name: 'CommentInsights', params: { arg: { ...insights, fbPageIgId: null } } }));
-  });
-});
-
-describe('the tab a signed-in start shows first', () => {
-  it.each<[string, BottomTab | null]>([
-    ['/', BottomTab.Dashboard],
-    ['/home', BottomTab.Dashboard],
-    ['/home/', BottomTab.Dashboard],
-    ['/home/dashboard', BottomTab.Dashboard],
-    ['/home/analytics', BottomTab.Analytics],
-    ['/home/Settings', BottomTab.Settings],
-    ['/home/nowhere', null],
-    ['/lounges/lng_1/detail', null],
-    ['/trackers', null],
-  ])('at %s is %s', (path, tab) => {
-    expect(firstHomeTab(path)).toBe(tab);
   });
 });

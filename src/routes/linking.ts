@@ -1,13 +1,7 @@
-import { BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 
 // On the phone, links reach the app through the deep-link dispatcher only, which checks the stored
 // identity and the link's ids; the navigator itself handles no URLs.
 export function buildLinking(_guard: LinkingGuard): AppLinking | undefined {
   return undefined;
-}
-
-/** The phone starts Home on its Dashboard, whatever the address; a link is followed from there. */
-export function firstHomeTab(_pathname?: string): BottomTab | null {
-  return BottomTab.Dashboard;
 }

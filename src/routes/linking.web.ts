@@ -4,7 +4,7 @@ import { isValidPathId } from '../services/path_ids';
 import { getCompatibleInsightPeriod, type InsightPeriod } from '../transformer/insight_period';
 import { pathWithoutQuery } from '../utils/url_path';
 import { ROUTES_NEEDING_ARGUMENT, RouteNames, SIGNED_OUT_ROUTES, isRouteName, readRouteArgument, type CommentInsightsArgs } from './route_names';
-import { BOTTOM_TABS, BottomTab } from './home/bottom_tab';
+import { BOTTOM_TABS, type BottomTab } from './home/bottom_tab';
 import type { AppLinking, LinkingGuard } from './linking_types';
 import { ERROR_ROUTE_NAME } from './named_navigation';
 
@@ -113,18 +113,6 @@ const RECORD_ROUTES: Readonly<Record<string, RecordRoute>> = {
 
 function parseTab(segment: string): BottomTab | undefined {
   return BOTTOM_TABS.find((t) => t.toLowerCase() === segment.toLowerCase());
-}
-
-/**
- * The tab Home shows first when a signed-in start opens at this address: the Dashboard for the
- * bare origin or Home's own address, the tab it names for a tab's address; null for the address of
- * another screen, or of an unknown tab.
- */
-export function firstHomeTab(pathname: string = globalThis.location?.pathname ?? '/'): BottomTab | null {
-  const path = pathname.replace(/\/+$/, '');
-  if (path === '' || path === '/home') return BottomTab.Dashboard;
-  const tab = /^\/home\/([^/]+)$/.exec(path)?.[1];
-  return tab === undefined ? null : (parseTab(tab) ?? null);
 }
 
 /**
