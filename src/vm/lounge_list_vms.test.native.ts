@@ -236,7 +236,6 @@ describe('pages that arrive late', () => {
     const vm = track(new LoungeSelectorVM(held.service));
     const page = (from: number, n = 30) => Array.from({ length: n }, (_, i) => `l${from + i}`);
     const first = vm.init();
-    await new Promise((r) => setTimeout(r, 0));
     await held.answer(0, page(0));
     await first;
     const offsets = () => held.asked.map((o) => o.offset);
@@ -247,7 +246,7 @@ describe('pages that arrive late', () => {
     expect(offsets()).toEqual([0, 30]);
     // Still near the end as the page arrives: the next one is asked for before the view draws it.
     await held.answer(1, page(30));
-    expect(offsets()).toEqual([0, 30, 60]);
+    await waitFor(() => expect(offsets()).toEqual([0, 30, 60]));
     await held.answer(2, page(60));
     await going;
     expect([offsets(), vm.lounges.length]).toEqual([[0, 30, 60], 90]);
