@@ -16,11 +16,12 @@ const config: KnipConfig = {
     // () => require(stand-in))`), so every export of the port is taken from them.
     'src/platform/sqlite/sql_js.ts',
     'src/platform/{image_picker,linking,share}/recording.ts',
-    // Run on Node: the project's scripts, the benchmark's Jest part and its bare app, the browser
+    // Run on Node: the project's scripts, the benchmark's Jest part and its bare apps, the browser
     // journeys, and the hand-run maker of the gallery stand-in's sample photo.
     'scripts/*.ts',
     'bench/*.jest.ts',
     'bench/bare_expo_app/index.ts',
+    'bench/bare_data_app/index.ts',
     'e2e/*.e2e.ts',
     'assets/images/samples/make_sample_photo.ts',
   ],

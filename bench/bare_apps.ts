@@ -12,11 +12,11 @@ import path from 'node:path';
 
 import { expoExport, ROOT } from '../scripts/build_web';
 
-export const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
+const BARE_APP = path.join(ROOT, 'bench', 'bare_expo_app');
 /** The bare Expo app as exported by this run. */
-export const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
-export const BARE_DATA_APP = path.join(ROOT, 'bench', 'bare_data_app');
-export const BARE_DATA_DIST = path.join(ROOT, '.bench', 'bare_data_app_dist');
+const BARE_DIST = path.join(ROOT, '.bench', 'bare_expo_app_dist');
+const BARE_DATA_APP = path.join(ROOT, 'bench', 'bare_data_app');
+const BARE_DATA_DIST = path.join(ROOT, '.bench', 'bare_data_app_dist');
 const BARE_GETS_ROOT = path.join(ROOT, '.bench', 'bare_gets_page');
 
 const exported = new Set<string>();

@@ -15,7 +15,8 @@ import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
  * the user is; until the list has ended. Pulling it down refreshes it.
  */
 
-const LOUNGE_ROW_HEIGHT = 72;
+/** A row's height; the list lays its rows out without measuring them. */
+export const LOUNGE_ROW_HEIGHT = 72;
 const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
 const PLACEHOLDER_ROWS = 3;
 /**
