@@ -2,12 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppImageSources } from '../images';
 import { NetworkImage } from './network_image';
-
-export interface CircularAvatarNetworkProps {
-  imageUrl: string | null | undefined;
-  radius: number;
-  testID?: string;
-}
+import type { CircularAvatarNetworkProps } from './circular_avatar_network_props';
 
 /** A round picture from an address; the lounges' group picture when there is none or it cannot be shown. */
 export function CircularAvatarNetwork({ imageUrl, radius, testID }: CircularAvatarNetworkProps) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { AppImageSources } from '../images';
-import type { CircularAvatarNetworkProps } from './circular_avatar_network';
+import type { CircularAvatarNetworkProps } from './circular_avatar_network_props';
 import { safeImageUri } from './network_image';
 
 // The web bundler gives a bundled picture as its address and size.

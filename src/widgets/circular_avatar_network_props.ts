@@ -1,0 +1,5 @@
+export interface CircularAvatarNetworkProps {
+  imageUrl: string | null | undefined;
+  radius: number;
+  testID?: string;
+}
