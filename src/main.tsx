@@ -24,6 +24,7 @@ import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/report
 import { RouteNames, type RouteName } from './routes/route_names';
 import { DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { firstWindowMetrics } from './widgets/first_window_metrics';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { SystemBars } from './widgets/system_bars';
 
@@ -116,6 +117,7 @@ export function KorvoAppMain({
   wiring?: () => AppWiring;
 }) {
   const [initialRouteName] = useState(() => firstRouteOf(details));
+  const [firstMetrics] = useState(firstWindowMetrics);
   const [analytics] = useState(getAnalytics);
   const [provided] = useState(() => ({
     notificationsVM: () => wiring().notificationsVM,
@@ -153,7 +155,7 @@ export function KorvoAppMain({
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
         <AppProviders
           notificationsVM={provided.notificationsVM}
