@@ -96,38 +96,88 @@ describe('the response cache', () => {
     expect(await httpCacheSizeForTests()).toBe(0);
   });
 
-  it('reads a burst of stored answers in a query or two once the app starts again, writing nothing first', async () => {
-    const { accountId } = await signIn(backend);
-    const user = (n: number) =>
-      getHttpServiceFuture(`/data/v1/ig/${accountId}/user`, (j) => ApiResponse.fromJson(j), { enableCache: true, queryParams: { n: String(n) } });
-    const burst = () => Promise.all(Array.from({ length: 12 }, (_, n) => user(n)));
-    await burst();
-    await httpCacheWritesSettled();
-    await restartHttpCacheForTests();
-    const ports = httpPorts();
-    const statements: string[] = [];
-    installHttpPorts({
-      ...ports,
-      openCacheDb: async () => {
-        const db = await ports.openCacheDb();
-        const watched: SqlDb = {
-          exec: (sql) => (statements.push(sql), db.exec(sql)),
-          run: (sql, params) => (statements.push(sql), db.run(sql, params)),
-          all: (sql, params) => (statements.push(sql), db.all(sql, params)),
-          close: () => db.close(),
-        };
-        return watched;
-      },
-    });
-    try {
-      await burst();
-      expect(backend.count(USER)).toBe(12);
-      expect(statements.filter((sql) => /SELECT .*meta, body FROM http_cache/.test(sql)).length).toBeLessThanOrEqual(2);
-      expect(statements.filter((sql) => /BEGIN|INSERT|DELETE|CREATE/.test(sql))).toEqual([]);
-    } finally {
+  describe('a burst of stored answers once the app starts again', () => {
+    const burstOfUsers = async () => {
+      const { accountId } = await signIn(backend);
+      const user = (n: number) =>
+        getHttpServiceFuture(`/data/v1/ig/${accountId}/user`, (j) => ApiResponse.fromJson(j), { enableCache: true, returnRaw: true, queryParams: { n: String(n) } });
+      return () => Promise.all(Array.from({ length: 12 }, (_, n) => user(n)));
+    };
+
+    /** The next start of the app, with the statements sent to its file recorded. */
+    async function restartWatched(more: Partial<HttpPorts> = {}): Promise<{ statements: string[]; ports: HttpPorts }> {
+      await httpCacheWritesSettled();
       await restartHttpCacheForTests();
-      installHttpPorts(ports);
+      const ports = httpPorts();
+      const statements: string[] = [];
+      installHttpPorts({
+        ...ports,
+        ...more,
+        openCacheDb: async () => {
+          const db = await ports.openCacheDb();
+          const watched: SqlDb = {
+            exec: (sql) => (statements.push(sql), db.exec(sql)),
+            run: (sql, params) => (statements.push(sql), db.run(sql, params)),
+            all: (sql, params) => (statements.push(sql), db.all(sql, params)),
+            close: () => db.close(),
+          };
+          return watched;
+        },
+      });
+      return { statements, ports };
     }
+
+    const lookups = (statements: readonly string[]) => statements.filter((sql) => /WHERE key IN/.test(sql)).length;
+
+    it('is read in a query or two, writing nothing first', async () => {
+      const burst = await burstOfUsers();
+      await burst();
+      const { statements, ports } = await restartWatched();
+      try {
+        await burst();
+        expect(backend.count(USER)).toBe(12);
+        expect(lookups(statements)).toBeGreaterThan(0);
+        expect(lookups(statements)).toBeLessThanOrEqual(2);
+        expect(statements.filter((sql) => /BEGIN|INSERT|DELETE|CREATE/.test(sql))).toEqual([]);
+      } finally {
+        await restartHttpCacheForTests();
+        installHttpPorts(ports);
+      }
+    });
+
+    it.each([
+      ['all of them', 50, 0],
+      ['the latest five, the rest in one lookup', 5, 1],
+    ])('comes with the keys where the platform reads ahead %s', async (_what, readsAhead, expectedLookups) => {
+      const burst = await burstOfUsers();
+      const first = await burst();
+      const { statements, ports } = await restartWatched({ cacheReadsAhead: readsAhead });
+      try {
+        const again = await burst();
+        expect(again).toEqual(first);
+        expect(first[0]?.responseJson).toMatchObject({ status: 'success', data: expect.anything() });
+        expect(backend.count(USER)).toBe(12);
+        expect(lookups(statements)).toBe(expectedLookups);
+      } finally {
+        await restartHttpCacheForTests();
+        installHttpPorts(ports);
+      }
+    });
+
+    it('leaves out what was read ahead once a write queued meanwhile has removed it', async () => {
+      const burst = await burstOfUsers();
+      await burst();
+      const { ports } = await restartWatched({ cacheReadsAhead: 50 });
+      try {
+        const cleared = clearAllHttpCache();
+        await burst();
+        await cleared;
+        expect(backend.count(USER)).toBe(24);
+      } finally {
+        await restartHttpCacheForTests();
+        installHttpPorts(ports);
+      }
+    });
   });
 
   it('never serves one user\'s answer to another', async () => {

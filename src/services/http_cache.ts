@@ -263,6 +263,15 @@ class SqlHttpCacheStore {
         // (the schema, the answers past their age) is a round of the web worker's file handles,
         // which those lookups would wait behind. Answers past their age are not held, and go with
         // the next writes.
+        // Where each query is a slow round of a worker, the latest answers come with the keys, in a
+        // query of their own sent alongside: the screen that a start opens asks for them at once.
+        const readAhead = httpPorts().cacheReadsAhead ?? 0;
+        const latest =
+          readAhead > 0
+            ? db
+                .all<StoredRow>('SELECT key, meta, body FROM http_cache WHERE expires_at > ? ORDER BY expires_at DESC LIMIT ?', [now, readAhead])
+                .catch((): StoredRow[] => [])
+            : Promise.resolve<StoredRow[]>([]);
         let rows: { key: string; expires_at: number }[];
         try {
           rows = await db.all<{ key: string; expires_at: number }>('SELECT key, expires_at FROM http_cache');
@@ -270,6 +279,7 @@ class SqlHttpCacheStore {
           await db.exec(`BEGIN;\n${SCHEMA}\nCOMMIT;`);
           rows = [];
         }
+        const read = await latest;
         const fresh = rows.filter((r) => Number(r.expires_at) > now);
         if (fresh.length < rows.length) this.enqueue({ kind: 'expire', before: now });
         const opened: Opened = { db, keys: new Set(fresh.map((r) => r.key)) };
@@ -277,6 +287,7 @@ class SqlHttpCacheStore {
         // it carries are found in memory.
         if (generation === this.generation) {
           for (const w of this.queue) applyToKeys(opened.keys, w);
+          this.keepReadAhead(read, opened.keys);
           this.openNow = opened;
         }
         return opened;
@@ -289,6 +300,27 @@ class SqlHttpCacheStore {
       this.opened = opening;
     }
     return this.opened;
+  }
+
+  /**
+   * The answers read with the keys join those in memory as older than any that arrived meanwhile;
+   * one that a write queued since has replaced or removed is left out.
+   */
+  private keepReadAhead(rows: readonly StoredRow[], keys: ReadonlySet<string>): void {
+    if (rows.length === 0) return;
+    const merged = new Map<string, Persisted>();
+    // Oldest first, as the memory keeps them.
+    for (const row of [...rows].reverse()) {
+      if (!keys.has(row.key) || this.recent.has(row.key)) continue;
+      try {
+        merged.set(row.key, fromRow(row.meta, row.body));
+      } catch {
+        // An unreadable row is read again, and refused, when it is asked for.
+      }
+    }
+    for (const [key, value] of this.recent) merged.set(key, value);
+    this.recent.clear();
+    for (const [key, value] of merged) this.recent.set(key, value);
   }
 
   /** The note beside the file, where the platform keeps one. */
@@ -335,6 +367,8 @@ class SqlHttpCacheStore {
     if (this.openNow ? !this.openNow.keys.has(key) : this.surelyNotHeld(key)) return undefined;
     return this.guarded('read', undefined, async ({ db, keys }) => {
       if (!keys.has(key)) return undefined;
+      const read = this.recent.get(key);
+      if (read) return read;
       const row = await this.readRow(db, key);
       if (!row) return undefined;
       const value = fromRow(row.meta, row.body);

@@ -35,6 +35,8 @@ export interface HttpPorts {
   openCacheDb(): Promise<SqlDb>;
   /** Where the platform keeps notes beside its database files, readable before they open; none waits for them. */
   cacheFileNote?: FileNote | null;
+  /** How many of the latest stored answers to read as the file opens, beside its keys; none when absent. */
+  cacheReadsAhead?: number;
   /** Whether the device has no network now; a host that cannot tell leaves it out. */
   isOffline?(): Promise<boolean>;
 }

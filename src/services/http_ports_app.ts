@@ -3,6 +3,7 @@ import { connectivity } from '../platform/connectivity';
 import { perf } from '../platform/perf';
 import { openSqlDb } from '../platform/sqlite';
 import { fileNote } from '../platform/sqlite/file_note';
+import { READ_AHEAD_ROWS } from '../platform/sqlite/tuning';
 import { getDeviceInfo } from '../utils/device_info';
 import { PrefKeys, readStringSharedPrefs } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, logCrashlyticsHttpClientError } from '../utils/reporting';
@@ -41,6 +42,7 @@ export function appHttpPorts(): HttpPorts {
     refreshSession: refreshAccessToken,
     openCacheDb: () => openSqlDb(HTTP_CACHE_DB_FILE),
     cacheFileNote: fileNote,
+    cacheReadsAhead: READ_AHEAD_ROWS,
     isOffline: async () => (await connectivity.current()) === 'none',
   };
 }

@@ -14,3 +14,10 @@ export function tuneConnection(db: SqlDb): Promise<void> {
 
 /** The worker, wasm and file pool take longer to come up than the first screen takes to load. */
 export const STARTS_AHEAD = true;
+
+/**
+ * In the browser every query is several rounds of messages to SQLite's worker, each waiting its turn
+ * behind the page's own work and the other files' queries: a store reads this many of its latest
+ * rows with its first query, rather than in a further query once they are asked for.
+ */
+export const READ_AHEAD_ROWS = 256;
