@@ -216,6 +216,18 @@ const READS_PER_QUERY = 500;
 
 type StoredRow = { readonly key: string; readonly meta: string; readonly body: string };
 
+type KeyRow = { readonly key: string; readonly expires_at: number; readonly meta?: string | null; readonly body?: string | null };
+
+/**
+ * Every key of the file, and whole the latest answers (as many as its parameter says, the last to
+ * expire first). Where each query is a slow round of a worker, the screen that a start opens finds
+ * its answers read with the keys, in the one query the open makes.
+ */
+const KEYS_AND_LATEST = `
+SELECT key, expires_at, CASE WHEN n <= ?1 THEN meta END AS meta, CASE WHEN n <= ?1 THEN body END AS body
+FROM (SELECT key, expires_at, meta, body, ROW_NUMBER() OVER (ORDER BY expires_at DESC) AS n FROM http_cache)
+`;
+
 interface WaitingRead {
   resolve(row: StoredRow | undefined): void;
   reject(error: unknown): void;
@@ -263,24 +275,16 @@ class SqlHttpCacheStore {
         // (the schema, the answers past their age) is a round of the web worker's file handles,
         // which those lookups would wait behind. Answers past their age are not held, and go with
         // the next writes.
-        // Where each query is a slow round of a worker, the latest answers come with the keys, in a
-        // query of their own sent alongside: the screen that a start opens asks for them at once.
         const readAhead = httpPorts().cacheReadsAhead ?? 0;
-        const latest =
-          readAhead > 0
-            ? db
-                .all<StoredRow>('SELECT key, meta, body FROM http_cache WHERE expires_at > ? ORDER BY expires_at DESC LIMIT ?', [now, readAhead])
-                .catch((): StoredRow[] => [])
-            : Promise.resolve<StoredRow[]>([]);
-        let rows: { key: string; expires_at: number }[];
+        let rows: KeyRow[];
         try {
-          rows = await db.all<{ key: string; expires_at: number }>('SELECT key, expires_at FROM http_cache');
+          rows = await db.all<KeyRow>(readAhead > 0 ? KEYS_AND_LATEST : 'SELECT key, expires_at FROM http_cache', readAhead > 0 ? [readAhead] : []);
         } catch {
           await db.exec(`BEGIN;\n${SCHEMA}\nCOMMIT;`);
           rows = [];
         }
-        const read = await latest;
         const fresh = rows.filter((r) => Number(r.expires_at) > now);
+        const read = fresh.filter((r): r is StoredRow & KeyRow => typeof r.meta === 'string' && typeof r.body === 'string');
         if (fresh.length < rows.length) this.enqueue({ kind: 'expire', before: now });
         const opened: Opened = { db, keys: new Set(fresh.map((r) => r.key)) };
         // What was queued while the file opened counts as held: until it is written, the answers
