@@ -3,7 +3,7 @@ import { connectivity } from '../platform/connectivity';
 import { perf } from '../platform/perf';
 import { openSqlDb } from '../platform/sqlite';
 import { fileNote } from '../platform/sqlite/file_note';
-import { READ_AHEAD_ROWS } from '../platform/sqlite/tuning';
+import { READ_AHEAD_ROWS } from '../platform/sqlite/read_ahead';
 import { getDeviceInfo } from '../utils/device_info';
 import { PrefKeys, readStringSharedPrefs } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, logCrashlyticsHttpClientError } from '../utils/reporting';

@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { STARTS_AHEAD, tuneConnection } from './tuning';
+import { STARTS_AHEAD } from './starts_ahead';
 import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 
 // expo-sqlite serves the phone and the web build alike (on the web it runs SQLite compiled to wasm
@@ -8,7 +8,9 @@ import { checkDatabaseFileName, type OpenSqlDb, type SqlDb } from './types';
 // of it, and its worker and wasm are fetched only then (the sign-in screen opens no store). Jest
 // swaps this module for the sql.js adapter beside it.
 export const openSqlDb: OpenSqlDb = async (fileName) => {
-  const db = await openOneAtATime(checkDatabaseFileName(fileName));
+  const name = checkDatabaseFileName(fileName);
+  // The tuning comes, like the library, with the first open: the start-up scripts carry neither.
+  const [db, { tuneConnection }] = await Promise.all([openOneAtATime(name), import('./connection_tuning')]);
   const adapter: SqlDb = {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params = []) => {
@@ -18,7 +20,7 @@ export const openSqlDb: OpenSqlDb = async (fileName) => {
     all: (sql, params = []) => db.getAllAsync(sql, [...params]),
     close: () => db.closeAsync(),
   };
-  await tuneConnection(adapter);
+  await tuneConnection(adapter, name);
   return adapter;
 };
 
