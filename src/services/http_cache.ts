@@ -219,13 +219,14 @@ type StoredRow = { readonly key: string; readonly meta: string; readonly body: s
 type KeyRow = { readonly key: string; readonly expires_at: number; readonly meta?: string | null; readonly body?: string | null };
 
 /**
- * Every key of the file, and whole the latest answers (as many as its parameter says, the last to
- * expire first). Where each query is a slow round of a worker, the screen that a start opens finds
- * its answers read with the keys, in the one query the open makes.
+ * Every key of the file, and whole the answers of the rows written last (as many as its parameter
+ * says: a write replaces a row by a new one, numbered after every other). Where each query is a
+ * slow round of a worker, the screen that a start opens finds its answers read with the keys, in
+ * the one query the open makes, and the file is read through once, in its own order.
  */
 const KEYS_AND_LATEST = `
-SELECT key, expires_at, CASE WHEN n <= ?1 THEN meta END AS meta, CASE WHEN n <= ?1 THEN body END AS body
-FROM (SELECT key, expires_at, meta, body, ROW_NUMBER() OVER (ORDER BY expires_at DESC) AS n FROM http_cache)
+SELECT key, expires_at, CASE WHEN rowid > latest THEN meta END AS meta, CASE WHEN rowid > latest THEN body END AS body
+FROM http_cache, (SELECT MAX(rowid) - ?1 AS latest FROM http_cache)
 `;
 
 interface WaitingRead {
