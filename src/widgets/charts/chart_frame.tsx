@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import type { ChartGestureHandlers } from './chart_gestures';
 import { useChartGestures } from './chart_gestures';
 import { panViewport, zoomViewport, type Viewport } from './viewport';
 import type { TickFormatter } from './chart_types';
+import { frameWidthNow } from './frame_width';
 import { svgTestId } from './svg_test_id';
 
 /** The measure axis labels most charts show: the compact form of the tick value as an integer. */
@@ -188,8 +189,17 @@ export function ChartFrame({
   overlays?: ReactNode;
 }) {
   const responder = useChartGestures(gestures, pannable);
+  const frame = useRef<View>(null);
+  // Where the width can be read before the first paint, the chart is drawn in that paint.
+  useLayoutEffect(() => {
+    if (width > 0) return;
+    const now = frameWidthNow(frame.current);
+    if (now !== null && now > 0) onWidth({ nativeEvent: { layout: { x: 0, y: 0, width: now, height } } } as LayoutChangeEvent);
+    // Once, as the frame first lays out; later widths come with the layout events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <View style={[styles.frame, { height }, style]} onLayout={onWidth} testID={testID}>
+    <View ref={frame} style={[styles.frame, { height }, style]} onLayout={onWidth} testID={testID}>
       {width > 0 ? children : null}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {overlays}
