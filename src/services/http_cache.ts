@@ -227,6 +227,7 @@ type KeyRow = { readonly key: string; readonly expires_at: number; readonly meta
 const KEYS_AND_LATEST = `
 SELECT key, expires_at, CASE WHEN rowid > latest THEN meta END AS meta, CASE WHEN rowid > latest THEN body END AS body
 FROM http_cache, (SELECT MAX(rowid) - ?1 AS latest FROM http_cache)
+ORDER BY http_cache.rowid
 `;
 
 interface WaitingRead {
@@ -314,8 +315,8 @@ class SqlHttpCacheStore {
   private keepReadAhead(rows: readonly StoredRow[], keys: ReadonlySet<string>): void {
     if (rows.length === 0) return;
     const merged = new Map<string, Persisted>();
-    // Oldest first, as the memory keeps them.
-    for (const row of [...rows].reverse()) {
+    // In the order written, the oldest first, as the memory keeps them.
+    for (const row of rows) {
       if (!keys.has(row.key) || this.recent.has(row.key)) continue;
       try {
         merged.set(row.key, fromRow(row.meta, row.body));
