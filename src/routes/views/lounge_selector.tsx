@@ -5,7 +5,7 @@ import { getAnalytics } from '../../utils/reporting';
 import type { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import { BaseView } from './lounge/base_view';
 import { LoungeIntroCarousel } from './lounge/lounge_intro';
-import { LoungeListPlaceholder } from './lounge/lounge_list';
+import { LoungeListPlaceholder } from './lounge/lounge_row';
 import { useOpenLounge, useOpenLoungeSearch } from './lounge/open_lounge';
 import { UserLoungesView } from './lounge/user_lounges_view';
 

@@ -12,7 +12,7 @@ import { MaterialIcon } from '../../../widgets/material_icons';
 import { NetworkImage } from '../../../widgets/network_image';
 import { ShimmerBox } from '../../../widgets/shimmer';
 import { PostInfoWidget } from './lounge_home/lounge_post';
-import { memberCountText } from './lounge_list';
+import { memberCountText } from './lounge_row';
 
 const COMMUNITY_GUIDELINES_NOTE = 'By continuing you agree to community guidelines';
 /** The lounge screens' page colour. */

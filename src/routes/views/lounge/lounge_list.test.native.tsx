@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoungeModel } from '../../../data/lounge/lounge_model';
-import { LOUNGE_ROW_HEIGHT, LoungeList } from './lounge_list';
+import { LoungeList } from './lounge_list';
+import { LOUNGE_ROW_HEIGHT } from './lounge_row';
 
 const VIEW = 600;
-/** Rows and hairline dividers, as tall as the list lays them out. */
-const rowsHeight = (rows: number) => rows * (LOUNGE_ROW_HEIGHT + 1);
+/** Rows with a hairline divider between each two, as tall as the list lays them out. */
+const rowsHeight = (rows: number) => rows * (LOUNGE_ROW_HEIGHT + StyleSheet.hairlineWidth) - StyleSheet.hairlineWidth;
 const lounges = (n: number) => Array.from({ length: n }, (_, i) => new LoungeModel({ id: `lng_${i}`, name: `Lounge ${i}` }));
 
 function renderList(count: number, { exhausted = false } = {}) {
@@ -56,13 +58,19 @@ describe('the lounge list, asking ahead', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    [29, true],
-    [31, false],
-  ])('as a page of %i rows arrives, says to go on (%s) only while the user is within a page of the new end', (rows, goOn) => {
+  // The user at the foot of the rows drawn cannot scroll further until the list draws the page
+  // that came: the next one is asked for as it arrives, before the list has drawn it.
+  it('as pages arrive before the list draws them, says to go on for two pages ahead of the user at its foot, then stops', () => {
     const { scrollTo, arrives } = renderList(30);
     scrollTo(rowsHeight(30) - VIEW);
-    expect(arrives(0, rows)).toBe(goOn);
+    expect([arrives(0, 30), arrives(0, 30), arrives(0, 30)]).toEqual([true, true, false]);
+  });
+
+  it('says to stop as a page arrives once the user has scrolled back more than a page', () => {
+    const { scrollTo, arrives } = renderList(60);
+    scrollTo(rowsHeight(60) - VIEW);
+    scrollTo(rowsHeight(60) - VIEW - rowsHeight(31));
+    expect(arrives(0, 30)).toBe(false);
   });
 
   it('asks once per length: scrolling on after a page that did not come asks no more', () => {

@@ -6,7 +6,8 @@ import { AppColors } from '../../../style';
 import { RESOURCE_NOT_FOUND } from '../../../vm/lounge_failures';
 import { MaterialIcon } from '../../../widgets/material_icons';
 import { noFocusOutline } from '../../../widgets/text_input_outline';
-import { LoungeList, LoungeListPlaceholder } from './lounge_list';
+import { LoungeList } from './lounge_list';
+import { LoungeListPlaceholder } from './lounge_row';
 
 const SEARCH_RESULTS = 'Search Results';
 const SUGGESTED_LOUNGES = 'Lounges you might find interesting...';
