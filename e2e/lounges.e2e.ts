@@ -54,7 +54,8 @@ async function openSearch(page: Page): Promise<void> {
  */
 async function scrollToEnd(page: Page, list: string): Promise<Set<string>> {
   await page.getByTestId(`${list}.rows`).hover();
-  const seen = new Set<string>();
+  // The rows on screen before the first scroll are seen too: a list draws only the rows near it.
+  const seen = new Set<string>(await rowNames(page, list));
   let last = '';
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 1200);
