@@ -17,17 +17,18 @@ import { DIVIDER_HEIGHT, LOUNGE_ROW_HEIGHT, LoungeListPlaceholder, ROW_PITCH, me
  * react-native-web styles the phone's row.
  */
 
-/** Rows drawn above and below the visible ones, more than a screen: a fast scroll meets rows, not a gap. */
-const OVERSCAN_ROWS = 10;
+/** Rows drawn above and below the visible ones, so that a fast scroll meets rows, not a gap. */
+const OVERSCAN_ROWS = 6;
 
+/** The rows to draw, before the list's length bounds them. */
 interface Window {
   first: number;
   last: number;
 }
 
-function windowAt(offset: number, height: number, count: number): Window {
+function windowAt(offset: number, height: number): Window {
   const first = Math.max(0, Math.floor(offset / ROW_PITCH) - OVERSCAN_ROWS);
-  const last = Math.min(count - 1, Math.ceil((offset + height) / ROW_PITCH) + OVERSCAN_ROWS);
+  const last = Math.ceil((offset + height) / ROW_PITCH) + OVERSCAN_ROWS;
   return { first, last };
 }
 
@@ -64,17 +65,18 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   const box = useRef<HTMLDivElement>(null);
   const seen = useRef({ offset: 0, height: 0 });
   const count = lounges.length;
-  const [shown, setShown] = useState<Window>(() => windowAt(0, 0, count));
+  const [shown, setShown] = useState<Window>(() => windowAt(0, 0));
   const scrolled = useAskAhead(lounges, exhausted, onLoadMore);
 
+  // Draws again only when the rows to draw change, not with every pixel scrolled.
   const place = useCallback(() => {
     const { offset, height } = seen.current;
-    const next = windowAt(offset, height, count);
+    const next = windowAt(offset, height);
     setShown((was) => (was.first === next.first && was.last === next.last ? was : next));
-  }, [count]);
+  }, []);
 
-  // The box's height, before the first paint and whenever it changes; a resize hands it over
-  // without a read of the layout.
+  // The box's height, once before the first paint; then a resize hands it over without a read of
+  // the layout.
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null) return undefined;
@@ -172,41 +174,42 @@ const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, b
   );
 });
 
-// What react-native-web gives every view and text, under the styles of the phone's row.
+// The phone row's styles, with what react-native-web adds to them that shows: its system font,
+// and boxes that neither shrink nor grow unless told.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const view: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexBasis: 'auto',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  minHeight: 0,
-  minWidth: 0,
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-};
-const text: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  fontFamily: SYSTEM_FONT,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
 
 const styles = {
   box: { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', position: 'relative' },
   content: { position: 'relative', width: '100%' },
   slot: { position: 'absolute', left: 0, right: 0 },
-  row: { ...view, height: LOUNGE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, cursor: 'pointer', outlineOffset: -2 },
-  text: { ...view, flex: '1 1 0%', marginLeft: 16, justifyContent: 'center' },
-  name: { ...text, fontSize: 16, fontWeight: 500, color: '#212121', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', overflowWrap: 'normal' },
-  counts: { ...view, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, minHeight: 20 },
-  members: { ...text, fontSize: 13, color: 'rgba(89, 89, 89, 0.8)' },
-  badge: { ...view, minWidth: 20, height: 20, borderRadius: 10, paddingLeft: 6, paddingRight: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(38, 166, 154, 0.8)' },
-  badgeText: { ...text, color: '#FFFFFF', fontSize: 12, fontWeight: 500 },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    height: LOUNGE_ROW_HEIGHT,
+    paddingLeft: 16,
+    paddingRight: 16,
+    fontFamily: SYSTEM_FONT,
+    cursor: 'pointer',
+    outlineOffset: -2,
+  },
+  text: { display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: '1 1 0%', minWidth: 0, marginLeft: 16 },
+  name: { fontSize: 16, fontWeight: 500, color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  counts: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, minHeight: 20 },
+  members: { fontSize: 13, color: 'rgba(89, 89, 89, 0.8)', whiteSpace: 'pre-wrap' },
+  badge: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingLeft: 6,
+    paddingRight: 6,
+    backgroundColor: 'rgba(38, 166, 154, 0.8)',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 500 },
   divider: { height: DIVIDER_HEIGHT, backgroundColor: '#E0E0E0' },
 } satisfies Record<string, CSSProperties>;
