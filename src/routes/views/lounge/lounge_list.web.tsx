@@ -1,4 +1,6 @@
-import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useInsertionEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type UIEvent } from 'react';
+
+import { flushSync } from 'react-dom';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
@@ -62,6 +64,7 @@ interface LoungeRowsProps {
 }
 
 function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: LoungeRowsProps) {
+  useListStyleSheet();
   const box = useRef<HTMLDivElement>(null);
   const seen = useRef({ offset: 0, height: 0 });
   const count = lounges.length;
@@ -92,10 +95,12 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
     return () => observer.disconnect();
   }, [place]);
 
+  // The rows of the new place are drawn before the browser paints the scroll, not a frame later
+  // with a gap on screen in between.
   const onScroll = useCallback(
     (e: UIEvent<HTMLDivElement>) => {
       seen.current = { ...seen.current, offset: e.currentTarget.scrollTop };
-      place();
+      flushSync(place);
       scrolled(seen.current.offset, seen.current.height);
     },
     [place, scrolled],
@@ -113,7 +118,7 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   for (let i = shown.first; i <= lastDrawn; i++) {
     const lounge = lounges[i]!;
     rows.push(
-      <div key={lounge.id ?? `row-${i}`} style={{ ...styles.slot, top: i * ROW_PITCH }}>
+      <div key={lounge.id ?? `row-${i}`} className={CLASS.slot} style={{ top: i * ROW_PITCH }}>
         <LoungeRow
           lounge={lounge}
           name={lounge.name}
@@ -123,13 +128,13 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
           onOpen={onOpenLounge}
           testID={`${testID}.row.${lounge.id ?? i}`}
         />
-        {i < count - 1 ? <div style={styles.divider} /> : null}
+        {i < count - 1 ? <div className={CLASS.divider} /> : null}
       </div>,
     );
   }
   return (
-    <div ref={box} onScroll={onScroll} style={styles.box} data-testid={`${testID}.rows`}>
-      <div style={{ ...styles.content, height: rowsHeight(count) }}>{rows}</div>
+    <div ref={box} onScroll={onScroll} className={CLASS.box} data-testid={`${testID}.rows`}>
+      <div className={CLASS.content} style={{ height: rowsHeight(count) }}>{rows}</div>
     </div>
   );
 }
@@ -153,19 +158,19 @@ const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, b
     onOpen(lounge);
   };
   return (
-    <div role="button" tabIndex={0} onClick={() => onOpen(lounge)} onKeyDown={onKeyDown} style={styles.row} data-testid={testID}>
+    <div role="button" tabIndex={0} onClick={() => onOpen(lounge)} onKeyDown={onKeyDown} className={CLASS.row} data-testid={testID}>
       <CircularAvatarNetwork imageUrl={avatar} radius={24} />
-      <div style={styles.text}>
-        <div style={styles.name} data-testid={`${testID}.name`}>
+      <div className={CLASS.text}>
+        <div className={CLASS.name} data-testid={`${testID}.name`}>
           {name ?? ''}
         </div>
-        <div style={styles.counts}>
-          <div style={styles.members} data-testid={`${testID}.members`}>
+        <div className={CLASS.counts}>
+          <div className={CLASS.members} data-testid={`${testID}.members`}>
             {memberCountText(memberCount)}
           </div>
           {badge !== null ? (
-            <div style={styles.badge} aria-label={`${badge} unread posts`} data-testid={`${testID}.unread`}>
-              <div style={styles.badgeText}>{badge}</div>
+            <div className={CLASS.badge} aria-label={`${badge} unread posts`} data-testid={`${testID}.unread`}>
+              <div className={CLASS.badgeText}>{badge}</div>
             </div>
           ) : null}
         </div>
@@ -175,41 +180,37 @@ const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, b
 });
 
 // The phone row's styles, with what react-native-web adds to them that shows: its system font,
-// and boxes that neither shrink nor grow unless told.
+// and boxes that neither shrink nor grow unless told. They are classes of one style sheet rather
+// than styles of each element: a row's elements then share their computed styles, and mounting a
+// page of rows sets a class name per element instead of a dozen properties.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const RULES: Record<string, string> = {
+  box: 'flex: 1 1 0%; min-height: 0; overflow-x: hidden; overflow-y: auto; position: relative',
+  content: 'position: relative; width: 100%',
+  slot: 'position: absolute; left: 0; right: 0',
+  row: `display: flex; align-items: center; box-sizing: border-box; height: ${LOUNGE_ROW_HEIGHT}px; padding: 0 16px; font-family: ${SYSTEM_FONT}; cursor: pointer; outline-offset: -2px`,
+  text: 'display: flex; flex-direction: column; justify-content: center; flex: 1 1 0%; min-width: 0; margin-left: 16px',
+  name: 'font-size: 16px; font-weight: 500; color: #212121; overflow: hidden; text-overflow: ellipsis; white-space: nowrap',
+  counts: 'display: flex; align-items: center; justify-content: space-between; margin-top: 4px; min-height: 20px',
+  members: 'font-size: 13px; color: rgba(89, 89, 89, 0.8); white-space: pre-wrap',
+  badge:
+    'display: flex; align-items: center; justify-content: center; flex-shrink: 0; box-sizing: border-box; min-width: 20px; height: 20px; border-radius: 10px; padding: 0 6px; background-color: rgba(38, 166, 154, 0.8)',
+  badgeText: 'color: #FFFFFF; font-size: 12px; font-weight: 500',
+  divider: `height: ${DIVIDER_HEIGHT}px; background-color: #E0E0E0`,
+};
+const CLASS = Object.fromEntries(Object.keys(RULES).map((k) => [k, `vocalera-lounge-list-${k}`])) as Record<keyof typeof RULES, string>;
 
-const styles = {
-  box: { flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', position: 'relative' },
-  content: { position: 'relative', width: '100%' },
-  slot: { position: 'absolute', left: 0, right: 0 },
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    height: LOUNGE_ROW_HEIGHT,
-    paddingLeft: 16,
-    paddingRight: 16,
-    fontFamily: SYSTEM_FONT,
-    cursor: 'pointer',
-    outlineOffset: -2,
-  },
-  text: { display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: '1 1 0%', minWidth: 0, marginLeft: 16 },
-  name: { fontSize: 16, fontWeight: 500, color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  counts: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, minHeight: 20 },
-  members: { fontSize: 13, color: 'rgba(89, 89, 89, 0.8)', whiteSpace: 'pre-wrap' },
-  badge: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingLeft: 6,
-    paddingRight: 6,
-    backgroundColor: 'rgba(38, 166, 154, 0.8)',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 500 },
-  divider: { height: DIVIDER_HEIGHT, backgroundColor: '#E0E0E0' },
-} satisfies Record<string, CSSProperties>;
+let sheetAdded = false;
+
+/** Adds the list's style sheet to the page, once, before the first list is drawn. */
+function useListStyleSheet(): void {
+  useInsertionEffect(() => {
+    if (sheetAdded) return;
+    sheetAdded = true;
+    const sheet = document.createElement('style');
+    sheet.textContent = Object.entries(RULES)
+      .map(([k, rule]) => `.${CLASS[k]} { ${rule} }`)
+      .join('\n');
+    document.head.appendChild(sheet);
+  }, []);
+}
