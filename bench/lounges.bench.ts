@@ -2,8 +2,9 @@
  * The lounges tab with 300 joined lounges beside the same with 30, in the same run: from the tap on
  * the tab to the last lounge's row drawn, scrolling down as fast as the list gives rows, and how
  * many rows the document holds then. The list draws only the rows near the screen, so the rows
- * stay few; the time cannot stay flat, since the list asks the backend 30 at a time and each page
- * is asked for once the one before is drawn: 300 lounges are ten pages one after the other.
+ * stay few; the time cannot stay flat, since the list asks the backend 30 at a time, one page
+ * after the other: each next page is asked for as the one before arrives, and the rows of each are
+ * drawn as the user scrolls to them, so 300 lounges are ten answers and ten scrolls in a row.
  *
  * Each figure is the median of several runs on the web build, each in a fresh page of a signed-in
  * device, the two cases on servers of their own and taken in turn. Timed in the page: the tap,
