@@ -118,18 +118,18 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   for (let i = shown.first; i <= lastDrawn; i++) {
     const lounge = lounges[i]!;
     rows.push(
-      <div key={lounge.id ?? `row-${i}`} className={CLASS.slot} style={{ top: i * ROW_PITCH }}>
-        <LoungeRow
-          lounge={lounge}
-          name={lounge.name}
-          avatar={lounge.avatar}
-          memberCount={lounge.lounge_members_count}
-          badge={unreadBadgeText(lounge)}
-          onOpen={onOpenLounge}
-          testID={`${testID}.row.${lounge.id ?? i}`}
-        />
-        {i < count - 1 ? <div className={CLASS.divider} /> : null}
-      </div>,
+      <LoungeRow
+        key={lounge.id ?? `row-${i}`}
+        top={i * ROW_PITCH}
+        divided={i < count - 1}
+        lounge={lounge}
+        name={lounge.name}
+        avatar={lounge.avatar}
+        memberCount={lounge.lounge_members_count}
+        badge={unreadBadgeText(lounge)}
+        onOpen={onOpenLounge}
+        testID={`${testID}.row.${lounge.id ?? i}`}
+      />,
     );
   }
   return (
@@ -140,6 +140,9 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
 }
 
 interface LoungeRowProps {
+  /** Where the row stands in the list, and whether a divider follows it. */
+  top: number;
+  divided: boolean;
   lounge: LoungeModel;
   // What the row shows of the record, apart: the record changes in place, so these tell a row
   // that must be drawn again from one that need not.
@@ -151,14 +154,22 @@ interface LoungeRowProps {
   testID: string;
 }
 
-const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
+const LoungeRow = memo(function LoungeRow({ top, divided, lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     onOpen(lounge);
   };
   return (
-    <div role="button" tabIndex={0} onClick={() => onOpen(lounge)} onKeyDown={onKeyDown} className={CLASS.row} data-testid={testID}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(lounge)}
+      onKeyDown={onKeyDown}
+      className={divided ? `${CLASS.row} ${CLASS.divided}` : CLASS.row}
+      style={{ top }}
+      data-testid={testID}
+    >
       <CircularAvatarNetwork imageUrl={avatar} radius={24} />
       <div className={CLASS.text}>
         <div className={CLASS.name} data-testid={`${testID}.name`}>
@@ -187,8 +198,7 @@ const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helv
 const RULES: Record<string, string> = {
   box: 'flex: 1 1 0%; min-height: 0; overflow-x: hidden; overflow-y: auto; position: relative',
   content: 'position: relative; width: 100%',
-  slot: 'position: absolute; left: 0; right: 0',
-  row: `display: flex; align-items: center; box-sizing: border-box; height: ${LOUNGE_ROW_HEIGHT}px; padding: 0 16px; font-family: ${SYSTEM_FONT}; cursor: pointer; outline-offset: -2px`,
+  row: `position: absolute; left: 0; right: 0; display: flex; align-items: center; box-sizing: content-box; height: ${LOUNGE_ROW_HEIGHT}px; padding: 0 16px; font-family: ${SYSTEM_FONT}; cursor: pointer; outline-offset: -2px`,
   text: 'display: flex; flex-direction: column; justify-content: center; flex: 1 1 0%; min-width: 0; margin-left: 16px',
   name: 'font-size: 16px; font-weight: 500; color: #212121; overflow: hidden; text-overflow: ellipsis; white-space: nowrap',
   counts: 'display: flex; align-items: center; justify-content: space-between; margin-top: 4px; min-height: 20px',
@@ -196,7 +206,8 @@ const RULES: Record<string, string> = {
   badge:
     'display: flex; align-items: center; justify-content: center; flex-shrink: 0; box-sizing: border-box; min-width: 20px; height: 20px; border-radius: 10px; padding: 0 6px; background-color: rgba(38, 166, 154, 0.8)',
   badgeText: 'color: #FFFFFF; font-size: 12px; font-weight: 500',
-  divider: `height: ${DIVIDER_HEIGHT}px; background-color: #E0E0E0`,
+  // The divider under every row but the last, inside the row's step.
+  divided: `border-bottom: ${DIVIDER_HEIGHT}px solid #E0E0E0`,
 };
 const CLASS = Object.fromEntries(Object.keys(RULES).map((k) => [k, `vocalera-lounge-list-${k}`])) as Record<keyof typeof RULES, string>;
 
