@@ -27,12 +27,16 @@ function renderList(count: number, { exhausted = false } = {}) {
     held.push(...lounges(to).slice(held.length));
     view.rerender(<LoungeList {...props} lounges={held} />);
   };
+  const shrink = (to: number) => {
+    held.length = to;
+    view.rerender(<LoungeList {...props} lounges={held} />);
+  };
   /** A page arrives for the ask made `index`-th: whether the list says to go on at once. */
   const arrives = (index: number, rows: number) => {
     held.push(...lounges(held.length + rows).slice(held.length));
     return onLoadMore.mock.calls[index]![0]!();
   };
-  return { onLoadMore, scrollTo, grow, arrives };
+  return { onLoadMore, scrollTo, grow, shrink, arrives };
 }
 
 // The list asks for its next page once the user is within a page (30 rows) of the rows it holds,
@@ -77,6 +81,16 @@ describe('the lounge list, asking ahead', () => {
     const { onLoadMore, scrollTo } = renderList(30);
     for (let y = rowsHeight(5); y <= rowsHeight(30) - VIEW; y += rowsHeight(2)) scrollTo(y);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at a length it asked at before once the list was loaded afresh', () => {
+    const { onLoadMore, scrollTo, grow, shrink } = renderList(30);
+    scrollTo(rowsHeight(30) - VIEW);
+    shrink(0);
+    grow(30);
+    scrollTo(rowsHeight(30) - VIEW);
+    // With a way to go on: asked ahead, not by the list's end.
+    expect(onLoadMore.mock.calls.filter(([again]) => again !== undefined)).toHaveLength(2);
   });
 
   it('asks for nothing once the list has ended', () => {

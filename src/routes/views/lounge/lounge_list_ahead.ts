@@ -31,7 +31,9 @@ export function useAskAhead(lounges: readonly LoungeModel[] | null, exhausted: b
       const { offset, height } = seen.current;
       return offset > 0 && height > 0 && rowsHeight(rows) - (offset + height) <= AHEAD_PX;
     };
-    if (exhausted || askedAt.current === count || !near(count)) return;
+    // A list loaded afresh (a refresh) asks again at the lengths it asked at before.
+    if (count < askedAt.current) askedAt.current = -1;
+    if (exhausted || count === 0 || askedAt.current === count || !near(count)) return;
     askedAt.current = count;
     // The rows are held in place: as each page arrives, their number is the new one.
     let endWhenAsked = count;
