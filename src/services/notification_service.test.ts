@@ -126,6 +126,27 @@ describe('NotificationService', () => {
     expect(await service.getNotifications()).toHaveLength(12);
   });
 
+  it('reads the store once for identical reads on their way, each caller with a list of its own; a write lets go of them', async () => {
+    const { service } = notificationServiceFor('a');
+    await seed(service, MIXED);
+    const find = jest.spyOn(service.store, 'find');
+    const [count, list] = await Promise.all([service.getNotifications({ fbPageIgId: 'a' }), service.getNotifications({ fbPageIgId: 'a' })]);
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(titles(count)).toEqual(['n6', 'n2', 'n0']);
+    expect(list).not.toBe(count);
+    list.pop();
+    expect(count).toHaveLength(3);
+
+    // A read asked for after a write has begun sees the write, though an older read is on its way.
+    find.mockClear();
+    const before = service.getNotifications({ fbPageIgId: 'a' });
+    const marked = service.markRead((await before)[0]!.id!);
+    const after = service.getNotifications({ fbPageIgId: 'a' });
+    await marked;
+    expect(titles(await after)).toEqual(['n2', 'n0']);
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+
   it('fails the operation when the database cannot be opened', async () => {
     const { service } = notificationServiceFor('a');
     jest.spyOn(CacheDB.prototype, 'getCacheDB').mockResolvedValue(null);

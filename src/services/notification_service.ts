@@ -27,6 +27,9 @@ export class NotificationService {
     return NotificationService._folderName;
   }
 
+  /** Reads of the store on their way, by what they ask for; a write lets go of them (see `withStore`). */
+  private readonly reading = new Map<string, Promise<NotificationData[]>>();
+
   constructor(
     readonly store: IntMapStore,
     private readonly account: SelectedAccount,
@@ -40,6 +43,22 @@ export class NotificationService {
   getNotifications({ all = false, fbPageIgId = null }: { all?: boolean; fbPageIgId?: string | null } = {}): Promise<
     NotificationData[]
   > {
+    // Home's unread count and the tab's list ask for the same records as the tab opens: one read
+    // of the store serves both, each with a list of its own.
+    const key = JSON.stringify([all, fbPageIgId]);
+    let reading = this.reading.get(key);
+    if (!reading) {
+      reading = this.read(all, fbPageIgId);
+      this.reading.set(key, reading);
+      const done = () => {
+        if (this.reading.get(key) === reading) this.reading.delete(key);
+      };
+      reading.then(done, done);
+    }
+    return reading.then((records) => [...records]);
+  }
+
+  private read(all: boolean, fbPageIgId: string | null): Promise<NotificationData[]> {
     const filters: Filter[] = [];
     if (!all) filters.push(Filters.equals('read', false));
     if (fbPageIgId !== null) filters.push(Filters.inList('fb_page_ig_id', [fbPageIgId, null]));
@@ -67,14 +86,14 @@ export class NotificationService {
   clearNotifications({ all = false }: { all?: boolean } = {}): Promise<void> {
     const ofAccount = Filters.inList('fb_page_ig_id', [this.account.selectedInstagramAccountId, null]);
     const filter = all ? ofAccount : Filters.and([Filters.equals('read', false), ofAccount]);
-    return this.withStore(async (db) => {
+    return this.writing(async (db) => {
       await this.store.delete(db, { filter });
     });
   }
 
   /** Deletes every record of every account: the user who received them is leaving the device. */
   clearAll(): Promise<void> {
-    return this.withStore(async (db) => {
+    return this.writing(async (db) => {
       await this.store.delete(db);
     });
   }
@@ -82,14 +101,20 @@ export class NotificationService {
   /** Stores the record as it writes itself and gives the key the store chose. */
   insert(record: NotificationData): Promise<number> {
     const value = record.toJson();
-    return this.withStore((db) => this.store.add(db, value));
+    return this.writing((db) => this.store.add(db, value));
   }
 
   /** Marks the record read; the rest of it stays as stored. A key that is not there changes nothing. */
   markRead(key: number): Promise<void> {
-    return this.withStore(async (db) => {
+    return this.writing(async (db) => {
       await this.store.update(db, key, { read: true });
     });
+  }
+
+  /** A write: a read asked for after it begins reads the store afresh, never one begun before it. */
+  private writing<T>(request: (db: DocumentDatabase) => Promise<T>): Promise<T> {
+    this.reading.clear();
+    return this.withStore(request);
   }
 
   private async withStore<T>(request: (db: DocumentDatabase) => Promise<T>): Promise<T> {
