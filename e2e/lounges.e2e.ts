@@ -89,6 +89,9 @@ test('the Lounges tab shows the joined lounges; Find Lounge browses every lounge
   const before = s.server.state.requests.length;
   await openSearch(page);
   assert.equal(await page.getByTestId('lounge_search.header').textContent(), 'Lounges you might find interesting...');
+  // One way back: the header's; the screen's own title bar has none.
+  assert.equal(await page.getByRole('link', { name: 'Home, back' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
   await shot(page, 'search');
   await page.reload();
   await rowsOf(page, 'lounge_search.list').first().waitFor({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImageSources } from '../../images';
@@ -9,9 +9,6 @@ import { logger } from '../../utils/logger';
 import { getAnalytics } from '../../utils/reporting';
 import { newLoungeMailUrl } from '../../utils/support_mail';
 import { LoungeSearchVM, MIN_SEARCH_CHARS } from '../../vm/lounge_search_vm';
-import { MaterialIcon } from '../../widgets/material_icons';
-import { useLinkDispatcher } from '../app_providers';
-import { goBackOrHome } from '../named_navigation';
 import { BaseView } from './lounge/base_view';
 import { LoungeSearchBody, showsNoLounges, type LoungeSearchContent } from './lounge/lounge_search_body';
 import { useOpenLounge } from './lounge/open_lounge';
@@ -29,7 +26,6 @@ const SEARCH_DEBOUNCE_MS = 500;
 
 /** The lounge search: browse every lounge, or search them by name from three characters on. */
 export function LoungeSearchView({ fbPageIgId }: LoungeSearchViewProps) {
-  const navigator = useLinkDispatcher().navigatorKey;
   useEffect(() => {
     getAnalytics()
       .logScreenView('lounge_search')
@@ -38,16 +34,7 @@ export function LoungeSearchView({ fbPageIgId }: LoungeSearchViewProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="lounge_search.screen">
       <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => goBackOrHome(navigator)}
-          hitSlop={8}
-          style={styles.back}
-          testID="lounge_search.back"
-        >
-          <MaterialIcon name="arrow_back" color="#424242" />
-        </Pressable>
+        {/* No back control of its own: the header above it has the way back. */}
         <Image source={AppImageSources.appIconTransparent} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.title}>
           {"Let's find your lounge"}
@@ -163,7 +150,6 @@ function SearchResults({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   titleBar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 16, backgroundColor: '#F9FAFF' },
-  back: { padding: 4, marginRight: 6 },
   icon: { width: 32, height: 32 },
   title: { marginLeft: 10, fontSize: 20, fontWeight: '600', color: '#1A237E' },
 });
