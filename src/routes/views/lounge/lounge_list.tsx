@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
-import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
 import { useAskAhead } from './lounge_list_ahead';
+import { LoungeListFrame } from './lounge_list_frame';
 import type { LoungeListProps } from './lounge_list_props';
-import { Divider, LOUNGE_ROW_HEIGHT, LoungeListPlaceholder, ROW_PITCH, loungeRowOf } from './lounge_row';
+import { Divider, LOUNGE_ROW_HEIGHT, ROW_PITCH, loungeRowOf } from './lounge_row';
 
 /**
  * The list of lounges of the lounges tab and of the lounge search: one row per lounge with its
@@ -15,32 +15,22 @@ import { Divider, LOUNGE_ROW_HEIGHT, LoungeListPlaceholder, ROW_PITCH, loungeRow
  * the user is; until the list has ended. Pulling it down refreshes it.
  */
 export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLounge, version, testID }: LoungeListProps) {
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
-
   const scrolled = useAskAhead(lounges, exhausted, onLoadMore);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height),
     [scrolled],
   );
 
-  const refresh = useCallback(() => {
-    onRefresh();
-    // The view model shows its own loading; the pull's indicator ends at once.
-    controller.refreshCompleted();
-  }, [onRefresh, controller]);
-
   const renderItem = useCallback<ListRenderItem<LoungeModel>>(({ item, index }) => loungeRowOf(item, index, onOpenLounge, testID), [onOpenLounge, testID]);
 
-  if (lounges === null || lounges.length === 0) return <LoungeListPlaceholder testID={`${testID}.placeholder`} />;
   return (
-    <PullRefresh
-      controller={controller}
-      onRefresh={refresh}
+    <LoungeListFrame
+      lounges={lounges}
+      onRefresh={onRefresh}
       testID={testID}
-      child={
+      rows={(shown) => (
         <FlatList
-          data={lounges}
+          data={shown}
           extraData={version}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -57,7 +47,7 @@ export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLo
           style={styles.list}
           testID={`${testID}.rows`}
         />
-      }
+      )}
     />
   );
 }

@@ -4,10 +4,10 @@ import { flushSync } from 'react-dom';
 
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
-import { PullRefresh, RefreshController } from '../../../widgets/pull_refresh';
 import { useAskAhead } from './lounge_list_ahead';
-import type { LoungeListProps } from './lounge_list_props';
-import { DIVIDER_HEIGHT, LOUNGE_ROW_HEIGHT, LoungeListPlaceholder, ROW_PITCH, memberCountText, rowsHeight, unreadBadgeText } from './lounge_row';
+import { LoungeListFrame } from './lounge_list_frame';
+import type { LoungeListProps, LoungeRowProps } from './lounge_list_props';
+import { DIVIDER_HEIGHT, LOUNGE_ROW_HEIGHT, ROW_PITCH, memberCountText, rowPropsOf, rowsHeight } from './lounge_row';
 
 /**
  * The lounge list of the web build: the same rows, the same asking ahead and the same refresh as
@@ -35,22 +35,12 @@ function windowAt(offset: number, height: number): Window {
 }
 
 export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLounge, testID }: LoungeListProps) {
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const refresh = useCallback(() => {
-    onRefresh();
-    // The view model shows its own loading; the refresh's spinner ends at once.
-    controller.refreshCompleted();
-  }, [onRefresh, controller]);
-
-  if (lounges === null || lounges.length === 0) return <LoungeListPlaceholder testID={`${testID}.placeholder`} />;
   return (
-    <PullRefresh
-      controller={controller}
-      onRefresh={refresh}
+    <LoungeListFrame
+      lounges={lounges}
+      onRefresh={onRefresh}
       testID={testID}
-      child={<LoungeRows lounges={lounges} exhausted={exhausted} onLoadMore={onLoadMore} onOpenLounge={onOpenLounge} testID={testID} />}
+      rows={(shown) => <LoungeRows lounges={shown} exhausted={exhausted} onLoadMore={onLoadMore} onOpenLounge={onOpenLounge} testID={testID} />}
     />
   );
 }
@@ -118,18 +108,7 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   for (let i = shown.first; i <= lastDrawn; i++) {
     const lounge = lounges[i]!;
     rows.push(
-      <LoungeRow
-        key={lounge.id ?? `row-${i}`}
-        top={i * ROW_PITCH}
-        divided={i < count - 1}
-        lounge={lounge}
-        name={lounge.name}
-        avatar={lounge.avatar}
-        memberCount={lounge.lounge_members_count}
-        badge={unreadBadgeText(lounge)}
-        onOpen={onOpenLounge}
-        testID={`${testID}.row.${lounge.id ?? i}`}
-      />,
+      <LoungeRow key={lounge.id ?? `row-${i}`} top={i * ROW_PITCH} divided={i < count - 1} {...rowPropsOf(lounge, i, onOpenLounge, testID)} />,
     );
   }
   return (
@@ -139,22 +118,13 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   );
 }
 
-interface LoungeRowProps {
+interface PlacedRowProps extends LoungeRowProps {
   /** Where the row stands in the list, and whether a divider follows it. */
   top: number;
   divided: boolean;
-  lounge: LoungeModel;
-  // What the row shows of the record, apart: the record changes in place, so these tell a row
-  // that must be drawn again from one that need not.
-  name: string | undefined;
-  avatar: string | undefined;
-  memberCount: number;
-  badge: string | null;
-  onOpen: (lounge: LoungeModel) => void;
-  testID: string;
 }
 
-const LoungeRow = memo(function LoungeRow({ top, divided, lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
+const LoungeRow = memo(function LoungeRow({ top, divided, lounge, name, avatar, memberCount, badge, onOpen, testID }: PlacedRowProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();

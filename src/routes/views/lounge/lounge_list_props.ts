@@ -1,5 +1,18 @@
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
 
+/** What a row of a lounge list draws, on the phone and on the web. */
+export interface LoungeRowProps {
+  lounge: LoungeModel;
+  // What the row shows of the record, apart: the record changes in place, so these tell a row
+  // that must be drawn again from one that need not.
+  name: string | undefined;
+  avatar: string | undefined;
+  memberCount: number;
+  badge: string | null;
+  onOpen: (lounge: LoungeModel) => void;
+  testID: string;
+}
+
 /** What a lounge list is given, on the phone and on the web. */
 export interface LoungeListProps {
   /** Null, or empty, while there is nothing to show yet: the loading placeholder. */

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { LoungeModel } from '../../../data/lounge/lounge_model';
 import { compactNumber } from '../../../utils/compact_number';
 import { CircularAvatarNetwork } from '../../../widgets/circular_avatar_network';
+import type { LoungeRowProps } from './lounge_list_props';
 
 /**
  * One row of a lounge list, its divider and the list's loading placeholder, as both builds of the
@@ -29,24 +30,12 @@ export function memberCountText(count: number): string {
 }
 
 /** Unread posts count only in a lounge the user belongs to. */
-export function unreadBadgeText(lounge: LoungeModel): string | null {
+function unreadBadgeText(lounge: LoungeModel): string | null {
   return lounge.is_member && lounge.unread_posts_count >= 1 ? compactNumber(lounge.unread_posts_count) : null;
 }
 
 export function Divider() {
   return <View style={styles.divider} />;
-}
-
-interface LoungeRowProps {
-  lounge: LoungeModel;
-  // What the row shows of the record, apart: the record changes in place, so these tell a row
-  // that must be drawn again from one that need not.
-  name: string | undefined;
-  avatar: string | undefined;
-  memberCount: number;
-  badge: string | null;
-  onOpen: (lounge: LoungeModel) => void;
-  testID: string;
 }
 
 const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, badge, onOpen, testID }: LoungeRowProps) {
@@ -72,19 +61,22 @@ const LoungeRow = memo(function LoungeRow({ lounge, name, avatar, memberCount, b
   );
 });
 
+/** What the row of `lounge`, the `index`-th of the list `testID`, draws. */
+export function rowPropsOf(lounge: LoungeModel, index: number, onOpen: (lounge: LoungeModel) => void, testID: string): LoungeRowProps {
+  return {
+    lounge,
+    name: lounge.name,
+    avatar: lounge.avatar,
+    memberCount: lounge.lounge_members_count,
+    badge: unreadBadgeText(lounge),
+    onOpen,
+    testID: `${testID}.row.${lounge.id ?? index}`,
+  };
+}
+
 /** The row of `lounge`, the `index`-th of the list `testID`. */
 export function loungeRowOf(lounge: LoungeModel, index: number, onOpen: (lounge: LoungeModel) => void, testID: string) {
-  return (
-    <LoungeRow
-      lounge={lounge}
-      name={lounge.name}
-      avatar={lounge.avatar}
-      memberCount={lounge.lounge_members_count}
-      badge={unreadBadgeText(lounge)}
-      onOpen={onOpen}
-      testID={`${testID}.row.${lounge.id ?? index}`}
-    />
-  );
+  return <LoungeRow {...rowPropsOf(lounge, index, onOpen, testID)} />;
 }
 
 /** Three grey rows that pulse while the first lounges load. */
