@@ -1,4 +1,7 @@
+import { sessionStorageKey } from '../platform/secure_store/index.web';
 import { startSqlEngine } from '../platform/sqlite';
+import { PrefKeys, storedPreferenceKey } from '../utils/preferences';
+import { SecureKeys } from '../utils/secure_tokens';
 import { loadOnDemand } from './load_on_demand';
 
 /**
@@ -13,8 +16,8 @@ import { loadOnDemand } from './load_on_demand';
  */
 function looksSignedIn(): boolean {
   try {
-    if (!globalThis.sessionStorage?.getItem('vocalera.secure.access_token')) return false;
-    const account = globalThis.localStorage?.getItem('vocalera.selectedInstagramAccountId');
+    if (!globalThis.sessionStorage?.getItem(sessionStorageKey(SecureKeys.accessToken))) return false;
+    const account = globalThis.localStorage?.getItem(storedPreferenceKey(PrefKeys.selectedInstagramAccountId));
     return !!account && account !== '""';
   } catch {
     return false;

@@ -37,6 +37,11 @@ export const RATING_PROMPT_PREFIX = 'ratingPrompt_';
 // (where the store is the page's localStorage) never touches anything else kept there.
 const STORAGE_PREFIX = 'vocalera.';
 
+/** Where the platform's store keeps a preference, its value written as JSON. */
+export function storedPreferenceKey(key: string): string {
+  return STORAGE_PREFIX + key;
+}
+
 export class PreferenceKindError extends TypeError {
   constructor(key: string, expected: string, found: string) {
     super(`Preference "${key}" holds ${found}, not ${expected}`);
@@ -86,7 +91,7 @@ export class SharedPreferences {
   }
 
   private async read(key: string): Promise<unknown> {
-    const raw = await this.store.getItem(STORAGE_PREFIX + key);
+    const raw = await this.store.getItem(storedPreferenceKey(key));
     if (raw === null) return null;
     try {
       return JSON.parse(raw) as unknown;
@@ -106,7 +111,7 @@ export class SharedPreferences {
 
   private write(key: string, value: Stored): Promise<boolean> {
     return this.enqueue(async () => {
-      await this.store.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+      await this.store.setItem(storedPreferenceKey(key), JSON.stringify(value));
       return true;
     });
   }
@@ -164,7 +169,7 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     return this.enqueue(async () => {
-      await this.store.removeItems([STORAGE_PREFIX + key]);
+      await this.store.removeItems([storedPreferenceKey(key)]);
       return true;
     });
   }

@@ -6,7 +6,7 @@ import { registerSecret } from './redact';
  * written here is registered with the redactor, so it is cut out of any log line, crash-log entry,
  * analytics parameter or error report it might later end up in.
  */
-const SecureKeys = {
+export const SecureKeys = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
 } as const;

@@ -4,6 +4,11 @@ import type { SecureStorePort } from './types';
 // encrypted; they survive a reload, go away with the tab, and never reach localStorage.
 const PREFIX = 'vocalera.secure.';
 
+/** Where the web build keeps a secure-store key in sessionStorage. */
+export function sessionStorageKey(key: string): string {
+  return PREFIX + key;
+}
+
 function storage(): Storage {
   const s = (globalThis as { sessionStorage?: Storage }).sessionStorage;
   if (!s) throw new Error('sessionStorage is not available');
@@ -11,7 +16,7 @@ function storage(): Storage {
 }
 
 export const secureStore: SecureStorePort = {
-  getItem: async (key) => storage().getItem(PREFIX + key),
-  setItem: async (key, value) => storage().setItem(PREFIX + key, value),
-  deleteItem: async (key) => storage().removeItem(PREFIX + key),
+  getItem: async (key) => storage().getItem(sessionStorageKey(key)),
+  setItem: async (key, value) => storage().setItem(sessionStorageKey(key), value),
+  deleteItem: async (key) => storage().removeItem(sessionStorageKey(key)),
 };
