@@ -10,7 +10,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 export function firstWindowMetrics(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;
   const probe = document.createElement('div');
-  const inset = (side: string) => (globalThis.CSS?.supports?.('top: constant(safe-area-inset-top)') ? `constant(safe-area-inset-${side})` : `env(safe-area-inset-${side})`);
+  const variable = globalThis.CSS?.supports?.('top: constant(safe-area-inset-top)') ? 'constant' : 'env';
+  const inset = (side: string) => `${variable}(safe-area-inset-${side})`;
   Object.assign(probe.style, {
     position: 'fixed',
     left: '0',
