@@ -5,7 +5,8 @@ import { crash, loadScreensOnDemandUpFront, resetApp, seedIdentity } from './app
 import * as sentry from './clients/sentry';
 import { UserAccountDetails } from './data/user_account_details';
 import { locator } from './di/locator';
-import { getUserAccountDetails, KorvoAppMain, zone } from './main';
+import { KorvoAppMain } from './app/app_root_view';
+import { getUserAccountDetails, zone } from './main';
 import { secureStore } from './platform/secure_store';
 import { PrefKeys, storeStringSharedPref } from './utils/preferences';
 import { storeServerTokens } from './utils/secure_tokens';

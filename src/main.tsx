@@ -1,37 +1,25 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from './app/app_navigator';
 import type { AppWiring } from './app/app_wiring';
-import { loadOnDemand, onDemandArrived, runOnArrival } from './app/load_on_demand';
+import { zone } from './app/app_zone';
+import { firstRouteOf } from './app/first_route';
+import { firstSignIn } from './app/first_sign_in';
+import { loadOnDemand, runOnArrival } from './app/load_on_demand';
 import { LOADS_ON_DEMAND_AT_START } from './app/load_timing';
-import { appNavigatorKey } from './app/navigator_key';
-import { RouteGenerator } from './app/route_generator';
 import { setupStartupLocator } from './app/startup_locator';
 import { startErrorReports } from './clients/sentry';
 import { Config, Env } from './config';
-import { UserAccountDetails } from './data/user_account_details';
-import { locator } from './di/locator';
+import type { UserAccountDetails } from './data/user_account_details';
 import { errorHooks } from './platform/error_hooks';
 import { startSqlEngine } from './platform/sqlite';
-import { AppProviders } from './routes/app_providers';
 import { AppColors } from './style';
-import { GuardedZone } from './utils/guarded_zone';
-import { getUserAccountDetails, hasSignedInAccount } from './utils/identity';
+import { getUserAccountDetails } from './utils/identity';
 import { logger } from './utils/logger';
-import { getAnalytics, setSentryUser, setUpCrashanalytics } from './utils/reporting';
+import { setSentryUser, setUpCrashanalytics } from './utils/reporting';
 import { RouteNames, type RouteName } from './routes/route_names';
-import { DialogHost } from './widgets/dialog_host';
-import { ErrorBoundary } from './widgets/error_boundary';
-import { firstWindowMetrics } from './widgets/first_window_metrics';
-import { SnackBarHost } from './widgets/snack_bar_host';
-import { SystemBars } from './widgets/system_bars';
 
-export { getUserAccountDetails };
-
-/** The guarded zone of this process: from the root view on, uncaught errors are recorded and reported. */
-export const zone = new GuardedZone();
+export { getUserAccountDetails, zone };
 
 let wiring: AppWiring | undefined;
 
@@ -67,118 +55,6 @@ async function mainDelegate(): Promise<UserAccountDetails | null> {
   return details;
 }
 
-function isSignedIn(): boolean {
-  return hasSignedInAccount(locator.get(UserAccountDetails));
-}
-
-function RootFallback({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.fallback} testID="root.error">
-      <Text style={styles.fallbackText}>Something went wrong. We are looking into it.</Text>
-      <Pressable accessibilityRole="button" onPress={retry} testID="root.error.retry.button">
-        <Text style={styles.fallbackAction}>TRY AGAIN</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The first route: Home with a stored identity, else Login. */
-function firstRouteOf(details: UserAccountDetails | null): RouteName {
-  return details ? RouteNames.Home : RouteNames.Login;
-}
-
-type IdleHost = {
-  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs the task once the app is idle after its first frames; gives what cancels it. */
-function whenIdle(task: () => void): () => void {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) {
-    const handle = host.requestIdleCallback(task, { timeout: 2000 });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
-}
-
-/**
- * The root view. `details` is start-up's record, or null when no stored identity counts; it
- * decides the first route once. Sign-in, the account choice and log-out move between "Login" and
- * "Home" by navigation; the root view is not rebuilt for them.
- */
-export function KorvoAppMain({
-  details,
-  wiring = appWiring,
-}: {
-  details: UserAccountDetails | null;
-  /** The app's wiring once its bundle has arrived; tests hand in their own. */
-  wiring?: () => AppWiring;
-}) {
-  const [initialRouteName] = useState(() => firstRouteOf(details));
-  const [firstMetrics] = useState(firstWindowMetrics);
-  const [analytics] = useState(getAnalytics);
-  const [provided] = useState(() => ({
-    notificationsVM: () => wiring().notificationsVM,
-    loungeSelectorVM: () => wiring().loungeSelectorVM,
-    linkDispatcher: () => wiring().linkDispatcher,
-  }));
-
-  // Push set-up runs once per start, signed in or not, as soon as the wiring is there; it never
-  // holds the first frame back.
-  useEffect(() => {
-    onDemandArrived()
-      .then(() => wiring().startMessaging())
-      .catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
-  }, [wiring]);
-
-  // What loads on demand loads while the user looks at the first screen, so that a later
-  // navigation seldom waits for it.
-  useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
-
-  // A link needs the deep-link dispatcher, which comes with the wiring: it waits for the bundle.
-  const openLink = useCallback(
-    (link: string) => {
-      loadOnDemand()
-        .then(() => wiring().linkDispatcher.navigateTo(link))
-        .catch((e: unknown) => zone.handleError(e, e instanceof Error ? e.stack : undefined));
-    },
-    [wiring],
-  );
-
-  const onScreenView = useCallback(
-    (routeName: string) => {
-      analytics.logScreenView(routeName).catch(() => undefined);
-    },
-    [analytics],
-  );
-
-  return (
-    <SafeAreaProvider initialMetrics={firstMetrics}>
-      <ErrorBoundary onError={zone.handleError} fallback={(retry) => <RootFallback retry={retry} />}>
-        <AppProviders
-          notificationsVM={provided.notificationsVM}
-          loungeSelectorVM={provided.loungeSelectorVM}
-          linkDispatcher={provided.linkDispatcher}
-        >
-          <AppNavigator
-            initialRouteName={initialRouteName}
-            navigatorRef={appNavigatorKey}
-            isSignedIn={isSignedIn}
-            onScreenView={onScreenView}
-            onScreenError={zone.handleError}
-            openLink={openLink}
-          />
-          <DialogHost />
-          <SnackBarHost />
-        </AppProviders>
-      </ErrorBoundary>
-      <SystemBars />
-    </SafeAreaProvider>
-  );
-}
-
 function StartupFailed() {
   return (
     <View style={styles.fallback} testID="startup.error">
@@ -198,38 +74,78 @@ function askFirstFiguresAhead(fbPageIgId: string, periodIndex: number | null | u
     .catch((e: unknown) => logger.w('The first figures could not be asked for ahead', e instanceof Error ? e.message : String(e)));
 }
 
+type AppRoot = ComponentType<{ details: UserAccountDetails | null; wiring: () => AppWiring }>;
+
+/** The root view from the on-demand bundle, once the first route's screen is loaded too. */
+function loadAppRoot(first: RouteName): Promise<AppRoot> {
+  return loadOnDemand().then((m) => m.prepareAppRoot(first));
+}
+
+type Entry = { readonly details: UserAccountDetails | null; readonly Root: AppRoot };
+
 /**
  * The process entry: fixes the configuration, starts the rest of start-up without waiting for it,
- * and returns the root component, which draws nothing until start-up has finished.
+ * and returns the root component, which draws nothing until start-up has finished, but for the
+ * sign-in screen of a signed-out web start, which it draws on its own as soon as the stored
+ * identity is known to be missing.
  */
 export function main(): ComponentType {
   Config.setEnvironment(Env.PROD);
-  // The first screen's module is loaded before the root view draws, so it opens without a blank
-  // frame; one that fails to load shows the error page once drawn.
-  const started = mainDelegate().then(async (details) => {
-    if (details?.selectedInstagramAccountId && firstRouteOf(details) === RouteNames.Home) {
+  const detailsRead = mainDelegate();
+  const open = (details: UserAccountDetails | null): Promise<Entry> =>
+    loadAppRoot(firstRouteOf(details)).then((Root) => ({ details, Root }));
+  const started = detailsRead.then(async (details) => {
+    const first = firstRouteOf(details);
+    if (details?.selectedInstagramAccountId && first === RouteNames.Home) {
       askFirstFiguresAhead(details.selectedInstagramAccountId, details.selectedInsightPeriod);
     }
-    await RouteGenerator.preload(firstRouteOf(details)).catch(() => undefined);
-    return details;
+    // The navigator's bundle is asked for once the lone sign-in screen is on screen, so that its
+    // evaluation never holds that first paint back.
+    if (first === RouteNames.Login && firstSignIn) await firstSignIn.drawn;
+    return open(details);
   });
+  const reportFailure = (e: unknown) => zone.handleUncaught(e, e instanceof Error ? e.stack : undefined);
+
   function AppEntry() {
-    const [result, setResult] = useState<{ details: UserAccountDetails | null } | 'failed' | null>(null);
+    const [entry, setEntry] = useState<Entry | 'failed' | null>(null);
+    const [signedOut, setSignedOut] = useState(firstSignIn?.looksSignedOut === true);
+    const live = useRef(true);
     useEffect(() => {
-      let live = true;
+      live.current = true;
+      detailsRead.then(
+        (details) => live.current && details === null && setSignedOut(true),
+        () => undefined,
+      );
       started.then(
-        (details) => live && setResult({ details }),
+        (next) => live.current && setEntry(next),
         (e: unknown) => {
-          zone.handleUncaught(e, e instanceof Error ? e.stack : undefined);
-          if (live) setResult('failed');
+          reportFailure(e);
+          if (live.current) setEntry('failed');
         },
       );
       return () => {
-        live = false;
+        live.current = false;
       };
     }, []);
-    if (result === 'failed') return <StartupFailed />;
-    return result ? <KorvoAppMain details={result.details} /> : null;
+
+    if (entry && entry !== 'failed') return <entry.Root details={entry.details} wiring={appWiring} />;
+    if (signedOut && firstSignIn) {
+      // The app's bundle did not load: a tap asks for it again, and is acted on once it is there.
+      const retry = () => {
+        if (entry !== 'failed') return;
+        setEntry(null);
+        open(null).then(
+          (next) => live.current && setEntry(next),
+          (e: unknown) => {
+            reportFailure(e);
+            if (live.current) setEntry('failed');
+          },
+        );
+      };
+      return <firstSignIn.Screen onEarlyPress={retry} />;
+    }
+    if (entry === 'failed') return <StartupFailed />;
+    return null;
   }
   return AppEntry;
 }
@@ -237,5 +153,4 @@ export function main(): ComponentType {
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: AppColors.scaffoldBackground },
   fallbackText: { fontSize: 16, color: '#424242', textAlign: 'center', marginBottom: 16 },
-  fallbackAction: { fontSize: 14, fontWeight: '700', color: AppColors.primary },
 });

@@ -1,8 +1,6 @@
-import { sessionStorageKey } from '../platform/secure_store/index.web';
 import { startSqlEngine } from '../platform/sqlite';
-import { PrefKeys, storedPreferenceKey } from '../utils/preferences';
-import { SecureKeys } from '../utils/secure_tokens';
 import { loadOnDemand } from './load_on_demand';
+import { looksSignedIn } from './signed_in_guess.web';
 
 /**
  * The first module of the web build to run (index.ts imports it before anything else): on a
@@ -10,20 +8,9 @@ import { loadOnDemand } from './load_on_demand';
  * both download and compile while the start-up scripts are still being evaluated, instead of
  * after start-up has read the stored identity.
  *
- * The test is a guess made without waiting (the secure store and the preferences answer in a
- * later turn): a token and a chosen account are in the browser's storage. Start-up still decides
- * the first route from the stored identity; a wrong guess only fetches the bundle early, or later.
+ * The test is a guess made without waiting (`looksSignedIn`); a wrong one only fetches the bundle
+ * early, or later.
  */
-function looksSignedIn(): boolean {
-  try {
-    if (!globalThis.sessionStorage?.getItem(sessionStorageKey(SecureKeys.accessToken))) return false;
-    const account = globalThis.localStorage?.getItem(storedPreferenceKey(PrefKeys.selectedInstagramAccountId));
-    return !!account && account !== '""';
-  } catch {
-    return false;
-  }
-}
-
 if (looksSignedIn()) {
   try {
     // The loader of the bundles that come on demand. Expo's start-up installs it as well, but only

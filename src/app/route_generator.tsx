@@ -6,7 +6,7 @@ import { ErrorPage } from '../routes/error/error_page';
 import { LoginRoute } from '../routes/login/login';
 import { isRouteName, readRouteArgument, type RankedInsightsArgs, type RouteArguments, type RouteName } from '../routes/route_names';
 import { insightPeriodAtIndex, type InsightPeriod } from '../transformer/insight_period';
-import { loadOnDemand } from './load_on_demand';
+import { screens } from './on_demand_screens';
 import { screenOnDemand, type ScreenOnDemand } from '../utils/screen_on_demand';
 
 /**
@@ -16,13 +16,13 @@ import { screenOnDemand, type ScreenOnDemand } from '../utils/screen_on_demand';
  * they are built, so a caller names the route and passes at most one argument (checked by
  * `readRouteArgument` before anything is built).
  *
- * The sign-in screen and the error page are part of the start-up scripts; every other screen
- * comes from the bundle that `loadOnDemand` loads, the first time one of them is built (or
- * preloaded), so the web build's first paint does not wait for the signed-in app.
+ * The table comes with the on-demand bundle, with the root view; the sign-in screen and the error
+ * page are built at once, and every other screen's module is evaluated the first time one of them
+ * is built (or preloaded), so that a start runs the code of the screen it opens and no other.
  */
 
-/** The on-demand bundle, whose exports the rows below take. */
-const onDemandScreens = loadOnDemand;
+/** The bundle's screens, whose getters the rows below take: a module that fails to load gives a failed load. */
+const onDemandScreens = () => Promise.resolve({ screens });
 
 /** The sign-in flow's pages beyond the sign-in screen; the sign-in screen draws without them. */
 const loginPages = () => onDemandScreens().then((s) => s.screens.loginPages);

@@ -7,7 +7,7 @@ import { events, loadScreensOnDemandUpFront, resetApp } from '../../app_fixture'
 import { FBPicture, FBPictureData } from '../../data/auth/fb_picture';
 import { UserAccountDetails } from '../../data/user_account_details';
 import { locator } from '../../di/locator';
-import { KorvoAppMain } from '../../main';
+import { KorvoAppMain } from '../../app/app_root_view';
 import type { DemoFacebookLogin } from '../../platform/facebook_login/demo';
 import { devicePort } from '../../platform/device';
 import { logger } from '../../utils/logger';
@@ -18,6 +18,7 @@ import { AppStrings } from '../../strings';
 import { LoungeSelectorVM } from '../../vm/lounge_selector_vm';
 import { NotificationsVM } from '../../vm/notifications_vm';
 import { AppProviders } from '../app_providers';
+import { keepEarlyPress, takeEarlyPress } from './first_press';
 import { IntroCarousel } from './intro_carousel';
 import { LoginRoute } from './login';
 import { linkedPage, signInAnswer, unlinkedPage } from './login_fixture';
@@ -142,6 +143,20 @@ describe('a sign-in whose flow is not loaded yet', () => {
     fireEvent.press(screen.getByTestId('facebook_demo_sheet.sign_in.button'));
     expect(await screen.findByTestId('accounts.screen')).toBeTruthy();
     expect(auth.postFBAccessToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tap made on the sign-in screen drawn before the flow', () => {
+  it.each([
+    ['continueWithFacebook', 'facebook_demo_sheet'],
+    ['convertToBusiness', 'tutorial.screen'],
+  ] as const)('%s is acted on once, as the flow appears', async (press, opened) => {
+    keepEarlyPress(press);
+    render(<KorvoAppMain details={null} wiring={appWiringFromLocator} />);
+    expect(await screen.findByTestId(opened)).toBeTruthy();
+    // Taken: the next screen of the flow is not born with it again.
+    expect(takeEarlyPress()).toBeNull();
+    expect(facebook.logInCalls).toHaveLength(press === 'continueWithFacebook' ? 1 : 0);
   });
 });
 

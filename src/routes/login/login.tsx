@@ -1,15 +1,15 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BuildSettings } from '../../config';
 import { FacebookGraph } from '../../clients/facebook';
 import { FacebookLoginHost } from '../../platform/facebook_login';
 import { AppColors } from '../../style';
 import { lockDeviceInPortrait } from '../../utils/device_info';
-import { launchWebView } from '../../utils/launch';
 import { logger } from '../../utils/logger';
 import { getAnalytics, showToast } from '../../utils/reporting';
 import { screenOnDemand } from '../../utils/screen_on_demand';
+import { viewFaqs } from './faq_page';
+import { takeEarlyPress } from './first_press';
 import { LoginFlowStack, useLoginFlow, type LoginFlowScreens } from './login_flow';
 import type { continueWithFacebook, SignInGraph } from './sign_in_flow';
 import { SignInTexts } from './sign_in_texts';
@@ -30,9 +30,6 @@ export interface LoginPages {
 }
 
 export type LoadLoginPages = () => Promise<LoginPages>;
-
-/** The makers' FAQ page: a build setting for the web site, then "/faqs.html". */
-const FAQ_PAGE_URL = `${BuildSettings.webSite}/faqs.html`;
 
 function logEvent(name: string): void {
   getAnalytics()
@@ -92,20 +89,28 @@ function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginP
       });
   };
 
+  const convertToBusiness = () => {
+    logEvent('login_clicked_convert_ig_business');
+    flow.openConnector();
+  };
+
+  // A tap on the screen drawn before this one had loaded is acted on as this one appears.
+  const [earlyPress] = useState(takeEarlyPress);
+  useEffect(() => {
+    if (earlyPress === 'continueWithFacebook') signIn();
+    else if (earlyPress === 'convertToBusiness') convertToBusiness();
+    // Once, for the tap this screen was born with; the handlers of a later render do the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [earlyPress]);
+
   return (
     <>
       <LoginView
         loading={loading}
         declinedPermissions={declined}
         onContinueWithFacebook={signIn}
-        onConvertToBusiness={() => {
-          logEvent('login_clicked_convert_ig_business');
-          flow.openConnector();
-        }}
-        onViewFaqs={() => {
-          logEvent('view_faqs');
-          launchWebView(FAQ_PAGE_URL).catch(() => undefined);
-        }}
+        onConvertToBusiness={convertToBusiness}
+        onViewFaqs={viewFaqs}
         onAskAgain={signIn}
         onDismissDeclined={() => setDeclined(null)}
       />
