@@ -10,7 +10,8 @@ test('a fresh start opens the Login screen', async () => {
   await page.goto(`${s.server.url}/`);
   await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.title(), 'Vocalera');
-  assert.match(new URL(page.url()).pathname, /^\/login(\/|$)/);
+  // The screen is drawn before the navigator has loaded; the address follows once it has.
+  await page.waitForURL((url) => /^\/login(\/|$)/.test(url.pathname));
   assert.deepEqual(s.offMachine, []);
 });
 

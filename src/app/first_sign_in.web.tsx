@@ -63,4 +63,11 @@ function FirstSignInScreen({ onEarlyPress }: { onEarlyPress: () => void }) {
   );
 }
 
-export const firstSignIn: FirstSignIn | null = { Screen: FirstSignInScreen, drawn, looksSignedOut: !looksSignedIn() };
+/** Whether the address the page was opened at shows the sign-in screen to a signed-out user. */
+function opensSignIn(): boolean {
+  const path = (globalThis.location?.pathname ?? '/').replace(/^\/+|\/+$/g, '');
+  return path === '' || path === 'login';
+}
+
+// Any other address is the navigator's to resolve: an unknown one shows the error page instead.
+export const firstSignIn: FirstSignIn | null = opensSignIn() ? { Screen: FirstSignInScreen, drawn, looksSignedOut: !looksSignedIn() } : null;

@@ -94,11 +94,14 @@ function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginP
     flow.openConnector();
   };
 
-  // A tap on the screen drawn before this one had loaded is acted on as this one appears.
+  // A tap on the screen drawn before this one had loaded is acted on as this one appears: in a
+  // task of its own, once the navigator has run its own first effects (on the web, the history
+  // entry a navigation pushes onto).
   const [earlyPress] = useState(takeEarlyPress);
   useEffect(() => {
-    if (earlyPress === 'continueWithFacebook') signIn();
-    else if (earlyPress === 'convertToBusiness') convertToBusiness();
+    if (earlyPress === null) return undefined;
+    const act = setTimeout(() => (earlyPress === 'continueWithFacebook' ? signIn() : convertToBusiness()), 0);
+    return () => clearTimeout(act);
     // Once, for the tap this screen was born with; the handlers of a later render do the same.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [earlyPress]);
