@@ -34,7 +34,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', startupImports] },
   },
   {
-    // The route table takes its screens on demand (see src/app/on_demand.ts).
+    // The route table takes its screens on demand, each evaluated when first asked for (see src/app/on_demand_screens.ts).
     files: ['src/app/route_generator.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -46,7 +46,7 @@ module.exports = defineConfig([
             {
               regex: '^\\.\\./routes/(?!(route_names|login/login|error/error_page)$)',
               allowTypeImports: true,
-              message: 'Screens load on demand: add the screen to `screens` in src/app/on_demand.ts and take it with screenOnDemand.',
+              message: 'Screens load on demand: add the screen to `screens` in src/app/on_demand_screens.ts and take it with screenOnDemand.',
             },
           ],
         },

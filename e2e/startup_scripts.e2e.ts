@@ -46,6 +46,7 @@ const NOT_AT_START: readonly [string, string][] = [
   ['the country table', 'Afghanistan'],
   ['the image library', 'useImageManipulator'],
   ['the photo gallery stand-in', 'GalleryStandIn'],
+  ['the navigator', "Couldn't find a navigation object"],
 ];
 
 test('what the sign-in screen does without is in scripts the page does not start with', () => {
@@ -57,7 +58,7 @@ test('what the sign-in screen does without is in scripts the page does not start
   for (const [what, mark] of NOT_AT_START) {
     const holding = scripts.filter((x) => x.text.includes(mark)).map((x) => x.f);
     assert.ok(holding.length > 0, `no script holds ${what}`);
-    // A module of the start-up (the shell, the route table, the sign-in screen) has come to import
+    // A module of the start-up (the shell, the lone sign-in screen) has come to import
     // it: import a lighter module instead, or take the code from the on-demand bundle.
     assert.deepEqual(holding.filter((f) => started.includes(f)), [], `${what} among the scripts the page starts with`);
   }
