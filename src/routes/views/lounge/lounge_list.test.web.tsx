@@ -46,6 +46,44 @@ describe('the lounge list on the web', () => {
     expect(screen.getByTestId('list.row.lng_150.name').textContent).toBe('Lounge 150');
   });
 
+  it('moves the rows that leave the screen to the rows that come in, showing and opening the new ones', () => {
+    const { scrollTo, drawn, onOpenLounge, held } = renderList(300);
+    const box = screen.getByTestId('list.rows');
+    const elements = () => [...box.querySelectorAll('[role="button"]')];
+    const before = new Set(elements());
+    const rowsBefore = drawn();
+    // A page further on, where none of the rows drawn before is near the screen.
+    scrollTo(40 * PITCH);
+    const rows = drawn();
+    expect(rows.filter((i) => rowsBefore.includes(i))).toEqual([]);
+    // Most of the elements are the ones that showed the rows before.
+    expect(elements().filter((e) => before.has(e)).length).toBeGreaterThan(before.size / 2);
+    for (const i of rows) {
+      expect(screen.getByTestId(`list.row.lng_${i}.name`).textContent).toBe(`Lounge ${i}`);
+      expect(screen.getByTestId(`list.row.lng_${i}`).style.top).toBe(`${i * PITCH}px`);
+    }
+    expect(screen.getByTestId('list.row.lng_41.unread').textContent).toBe('1');
+    expect(screen.queryByTestId('list.row.lng_40.unread')).toBeNull();
+    fireEvent.click(screen.getByTestId('list.row.lng_41'));
+    fireEvent.keyDown(screen.getByTestId('list.row.lng_42'), { key: 'Enter' });
+    expect(onOpenLounge.mock.calls.map(([l]) => l)).toEqual([held[41], held[42]]);
+  });
+
+  it('gives a row that comes in with another picture a picture element of its own', () => {
+    const held = Array.from({ length: 100 }, (_, i) => new LoungeModel({ id: `lng_${i}`, name: `Lounge ${i}`, avatar: `https://cdn.example.com/${i}.png` }));
+    render(<LoungeList lounges={held} exhausted onLoadMore={() => undefined} onRefresh={() => undefined} onOpenLounge={() => undefined} testID="list" />);
+    const pictures = () => new Set(screen.getByTestId('list.rows').querySelectorAll('img'));
+    const before = pictures();
+    const box = screen.getByTestId('list.rows');
+    box.scrollTop = 40 * PITCH;
+    act(() => {
+      fireEvent.scroll(box);
+    });
+    const after = [...pictures()];
+    expect(after.some((img) => before.has(img))).toBe(false);
+    expect(screen.getByTestId('list.row.lng_40').querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/40.png');
+  });
+
   it('asks ahead with a way to go on once within a page of the end, and once more when its last row is drawn', () => {
     const { onLoadMore, scrollTo } = renderList(60);
     expect(onLoadMore).not.toHaveBeenCalled();

@@ -22,16 +22,19 @@ import { DIVIDER_HEIGHT, LOUNGE_ROW_HEIGHT, ROW_PITCH, memberCountText, rowProps
 /** Rows drawn above and below the visible ones, so that a fast scroll meets rows, not a gap. */
 const OVERSCAN_ROWS = 6;
 
-/** The rows to draw, before the list's length bounds them. */
+/** The rows to draw, before the list's length bounds them, and how many places hold them. */
 interface Window {
   first: number;
   last: number;
+  places: number;
 }
 
 function windowAt(offset: number, height: number): Window {
   const first = Math.max(0, Math.floor(offset / ROW_PITCH) - OVERSCAN_ROWS);
   const last = Math.ceil((offset + height) / ROW_PITCH) + OVERSCAN_ROWS;
-  return { first, last };
+  // As many as the widest window of this height holds, whatever the offset.
+  const places = Math.ceil(height / ROW_PITCH) + 2 * OVERSCAN_ROWS + 2;
+  return { first, last, places };
 }
 
 export function LoungeList({ lounges, exhausted, onLoadMore, onRefresh, onOpenLounge, testID }: LoungeListProps) {
@@ -65,7 +68,12 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
   const place = useCallback(() => {
     const { offset, height } = seen.current;
     const next = windowAt(offset, height);
-    setShown((was) => (was.first === next.first && was.last === next.last ? was : next));
+    setShown((was) => {
+      // The places only grow: a box that shrinks for a moment (the loader under the list comes
+      // and goes) keeps its rows where they are.
+      const places = Math.max(was.places, next.places);
+      return was.first === next.first && was.last === next.last && was.places === places ? was : { ...next, places };
+    });
   }, []);
 
   // The box's height, once before the first paint; then a resize hands it over without a read of
@@ -104,12 +112,13 @@ function LoungeRows({ lounges, exhausted, onLoadMore, onOpenLounge, testID }: Lo
     if (atEnd) endReached();
   }, [atEnd, count]);
 
+  // A row keeps its place while it stays near the screen, and a place that a row leaves takes the
+  // row that comes in: a scroll then changes the texts of a few elements instead of making a
+  // page of new ones and throwing the old ones away.
   const rows = [];
   for (let i = shown.first; i <= lastDrawn; i++) {
     const lounge = lounges[i]!;
-    rows.push(
-      <LoungeRow key={lounge.id ?? `row-${i}`} top={i * ROW_PITCH} divided={i < count - 1} {...rowPropsOf(lounge, i, onOpenLounge, testID)} />,
-    );
+    rows.push(<LoungeRow key={i % shown.places} top={i * ROW_PITCH} divided={i < count - 1} {...rowPropsOf(lounge, i, onOpenLounge, testID)} />);
   }
   return (
     <div ref={box} onScroll={onScroll} className={CLASS.box} data-testid={`${testID}.rows`}>
@@ -140,7 +149,8 @@ const LoungeRow = memo(function LoungeRow({ top, divided, lounge, name, avatar, 
       style={{ top }}
       data-testid={testID}
     >
-      <CircularAvatarNetwork imageUrl={avatar} radius={24} />
+      {/* A picture of its own for each address, so that a place never shows the last row's picture while the next one's loads. */}
+      <CircularAvatarNetwork key={avatar ?? ''} imageUrl={avatar} radius={24} />
       <div className={CLASS.text}>
         <div className={CLASS.name} data-testid={`${testID}.name`}>
           {name ?? ''}
@@ -166,7 +176,7 @@ const LoungeRow = memo(function LoungeRow({ top, divided, lounge, name, avatar, 
 // page of rows sets a class name per element instead of a dozen properties.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const RULES: Record<string, string> = {
-  box: 'flex: 1 1 0%; min-height: 0; overflow-x: hidden; overflow-y: auto; position: relative',
+  box: 'flex: 1 1 0%; min-height: 0; overflow-x: hidden; overflow-y: auto; position: relative; contain: strict; will-change: scroll-position',
   content: 'position: relative; width: 100%',
   row: `position: absolute; left: 0; right: 0; display: flex; align-items: center; box-sizing: content-box; height: ${LOUNGE_ROW_HEIGHT}px; padding: 0 16px; font-family: ${SYSTEM_FONT}; cursor: pointer; outline-offset: -2px`,
   text: 'display: flex; flex-direction: column; justify-content: center; flex: 1 1 0%; min-width: 0; margin-left: 16px',
