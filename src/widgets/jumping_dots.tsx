@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../style';
@@ -12,26 +12,35 @@ const DOTS = [0, 1, 2] as const;
  * One looping value drives all three, each dot a third of a cycle behind the one before; the loop
  * stops when the loader goes.
  */
-export function JumpingDots({ testID, size = DOT_SIZE }: { testID?: string; size?: number }) {
+export const JumpingDots = memo(function JumpingDots({ testID, size = DOT_SIZE }: { testID?: string; size?: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  return (
-    <View style={[styles.box, size !== DOT_SIZE && { width: size * 4.5, height: size * 3 }]} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading more">
-      {DOTS.map((i) => {
+  // Made once per size: a dot given new interpolations on a render is taken off the running
+  // animation and put back on it.
+  const dotStyles = useMemo(
+    () =>
+      DOTS.map((i) => {
         const start = i / 6;
         const translateY = progress.interpolate({
           inputRange: [0, start, start + 1 / 6, start + 1 / 3, 1],
           outputRange: [0, 0, -size / 2, 0, 0],
         });
-        return <Animated.View key={i} style={[styles.dot, size !== DOT_SIZE && { width: size, height: size, borderRadius: size / 2 }, { transform: [{ translateY }] }]} />;
-      })}
+        return [styles.dot, size !== DOT_SIZE && { width: size, height: size, borderRadius: size / 2 }, { transform: [{ translateY }] }];
+      }),
+    [progress, size],
+  );
+  return (
+    <View style={[styles.box, size !== DOT_SIZE && { width: size * 4.5, height: size * 3 }]} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading more">
+      {dotStyles.map((style, i) => (
+        <Animated.View key={i} style={style} />
+      ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 72, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

@@ -17,4 +17,14 @@ describe('PullRefresh on the web', () => {
     act(() => controller.refreshCompleted());
     expect(screen.getByTestId('media_tab.refresh.button')).toBeTruthy();
   });
+
+  it('calls the callback it was last given', () => {
+    const controller = new RefreshController();
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(<PullRefresh controller={controller} onRefresh={first} testID="list" child={<ScrollView />} />);
+    rerender(<PullRefresh controller={controller} onRefresh={latest} testID="list" child={<ScrollView />} />);
+    fireEvent.click(screen.getByTestId('list.refresh.button'));
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
+  });
 });
