@@ -2,17 +2,14 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../style';
-
-const DOT_SIZE = 16;
-const CYCLE_MS = 1400;
-const DOTS = [0, 1, 2] as const;
+import { CYCLE_MS, DOT_SIZE, DOTS, type JumpingDotsProps } from './jumping_dots_look';
 
 /**
  * Three dots that bounce one after the other: the small "more is coming" loader under a list.
  * One looping value drives all three, each dot a third of a cycle behind the one before; the loop
  * stops when the loader goes.
  */
-export const JumpingDots = memo(function JumpingDots({ testID, size = DOT_SIZE }: { testID?: string; size?: number }) {
+export const JumpingDots = memo(function JumpingDots({ testID, size = DOT_SIZE }: JumpingDotsProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
