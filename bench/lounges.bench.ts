@@ -7,9 +7,12 @@
  * drawn as the user scrolls to them, so 300 lounges are ten answers and ten scrolls in a row.
  *
  * Each figure is the median of several runs on the web build, each in a fresh page of a signed-in
- * device, the two cases on servers of their own and taken in turn. Timed in the page: the tap,
- * each scroll to the current foot of the list on the next frame, and the moment the last row is in
- * the document.
+ * device, the two cases on servers of their own and taken in pairs, one of each, in turn. The tap
+ * waits until the page has started up and its requests are answered, so that neither case shares
+ * its time with the start of the app. Timed in the page: the tap, each scroll to the current foot
+ * of the list on the next frame, and the moment the last row is in the document. Beside the ratio
+ * of the two medians stands the median of each pair's own ratio: a busy machine slows the two
+ * runs of a pair alike, so it moves the pair's ratio less than either time.
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -18,7 +21,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import type { Lounge } from '../devserver/seed/lounges';
 import { median, signInPage, type Figure } from './bench_support';
 
-const RUNS = 7;
+const RUNS = 11;
 
 /** Makes the first demo account a member of exactly `count` lounges, the last of them named. */
 function joinLounges(server: DevServer, count: number): string {
@@ -77,6 +80,7 @@ async function tabRun(browser: Browser, server: DevServer, lastId: string): Prom
     await signInPage(page, server);
     await page.goto(`${server.url}/home/settings`);
     await page.getByTestId('home.tab.lounges').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle', { timeout: 30_000 });
     const ms = await openAndScroll(page, lastId);
     const rows = await page.locator('[data-testid^="lounge_selector.list.row."][role="button"]').count();
     return { ms, rows };
@@ -104,6 +108,7 @@ export async function loungeFigures(browser: Browser): Promise<Figure[]> {
       }
     }
     const [few, many] = cases as [(typeof cases)[0], (typeof cases)[0]];
+    const pairRatios = many.times.map((ms, i) => ms / few.times[i]!);
     return [
       {
         name: `lounges tab, tap to the last of 300 lounges scrolled through, 10 pages (median of ${RUNS})`,
@@ -112,6 +117,14 @@ export async function loungeFigures(browser: Browser): Promise<Figure[]> {
         unit: 'ms',
         baselineIs: '30 lounges, 1 page',
         samples: { value: many.times, baseline: few.times },
+      },
+      {
+        name: `lounges tab, 300 lounges over 30, each pair's own ratio (median of ${RUNS} pairs)`,
+        value: median(pairRatios),
+        baseline: 1,
+        unit: '×',
+        baselineIs: '30 lounges of the same pair',
+        samples: { value: pairRatios, baseline: pairRatios.map(() => 1) },
       },
       {
         name: 'lounges tab, rows in the document at the last of 300 lounges',
