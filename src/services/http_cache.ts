@@ -1,9 +1,10 @@
 import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
 
 import { Config } from '../config';
-import type { FileNote, SqlDb } from '../platform/sqlite/types';
+import type { FileNote } from '../platform/sqlite/types';
 import { logger } from '../utils/logger';
 import { pathWithoutQuery, queryOf } from '../utils/url_path';
+import { fromRow, sqlCacheFile, type CacheFile, type KeyParts, type KeyRow, type Persisted, type StoredRow, type Write } from './http_cache_file';
 import { httpPorts } from './http_ports';
 import { serializeQuery, type QueryParams } from './http_query';
 
@@ -55,14 +56,6 @@ interface KeyedRequest {
   readonly params?: unknown;
 }
 
-interface KeyParts {
-  readonly user: string;
-  readonly method: string;
-  /** The server base followed by the path, without the query. */
-  readonly address: string;
-  readonly query: string;
-}
-
 /** The one way a cache key is made. */
 export function httpCacheKey(userTag: string, request: KeyedRequest): string {
   const url = request.url ?? '';
@@ -88,38 +81,9 @@ function keyParts(key: string): KeyParts | null {
   }
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS http_cache (
-  key TEXT PRIMARY KEY NOT NULL,
-  method TEXT NOT NULL,
-  address TEXT NOT NULL,
-  user TEXT NOT NULL,
-  meta TEXT NOT NULL,
-  body TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS http_cache_by_address ON http_cache (method, address);
-`;
-
-type Persisted = Extract<StorageValue, { state: 'cached' | 'stale' }>;
-
 function expiresAt(value: Persisted): number {
   const ttl = value.ttl ?? 0;
   return value.createdAt + ttl + (value.state === 'cached' ? (value.staleTtl ?? 0) : 0);
-}
-
-/**
- * A stored answer as two texts: its body as it came (text, so ids past 2^53 stay exact and
- * nothing is escaped twice), and the rest as JSON.
- */
-function toRow(value: Persisted): [string, string] {
-  const body = value.data.data;
-  return [JSON.stringify({ ...value, data: { ...value.data, data: undefined } }), typeof body === 'string' ? body : ''];
-}
-
-function fromRow(meta: string, body: string): Persisted {
-  const value = JSON.parse(meta) as Persisted;
-  return { ...value, data: { ...value.data, data: body } };
 }
 
 /** Only what the helpers read of a cached answer's headers is kept: no cookie is ever stored. */
@@ -129,16 +93,8 @@ function keptHeaders(headers: unknown): Record<string, string> {
   return typeof contentType === 'string' ? { 'content-type': contentType } : {};
 }
 
-type Write =
-  | { readonly kind: 'put'; readonly key: string; readonly parts: KeyParts; readonly value: Persisted; readonly expiresAt: number }
-  | { readonly kind: 'delete'; readonly key: string }
-  | { readonly kind: 'deleteAddress'; readonly address: string }
-  /** The answers past their age when the file opened; none of them counts as held. */
-  | { readonly kind: 'expire'; readonly before: number }
-  | { readonly kind: 'clear' };
-
 interface Opened {
-  readonly db: SqlDb;
+  readonly file: CacheFile;
   /** Every key the file holds once the queued writes are done. */
   readonly keys: Set<string>;
 }
@@ -202,9 +158,6 @@ class HeldNote {
   }
 }
 
-/** Rows of one INSERT: seven parameters each, well below SQLite's smallest limit of 999. */
-const ROWS_PER_INSERT = 100;
-
 /** How long an answer waits for others to share its commit. */
 const WRITE_DELAY_MS = 25;
 
@@ -213,22 +166,6 @@ const RECENT_LIMIT = 256;
 
 /** Keys of one query of stored answers: a parameter each, well below SQLite's smallest limit of 999. */
 const READS_PER_QUERY = 500;
-
-type StoredRow = { readonly key: string; readonly meta: string; readonly body: string };
-
-type KeyRow = { readonly key: string; readonly expires_at: number; readonly meta?: string | null; readonly body?: string | null };
-
-/**
- * Every key of the file, and whole the answers of the rows written last (as many as its parameter
- * says: a write replaces a row by a new one, numbered after every other). Where each query is a
- * slow round of a worker, the screen that a start opens finds its answers read with the keys, in
- * the one query the open makes, and the file is read through once, in its own order.
- */
-const KEYS_AND_LATEST = `
-SELECT key, expires_at, CASE WHEN rowid > latest THEN meta END AS meta, CASE WHEN rowid > latest THEN body END AS body
-FROM http_cache, (SELECT MAX(rowid) - ?1 AS latest FROM http_cache)
-ORDER BY http_cache.rowid
-`;
 
 interface WaitingRead {
   resolve(row: StoredRow | undefined): void;
@@ -271,24 +208,16 @@ class SqlHttpCacheStore {
     if (!this.opened) {
       const generation = ++this.generation;
       const opening = (async () => {
-        const db = await httpPorts().openCacheDb();
+        const ports = httpPorts();
+        const file = ports.openCacheFile ? await ports.openCacheFile() : sqlCacheFile(await ports.openCacheDb());
         const now = Math.trunc(Date.now());
-        // A file that has its table is only read before the first answers are looked up: a write
-        // (the schema, the answers past their age) is a round of the web worker's file handles,
-        // which those lookups would wait behind. Answers past their age are not held, and go with
-        // the next writes.
-        const readAhead = httpPorts().cacheReadsAhead ?? 0;
-        let rows: KeyRow[];
-        try {
-          rows = await db.all<KeyRow>(readAhead > 0 ? KEYS_AND_LATEST : 'SELECT key, expires_at FROM http_cache', readAhead > 0 ? [readAhead] : []);
-        } catch {
-          await db.exec(`BEGIN;\n${SCHEMA}\nCOMMIT;`);
-          rows = [];
-        }
+        // The file is only read before the first answers are looked up. Answers past their age are
+        // not held, and go with the next writes.
+        const rows: KeyRow[] = await file.readKeys(ports.cacheReadsAhead ?? 0);
         const fresh = rows.filter((r) => Number(r.expires_at) > now);
         const read = fresh.filter((r): r is StoredRow & KeyRow => typeof r.meta === 'string' && typeof r.body === 'string');
         if (fresh.length < rows.length) this.enqueue({ kind: 'expire', before: now });
-        const opened: Opened = { db, keys: new Set(fresh.map((r) => r.key)) };
+        const opened: Opened = { file, keys: new Set(fresh.map((r) => r.key)) };
         // What was queued while the file opened counts as held: until it is written, the answers
         // it carries are found in memory.
         if (generation === this.generation) {
@@ -371,11 +300,11 @@ class SqlHttpCacheStore {
     const hot = this.recent.get(key);
     if (hot) return hot;
     if (this.openNow ? !this.openNow.keys.has(key) : this.surelyNotHeld(key)) return undefined;
-    return this.guarded('read', undefined, async ({ db, keys }) => {
+    return this.guarded('read', undefined, async ({ file, keys }) => {
       if (!keys.has(key)) return undefined;
       const read = this.recent.get(key);
       if (read) return read;
-      const row = await this.readRow(db, key);
+      const row = await this.readRow(file, key);
       if (!row) return undefined;
       const value = fromRow(row.meta, row.body);
       this.remember(key, value);
@@ -388,23 +317,23 @@ class SqlHttpCacheStore {
    * once): the lookups that arrive while a query of the file is on its way go together in the
    * next one, so a burst costs a few rounds of the file rather than one each.
    */
-  private readRow(db: SqlDb, key: string): Promise<StoredRow | undefined> {
+  private readRow(file: CacheFile, key: string): Promise<StoredRow | undefined> {
     return new Promise((resolve, reject) => {
       const waiting = this.readsWaiting.get(key);
       if (waiting) waiting.push({ resolve, reject });
       else this.readsWaiting.set(key, [{ resolve, reject }]);
-      this.reading ??= this.readBatches(db);
+      this.reading ??= this.readBatches(file);
     });
   }
 
-  private async readBatches(db: SqlDb): Promise<void> {
+  private async readBatches(file: CacheFile): Promise<void> {
     // The lookups of this turn join the first query.
     await Promise.resolve();
     while (this.readsWaiting.size > 0) {
       const batch = [...this.readsWaiting].slice(0, READS_PER_QUERY);
       for (const [key] of batch) this.readsWaiting.delete(key);
       try {
-        const rows = await db.all<StoredRow>(`SELECT key, meta, body FROM http_cache WHERE key IN (${batch.map(() => '?').join(', ')})`, batch.map(([key]) => key));
+        const rows = await file.readRows(batch.map(([key]) => key));
         const byKey = new Map(rows.map((r) => [r.key, r]));
         for (const [key, waiting] of batch) for (const w of waiting) w.resolve(byKey.get(key));
       } catch (e) {
@@ -473,9 +402,9 @@ class SqlHttpCacheStore {
 
   private async writeQueued(): Promise<void> {
     while (this.queue.length > 0) {
-      let db: SqlDb;
+      let file: CacheFile;
       try {
-        ({ db } = await this.open());
+        ({ file } = await this.open());
       } catch (e) {
         // The cache works on without its file: what was queued for it is let go.
         logger.w('HTTP cache: write failed', e instanceof Error ? e.message : String(e));
@@ -486,50 +415,10 @@ class SqlHttpCacheStore {
       this.queue = [];
       try {
         this.heldNote()?.beforeWrite(batch, Date.now());
-        await this.writeBatch(db, batch);
+        await file.writeBatch(batch);
       } catch (e) {
         logger.w('HTTP cache: write failed', e instanceof Error ? e.message : String(e));
       }
-    }
-  }
-
-  /** One transaction of queued writes. */
-  private async writeBatch(db: SqlDb, batch: readonly Write[]): Promise<void> {
-    await db.exec('BEGIN');
-    try {
-      // Consecutive answers go in as one statement of many rows.
-      const rows: Extract<Write, { kind: 'put' }>[] = [];
-      const putRows = async () => {
-        if (rows.length === 0) return;
-        const params = rows.flatMap((w) => [w.key, w.parts.method, w.parts.address, w.parts.user, ...toRow(w.value), w.expiresAt]);
-        await db.run(
-          `INSERT OR REPLACE INTO http_cache (key, method, address, user, meta, body, expires_at) VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
-          params,
-        );
-        rows.length = 0;
-      };
-      for (const w of batch) {
-        if (w.kind === 'put') {
-          rows.push(w);
-          if (rows.length >= ROWS_PER_INSERT) await putRows();
-          continue;
-        }
-        await putRows();
-        if (w.kind === 'delete') {
-          await db.run('DELETE FROM http_cache WHERE key = ?', [w.key]);
-        } else if (w.kind === 'deleteAddress') {
-          await db.run("DELETE FROM http_cache WHERE method = 'GET' AND address = ?", [w.address]);
-        } else if (w.kind === 'expire') {
-          await db.run('DELETE FROM http_cache WHERE expires_at <= ?', [w.before]);
-        } else {
-          await db.run('DELETE FROM http_cache');
-        }
-      }
-      await putRows();
-      await db.exec('COMMIT');
-    } catch (e) {
-      await db.exec('ROLLBACK').catch(() => undefined);
-      throw e;
     }
   }
 
@@ -572,15 +461,14 @@ class SqlHttpCacheStore {
     this.note = undefined;
     this.recent.clear();
     this.inFlight.clear();
-    if (opened) await (await opened).db.close();
+    if (opened) await (await opened).file.close();
   }
 
   /** Tests only: how many answers the file holds. */
   async countForTests(): Promise<number> {
-    const { db } = await this.open();
+    const { file } = await this.open();
     await this.settled();
-    const rows = await db.all<{ n: number }>('SELECT COUNT(*) AS n FROM http_cache');
-    return Number(rows[0]?.n ?? 0);
+    return file.count();
   }
 }
 

@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import type { Session } from '../data/session/session_refresh';
 import type { HttpMetric, HttpMetricMethod } from '../platform/perf/types';
 import type { FileNote, SqlDb } from '../platform/sqlite/types';
+import type { CacheFile } from './http_cache_file';
 import type { HttpClientError } from './http_client_error';
 
 /**
@@ -33,6 +34,8 @@ export interface HttpPorts {
   /** The session refresh call (services/session), kept here so the middleware does not import the services built on it. */
   refreshSession(body: Record<string, string | null>): Promise<Session>;
   openCacheDb(): Promise<SqlDb>;
+  /** Where the platform keeps the cache's rows other than in SQLite (`openCacheDb` then goes unused). */
+  openCacheFile?: (() => Promise<CacheFile>) | undefined;
   /** Where the platform keeps notes beside its database files, readable before they open; none waits for them. */
   cacheFileNote?: FileNote | null;
   /** How many of the latest stored answers to read as the file opens, beside its keys; none when absent. */

@@ -8,6 +8,7 @@ import { getDeviceInfo } from '../utils/device_info';
 import { PrefKeys, readStringSharedPrefs } from '../utils/preferences';
 import { getAnalytics, logCrashlytics, logCrashlyticsError, logCrashlyticsHttpClientError } from '../utils/reporting';
 import { getAccessToken, getRefreshToken, storeServerTokens } from '../utils/secure_tokens';
+import { browserCacheFile } from './http_cache_idb';
 import type { HttpPorts } from './http_ports';
 import { refreshAccessToken } from './session';
 
@@ -41,6 +42,7 @@ export function appHttpPorts(): HttpPorts {
     reportHttpClientErrorToSentry: (error) => quietly(reportHttpClientErrorToSentry(error)),
     refreshSession: refreshAccessToken,
     openCacheDb: () => openSqlDb(HTTP_CACHE_DB_FILE),
+    openCacheFile: browserCacheFile(),
     cacheFileNote: fileNote,
     cacheReadsAhead: READ_AHEAD_ROWS,
     isOffline: async () => (await connectivity.current()) === 'none',
