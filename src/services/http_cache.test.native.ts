@@ -9,10 +9,11 @@ import {
   clearHttpCacheByPath,
   httpCacheKey,
   httpCacheSizeForTests,
+  httpCacheStorage,
   httpCacheWritesSettled,
   restartHttpCacheForTests,
 } from './http_cache';
-import { httpPorts, installHttpPorts, type HttpPorts } from './http_ports';
+import { httpPorts, httpTransport, installHttpPorts, type HttpPorts } from './http_ports';
 import { getHttpServiceFuture, HttpCalls, type GetOptions } from './service';
 
 const ACCOUNTS_PATH = '/auth/v1/fb/accounts';
@@ -63,6 +64,28 @@ describe('the response cache', () => {
     expect(backend.count(ACCOUNTS)).toBe(1);
     expect(sentRequests).toHaveLength(sentBefore);
     expect(recordedPerf.metrics).toHaveLength(metricsBefore);
+  });
+
+  it.each([
+    ['a production build, without the lookup of the cache', 'production', 0],
+    ['a development build, through the lookup, which its traffic log sees', 'development', 1],
+  ])('answers a fresh answer held in memory in %s', async (_what, environment, lookups) => {
+    httpTransport.environment = environment;
+    try {
+      await signIn(backend);
+      const fresh = await accounts();
+      const lookup = jest.spyOn(httpCacheStorage(), 'get');
+      const sentBefore = sentRequests.length;
+
+      const cached = await accounts();
+
+      expect(names(cached)).toEqual(names(fresh));
+      expect(backend.count(ACCOUNTS)).toBe(1);
+      expect(sentRequests).toHaveLength(sentBefore);
+      expect(lookup).toHaveBeenCalledTimes(lookups);
+    } finally {
+      delete httpTransport.environment;
+    }
   });
 
   it('sends the request again once the answer is older than its age', async () => {

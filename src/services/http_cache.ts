@@ -422,6 +422,17 @@ class SqlHttpCacheStore {
     }
   }
 
+  /**
+   * The answer of `key` when memory holds it fresh and no request for it is on its way: what the
+   * cache's lookup would serve, without the turns it takes. Anything else is left to the lookup.
+   */
+  answerNow(key: string): Persisted | undefined {
+    if (this.inFlight.has(key)) return undefined;
+    const value = this.recent.get(key);
+    if (value?.state !== 'cached') return undefined;
+    return value.ttl === undefined || value.createdAt + value.ttl > Date.now() ? value : undefined;
+  }
+
   /** Opens the file now, ahead of the first request that will look in it. */
   warmUp(): void {
     this.open().catch((e: unknown) => logger.w('HTTP cache: opening ahead failed', e instanceof Error ? e.message : String(e)));
@@ -485,6 +496,11 @@ export function httpCacheStorage(): AxiosStorage {
  */
 export function openHttpCacheAhead(): void {
   store.warmUp();
+}
+
+/** A fresh answer that memory holds for `key`, served without a lookup of the store; none otherwise. */
+export function httpCacheAnswerNow(key: string): Persisted | undefined {
+  return store.answerNow(key);
 }
 
 /** Called once a request's answer has passed the cache, stored or not. */

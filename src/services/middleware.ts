@@ -18,7 +18,7 @@ import { logger } from '../utils/logger';
 import { pathWithoutQuery } from '../utils/url_path';
 import { SessionApi } from './endpoints';
 import { decodeBody, isHttpSuccess, utf8ByteLength, type HttpAnswer } from './http_answer';
-import { httpCacheKey, httpCacheRequestDone, httpCacheStorage, userCacheTag } from './http_cache';
+import { httpCacheAnswerNow, httpCacheKey, httpCacheRequestDone, httpCacheStorage, userCacheTag } from './http_cache';
 import { answerOf, HttpClientError, isTimeout, toHttpClientError } from './http_client_error';
 import { httpPorts, httpTransport } from './http_ports';
 import { platformAdapter, sharingIdenticalGets } from './http_in_flight';
@@ -161,7 +161,7 @@ class SharedClient {
   private readonly cacheDefaults: object;
   private readonly settingsByAge = new Map<number, CacheSettings>();
 
-  constructor(withTrafficLog: boolean) {
+  constructor(private readonly withTrafficLog: boolean) {
     const d = this.client.defaults;
     // Bodies stay text until the helpers read them losslessly: axios's own parse rounds 64-bit ids.
     d.responseType = 'text';
@@ -223,6 +223,20 @@ class SharedClient {
       (response) => afterCache(() => (answered.onFulfilled as (r: AxiosResponse) => Promise<AxiosResponse>)(response)),
       (error: unknown) => afterCache(() => Promise.resolve(answered.onRejected!(error as Record<string, unknown>)) as Promise<AxiosResponse>),
     );
+  }
+
+  /**
+   * A GET that memory holds a fresh answer for, answered as the cache's interceptor would answer it
+   * (the same fields, marked as cached), without the interceptors' turns: a screen of a warm start
+   * asks for hundreds at once. Where the traffic log is on, every request goes its whole way.
+   */
+  answerHeld(request: AxiosRequestConfig, cacheTag: string): (AxiosResponse & { cached: true; stale: false; id: string }) | undefined {
+    if (this.withTrafficLog || (request.method ?? 'get').toLowerCase() !== 'get') return undefined;
+    const id = httpCacheKey(cacheTag, request);
+    const held = httpCacheAnswerNow(id);
+    if (!held) return undefined;
+    const { data, headers, status, statusText } = held.data;
+    return { config: request as InternalAxiosRequestConfig, data, headers: headers as AxiosResponse['headers'], status, statusText, cached: true, stale: false, id };
   }
 
   /** The cache's settings for answers kept `ttl` milliseconds. */
@@ -368,7 +382,8 @@ export class HttpMiddleware {
         const cacheOption = cacheTag === undefined || own === false || own === undefined ? false : shared.cacheSettings(typeof own.ttl === 'number' ? own.ttl : cacheAgeMin * 60_000);
         const request: AxiosRequestConfig & CallConfig = { ...config, baseURL: baseUrl, timeout, adapter: state.adapter, vocaleraCall: state };
         (request as CacheRequestConfig).cache = cacheOption as CacheRequestConfig['cache'];
-        return shared.client.request(request);
+        const held = cacheOption === false ? undefined : shared.answerHeld(request, cacheTag!);
+        return held ? Promise.resolve(held) : shared.client.request(request);
       },
     };
   }
