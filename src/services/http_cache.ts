@@ -9,7 +9,8 @@ import { httpPorts } from './http_ports';
 import { serializeQuery, type QueryParams } from './http_query';
 
 /**
- * The response cache's store: answers of GET requests in SQLite, so they outlive the app's process,
+ * The response cache's store: answers of GET requests in a file (SQLite on the phone, the browser's
+ * own database on the web: http_cache_file), so they outlive the app's process,
  * keyed by one function that names the signed-in user, the method, the address and the query.
  *
  * The user is part of every key: an answer fetched for one user is never found for another, even
@@ -19,7 +20,7 @@ import { serializeQuery, type QueryParams } from './http_query';
  * The cache is a help, never a condition: a store that fails is logged and treated as empty.
  *
  * No request waits for the file to open unless the file may hold its answer: where the platform
- * keeps a note beside the file (the web build, whose SQLite comes up slowly), the note says up to
+ * keeps a note beside the file (the web build), the note says up to
  * when the file may hold a fresh answer of each user, and a lookup for anyone else answers "not
  * held" at once. Answers that arrive meanwhile are queued for the file. A lost or stale note
  * costs requests, never an answer: it is written before the answers it speaks of.
