@@ -5,6 +5,7 @@ import type { FileNote } from '../platform/sqlite/types';
 import { logger } from '../utils/logger';
 import { pathWithoutQuery, queryOf } from '../utils/url_path';
 import { fromRow, sqlCacheFile, type CacheFile, type KeyParts, type KeyRow, type Persisted, type StoredRow, type Write } from './http_cache_file';
+import { writeWhenQuiet } from './http_cache_write_timing';
 import { httpPorts } from './http_ports';
 import { serializeQuery, type QueryParams } from './http_query';
 
@@ -159,8 +160,6 @@ class HeldNote {
   }
 }
 
-/** How long an answer waits for others to share its commit. */
-const WRITE_DELAY_MS = 25;
 
 /** How many of the latest answers stay in memory beside the file. */
 const RECENT_LIMIT = 256;
@@ -196,7 +195,8 @@ class SqlHttpCacheStore {
   private readonly readsWaiting = new Map<string, WaitingRead[]>();
   private reading: Promise<void> | undefined;
   private draining: Promise<void> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Calls off the write that is waiting for its moment. */
+  private cancelWrite: (() => void) | undefined;
 
   readonly storage: AxiosStorage = buildStorage({
     find: (key) => this.find(key),
@@ -376,18 +376,18 @@ class SqlHttpCacheStore {
   private enqueue(write: Write): void {
     if (this.openNow) applyToKeys(this.openNow.keys, write);
     this.queue.push(write);
-    if (this.timer === undefined && !this.draining) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
+    if (this.cancelWrite === undefined && !this.draining) {
+      this.cancelWrite = writeWhenQuiet(() => {
+        this.cancelWrite = undefined;
         void this.drain();
-      }, WRITE_DELAY_MS);
+      });
     }
   }
 
   private drain(): Promise<void> {
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
+    if (this.cancelWrite !== undefined) {
+      this.cancelWrite();
+      this.cancelWrite = undefined;
     }
     this.draining ??= this.writeQueued().finally(() => {
       this.draining = undefined;
