@@ -1,4 +1,5 @@
 import { analytics } from './analytics';
+import { connectivity } from './connectivity';
 import { crashLog } from './crash_log';
 import { devicePort } from './device';
 import { perf } from './perf';
@@ -24,5 +25,17 @@ describe('the web build', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('web-token');
     expect(devicePort.platform).toBe('web');
     await expect(devicePort.androidFacts()).rejects.toThrow(/not available on web/);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('knows at once whether the browser is offline (online %s)', (online, offline) => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    try {
+      expect(connectivity.knownOffline?.()).toBe(offline);
+    } finally {
+      onLine.mockRestore();
+    }
   });
 });

@@ -11,25 +11,29 @@ const OFFLINE_STRIP_HEIGHT = 20;
 
 /** Whether the strip shows; null until the first state is known. A blip shorter than the settle time shows nothing. */
 function useSettledOffline(port: ConnectivityPort): boolean | null {
-  const [offline, setOffline] = useState<boolean | null>(null);
+  // A platform that holds the state without asking gives the first state in the first frame.
+  const [offline, setOffline] = useState<boolean | null>(() => port.knownOffline?.() ?? null);
 
   useEffect(() => {
     let live = true;
-    let known = false;
+    // A port that held the first state gave it when the view was created; it only reports changes.
+    let known = (port.knownOffline?.() ?? null) !== null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    port.current().then(
-      (state) => {
-        if (!live || known) return;
-        known = true;
-        setOffline(state === 'none');
-      },
-      () => {
-        // Connectivity that cannot be read is no reason to cover the screen.
-        if (!live || known) return;
-        known = true;
-        setOffline(false);
-      },
-    );
+    if (!known) {
+      port.current().then(
+        (state) => {
+          if (!live || known) return;
+          known = true;
+          setOffline(state === 'none');
+        },
+        () => {
+          // Connectivity that cannot be read is no reason to cover the screen.
+          if (!live || known) return;
+          known = true;
+          setOffline(false);
+        },
+      );
+    }
     const unsubscribe = port.subscribe((state) => {
       if (!known) return;
       if (timer) clearTimeout(timer);

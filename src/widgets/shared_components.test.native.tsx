@@ -80,8 +80,15 @@ describe('ExpandableTextWidget', () => {
 
 class FakeConnectivity implements ConnectivityPort {
   private listeners: ((s: Connectivity) => void)[] = [];
-  constructor(private state: Connectivity) {}
-  current = () => Promise.resolve(this.state);
+  /** Whether the port also holds the state without asking, as a browser does. */
+  knownOffline?: () => boolean | null;
+  constructor(
+    private state: Connectivity,
+    held = false,
+  ) {
+    if (held) this.knownOffline = () => this.state === 'none';
+  }
+  current = jest.fn(() => Promise.resolve(this.state));
   subscribe(listener: (s: Connectivity) => void) {
     this.listeners.push(listener);
     return () => {
@@ -110,6 +117,27 @@ describe('OfflineIndicator', () => {
     await act(async () => undefined);
     expect(screen.getByText('No internet Connection')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('offline_indicator.child').props.style)).toMatchObject({ marginTop: 20 });
+  });
+
+  it.each<[Connectivity, string]>([
+    ['wifi', 'content'],
+    ['none', 'No internet Connection'],
+  ])('shows a first state of %s that the platform holds in the first frame, without asking', (state, shown) => {
+    const port = new FakeConnectivity(state, true);
+    render(<OfflineIndicator connectivity={port} child={<Text>content</Text>} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('offline_indicator.pending')).toBeNull();
+    expect(port.current).not.toHaveBeenCalled();
+  });
+
+  it('follows a change of a held state only once it has held for 3 seconds', () => {
+    const port = new FakeConnectivity('wifi', true);
+    render(<OfflineIndicator connectivity={port} child={<Text>content</Text>} />);
+    act(() => port.set('none'));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.queryByTestId('offline_indicator.strip')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('offline_indicator.strip')).toBeTruthy();
   });
 
   it('follows a change only once it has held for 3 seconds', async () => {
