@@ -3,6 +3,7 @@ import { recordedAnalytics, withSignedInBackend, type Backend } from '../../../s
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { connectivity } from '../../../platform/connectivity';
 import * as httpCache from '../../../services/http_cache';
 import { InsightPeriod } from '../../../transformer/user_insights';
 import { getPreferences, PrefKeys, readBoolSharedPref, readStringListSharedPref, storeStringListSharedPref, storeStringSharedPref } from '../../../utils/preferences';
@@ -10,6 +11,7 @@ import { DialogHost } from '../../../widgets/dialog_host';
 import { AppProviders } from '../../app_providers';
 import { DashboardPage, type DashboardPageProps } from './dashboard_page';
 import { PIN_EDITOR_TEST_ID } from './pin_editor';
+import { askPinnedMetricsAhead, forgetFiguresAheadForTests } from './pinned_metric_ahead';
 import { PinnedMetricProvider, usePinnedMetricNotifier, type PinnedMetricNotifier } from './pinned_metric_notifier';
 
 const USER = 'GET /data/v1/ig/:fb_page_ig_id/user';
@@ -67,6 +69,7 @@ async function tilesShown(): Promise<string[]> {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  forgetFiguresAheadForTests();
 });
 
 beforeEach(async () => {
@@ -99,6 +102,24 @@ describe('the pinned metrics', () => {
     render(page());
     expect(await tilesShown()).toEqual(shown);
     if (shown.includes('likes_ratio')) expect(screen.getByTestId(`${TILE}.likes_ratio.error.message`)).toHaveTextContent('Try again');
+  });
+
+  it('of a start that asked for them ahead are drawn with their figures in the first frame, each asked for once', async () => {
+    await storeStringListSharedPref(PrefKeys.pinnedMetrics, ['reach', 'follower_count']);
+    await askPinnedMetricsAhead(accountId, null);
+    // As in a browser, which knows at once that it is online: the page has no turn to wait for.
+    connectivity.knownOffline = () => false;
+    try {
+      render(page());
+      expect(screen.getByTestId(`${TILE}.reach.value`)).toBeTruthy();
+      expect(screen.getByTestId(`${TILE}.follower_count.value`)).toBeTruthy();
+    } finally {
+      delete connectivity.knownOffline;
+    }
+    expect([...notifier.pinnedMetrics]).toEqual(['reach', 'follower_count']);
+    expect(await tilesShown()).toEqual(['reach', 'follower_count']);
+    expect(backend.count(USER)).toBe(1);
+    expect(backend.count('GET /analytics/v1/ig/:fb_page_ig_id/insights/summary')).toBe(1);
   });
 
   it('show two error tiles when the stored pins cannot be read, asking nothing', async () => {

@@ -9,13 +9,14 @@ import { ConnectionState, useFuture, useFutureSnapshot } from '../../../widgets/
 import { RefreshController } from '../../../widgets/pull_refresh';
 import { DashboardAvatar } from './dashboard_avatar';
 import { DashboardPageView } from './dashboard_page_view';
-import { DashboardSections } from './dashboard_sections';
 import { openPinEditor } from './pin_editor';
 import { pinnableMetrics, pinnableMetricsTitle, pinsFromStored } from './pinnable_metrics';
 import { IgPinnedMetricContainer } from './pinned_metric_container';
+import { takePinsReadAhead } from './pinned_metric_ahead';
 import { usePinnedMetricNotifier, type PinnedMetricNotifier } from './pinned_metric_notifier';
 import { PinnedMetricLoading, PinnedMetricRepresentation } from './pinned_metric_view';
 import { PINNED_CARD_TEST_ID, PinnedMetricsCardView } from './pinned_metrics_card';
+import { DashboardSectionsSlot } from './sections_slot';
 
 export interface DashboardPageProps {
   fbPageIgId?: string | null;
@@ -29,21 +30,26 @@ export interface DashboardPageProps {
 
 const TILE_ID = `${PINNED_CARD_TEST_ID}.tile`;
 
-/** The pins the card shows: the notifier's, else the stored ones (read once per build of the column); 'reading' meanwhile. */
+/**
+ * The pins the card shows: the notifier's, else the stored ones (read once per build of the
+ * column, or taken from the read that the start's ask ahead made); 'reading' meanwhile.
+ */
 function usePins(notifier: PinnedMetricNotifier, pageKey: number): readonly string[] | 'reading' {
-  const held = [...notifier.pinnedMetrics];
-  const read = useFuture(
-    () =>
-      held.length > 0
-        ? null
-        : readStringListSharedPref(PrefKeys.pinnedMetrics).then((stored) => {
-            const pins = pinsFromStored(stored);
-            notifier.loadPinnedMetrics(pins);
-            return pins;
-          }),
-    [notifier, pageKey],
-  );
+  const read = useFuture(() => {
+    if (notifier.pinnedMetrics.size > 0) return null;
+    const readAhead = takePinsReadAhead();
+    if (readAhead) {
+      notifier.loadPinnedMetrics(readAhead);
+      return null;
+    }
+    return readStringListSharedPref(PrefKeys.pinnedMetrics).then((stored) => {
+      const pins = pinsFromStored(stored);
+      notifier.loadPinnedMetrics(pins);
+      return pins;
+    });
+  }, [notifier, pageKey]);
   const snapshot = useFutureSnapshot(read);
+  const held = [...notifier.pinnedMetrics];
   if (held.length > 0) return held;
   if (snapshot.connectionState !== ConnectionState.done) return 'reading';
   // A failed read leaves the card with its two error tiles until the column is built again.
@@ -111,7 +117,7 @@ export function DashboardPage({ fbPageIgId, igAccountPicture, pickedSummaryPerio
         />
       }
       sections={
-        <DashboardSections
+        <DashboardSectionsSlot
           fbPageIgId={fbPageIgId || null}
           igAccountPicture={igAccountPicture || null}
           pickedSummaryPeriod={pickedSummaryPeriod}

@@ -24,6 +24,9 @@ interface Ahead {
 
 const ahead = new Map<string, Ahead>();
 
+/** The pins the ask ahead read, for the page's first build of its card; taken once. */
+let pinsAhead: { readonly at: number; readonly pins: readonly string[] } | null = null;
+
 const keyOf = (metric: PinnableMetric, period: InsightPeriod, fbPageIgId: string) => `${fbPageIgId}|${metric}|${period}`;
 
 /**
@@ -33,6 +36,7 @@ const keyOf = (metric: PinnableMetric, period: InsightPeriod, fbPageIgId: string
 export async function askPinnedMetricsAhead(fbPageIgId: string, periodIndex: number | null | undefined): Promise<void> {
   const period = insightPeriodAtIndex(periodIndex);
   const pins = pinsFromStored(await readStringListSharedPref(PrefKeys.pinnedMetrics));
+  pinsAhead = { at: Date.now(), pins };
   const asked: Promise<unknown>[] = [];
   for (const pin of pins) {
     const metric = pinnableMetrics.get(pin);
@@ -81,7 +85,18 @@ export function takePinnedMetricAhead(metric: PinnableMetric | null | undefined,
   return found.held.future;
 }
 
+/**
+ * The pins that the ask ahead read from the preferences, once, if it read them recently; else
+ * null. The page's card starts from them instead of reading the same preference again.
+ */
+export function takePinsReadAhead(): readonly string[] | null {
+  const held = pinsAhead;
+  pinsAhead = null;
+  return held && Date.now() - held.at <= TAKEN_WITHIN_MS ? held.pins : null;
+}
+
 /** Tests only: forgets every figure asked for ahead, as a new start would have none. */
 export function forgetFiguresAheadForTests(): void {
   ahead.clear();
+  pinsAhead = null;
 }
