@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { ApiError } from '../../../data/api_error';
 import type { InsightPeriod } from '../../../transformer/user_insights';
@@ -29,6 +29,44 @@ class PinnedValueCache {
   set(account: string, metric: string, period: InsightPeriod, figure: Figure): void {
     this.values.set(PinnedValueCache.key(account, metric, period), figure);
   }
+}
+
+/** The futures whose figure has come, marked as it comes, whoever is listening then. */
+const fulfilled = new WeakSet<Promise<unknown>>();
+const watched = new WeakSet<Promise<unknown>>();
+
+function watch(future: Promise<unknown>): void {
+  if (watched.has(future)) return;
+  watched.add(future);
+  future.then(
+    () => void fulfilled.add(future),
+    () => undefined,
+  );
+}
+
+/**
+ * True once `future` has given its figure. Read as an external store, the figure that came
+ * before the tile listened (an answer taken while the page was being built) draws in the same
+ * commit in which the tile starts listening, and one that comes later in the task it comes in:
+ * neither waits for a scheduled render behind the page's other work and the next paint.
+ */
+function useFulfilled(future: Promise<unknown> | null): boolean {
+  if (future) watch(future);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let live = true;
+      future?.then(
+        () => live && onChange(),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    },
+    [future],
+  );
+  const read = useCallback(() => (future ? fulfilled.has(future) : false), [future]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export interface IgPinnedMetricContainerProps {
@@ -71,6 +109,8 @@ export function IgPinnedMetricContainer({ fbPageIgId, metric, metricTitle, picke
       return outcome;
     });
   }, [metric, pickedSummaryPeriod, account, attempt]);
+  // The figure is read from the cache below, which the future fills before it counts as fulfilled.
+  useFulfilled(future);
 
   if (cached) {
     return <PinnedMetricRepresentation metricTitle={metricTitle} metricValue={cached.value} metricSuffix={cached.suffix} testID={testID} />;
