@@ -6,7 +6,7 @@ import { PrefKeys, readStringSharedPref } from '../../../utils/preferences';
 import { defaultAvatarFutureBuilder } from '../../../widgets/future_builders';
 import { ConnectionState, useFuture, useFutureSnapshot } from '../../../widgets/future_api_builder';
 import { NetworkImage } from '../../../widgets/network_image';
-import { Shimmer, ShimmerBox } from '../analytics_v2/widget';
+import { Shimmer, ShimmerBox } from '../analytics_v2/widget/shimmer';
 
 const ID = 'dashboard.pinned_metrics.avatar';
 

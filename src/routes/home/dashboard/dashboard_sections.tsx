@@ -1,20 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { InsightPeriod } from '../../../transformer/user_insights';
 import { ActiveTrackersWidget } from './active_trackers_list';
 import { BestCommentInsightsWidget } from './best_comments_insights';
 import { BestFeedWidget } from './best_feed_list';
 import { BestStoryWidget } from './best_story_list';
+import type { DashboardSectionsProps } from './dashboard_sections_props';
 import { MyUpdateCard } from './my_update_card';
 
-/** What the page hands its sections: the selected account, the user, the period. */
-export interface DashboardSectionsProps {
-  fbPageIgId: string | null;
-  igAccountPicture: string | null;
-  pickedSummaryPeriod: InsightPeriod;
-  refreshTrackers: boolean;
-  userFirstName: string | null;
-}
 
 /**
  * The sections under the pinned metrics, top to bottom, with the gaps between them. Each section

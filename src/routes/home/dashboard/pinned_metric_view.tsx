@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Shimmer, useShimmerColour } from '../analytics_v2/widget';
+import { Shimmer, useShimmerColour } from '../analytics_v2/widget/shimmer';
 import { pinnedMetricText } from './pinned_metric_value';
 
 export interface PinnedMetricRepresentationProps {
