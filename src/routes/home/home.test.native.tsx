@@ -17,6 +17,7 @@ import { NotificationsVM } from '../../vm/notifications_vm';
 import { DialogHost } from '../../widgets/dialog_host';
 import { AppProviders } from '../app_providers';
 import { BottomTab } from './bottom_tab';
+import * as pinnedCard from './dashboard/pinned_metrics_card';
 import { HomeRoute, type HomeRouteProps } from './home';
 
 const links = { initial: null as string | null, listeners: [] as ((link: string) => void)[] };
@@ -156,6 +157,17 @@ describe('the home scaffold', () => {
     expect(navigateTo.mock.calls).toEqual([['lounges/42/detail']]);
     act(() => links.listeners.forEach((l) => l('settings')));
     expect(navigateTo.mock.calls).toEqual([['lounges/42/detail'], ['settings']]);
+  });
+
+  it("rebuilds the Dashboard only for a change of what it is given, not for the bell's count", async () => {
+    const cards = jest.spyOn(pinnedCard, 'PinnedMetricsCardView');
+    renderHome({ igAccountPicture: null, userFirstName: null });
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await act(async () => undefined);
+    const drawn = cards.mock.calls.length;
+    act(() => locator.get(NotificationsVM).notifyListeners());
+    await act(async () => undefined);
+    expect(cards).toHaveBeenCalledTimes(drawn);
   });
 
   it('reads the account values the route lacks from the preferences', async () => {

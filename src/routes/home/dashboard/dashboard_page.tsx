@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
 import { clearAllHttpCache } from '../../../services/http_cache';
 import type { InsightPeriod } from '../../../transformer/user_insights';
@@ -60,8 +60,10 @@ function usePins(notifier: PinnedMetricNotifier, pageKey: number): readonly stri
  * The Dashboard tab of Home, inside Home's provider of the pinned metrics: the pinned-metrics card
  * and the sections under it, all in one pull-to-refresh list. A pull clears the response cache
  * first, then builds the whole column afresh, so every tile and section asks the backend again.
+ * Home's own rebuilds (the bell's count, an account value read) rebuild the page only when they
+ * change what it is given.
  */
-export function DashboardPage({ fbPageIgId, igAccountPicture, pickedSummaryPeriod, refreshTrackers, userFirstName }: DashboardPageProps) {
+export const DashboardPage = memo(function DashboardPage({ fbPageIgId, igAccountPicture, pickedSummaryPeriod, refreshTrackers, userFirstName }: DashboardPageProps) {
   const notifier = usePinnedMetricNotifier();
   const [refresh] = useState(() => new RefreshController());
   const [pageKey, setPageKey] = useState(0);
@@ -127,4 +129,4 @@ export function DashboardPage({ fbPageIgId, igAccountPicture, pickedSummaryPerio
       }
     />
   );
-}
+});
