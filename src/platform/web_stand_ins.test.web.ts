@@ -28,12 +28,30 @@ describe('the web build', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('knows at once whether the browser is offline (online %s)', (online, offline) => {
+    [true, false, 'other'],
+    [false, true, 'none'],
+  ])('knows at once whether the browser is offline (online %s)', async (online, offline, kind) => {
     const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     try {
       expect(connectivity.knownOffline?.()).toBe(offline);
+      await expect(connectivity.current()).resolves.toBe(kind);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
+
+  it("follows the browser's offline and online events until unsubscribed", () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get');
+    const seen: string[] = [];
+    const stop = connectivity.subscribe((state) => seen.push(state));
+    try {
+      onLine.mockReturnValue(false);
+      window.dispatchEvent(new Event('offline'));
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      stop();
+      window.dispatchEvent(new Event('offline'));
+      expect(seen).toEqual(['none', 'other']);
     } finally {
       onLine.mockRestore();
     }
