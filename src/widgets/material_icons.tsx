@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_lite';
 
 // Material Design icons (Apache License 2.0) drawn from their 24×24 paths, so no icon font is
 // needed on any target. One table for the whole app: add a name here rather than a second table.

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/svg_lite';
 
 // Material Design icons (Apache License 2.0) from their 24×24 paths, so no icon font is needed on
 // any target: the bottom bar's, the app bar's and the settings entries'.
