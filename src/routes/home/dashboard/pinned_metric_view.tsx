@@ -16,13 +16,18 @@ export interface PinnedMetricRepresentationProps {
 
 const WHITE = '#FFFFFF';
 
-/** A text in white, or in the shimmer's pulse when it stands inside one. */
+/**
+ * A text in white, or in the shimmer's pulse when it stands inside one. A figure's text, which
+ * stands in none, is a plain text: it draws in the frame its answer comes in, without an animated
+ * node to set up.
+ */
 function TileText({ style, children, testID, numberOfLines }: { style: object; children: string; testID?: string; numberOfLines?: number }) {
   const shimmer = useShimmerColour();
+  const Shown = shimmer ? Animated.Text : Text;
   return (
-    <Animated.Text style={[style, { color: shimmer ?? WHITE }]} numberOfLines={numberOfLines} testID={testID}>
+    <Shown style={[style, { color: shimmer ?? WHITE }]} numberOfLines={numberOfLines} testID={testID}>
       {children}
-    </Animated.Text>
+    </Shown>
   );
 }
 
