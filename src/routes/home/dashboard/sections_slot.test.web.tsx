@@ -10,38 +10,33 @@ jest.mock('./dashboard_sections', () => {
   return { DashboardSections: ({ userFirstName }: { userFirstName: string | null }) => createElement('div', { 'data-testid': 'sections' }, userFirstName) };
 });
 
-type IdleHost = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-const host = globalThis as IdleHost;
-let idle: (() => void)[] = [];
+let frames: FrameRequestCallback[] = [];
 
 beforeEach(() => {
-  idle = [];
-  host.requestIdleCallback = jest.fn((task: () => void) => idle.push(task));
-  host.cancelIdleCallback = jest.fn((handle: number) => {
-    idle[handle - 1] = () => undefined;
+  frames = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((task) => frames.push(task));
+  jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((handle) => {
+    if (handle) frames[handle - 1] = () => undefined;
   });
 });
 
-afterEach(() => {
-  delete host.requestIdleCallback;
-  delete host.cancelIdleCallback;
-});
+afterEach(() => jest.restoreAllMocks());
 
 const slot = <DashboardSectionsSlot fbPageIgId="1" igAccountPicture={null} pickedSummaryPeriod={InsightPeriod.week} refreshTrackers={false} userFirstName="Ada" />;
 
 describe('the sections under the pinned card, in the browser', () => {
-  it('are drawn, and their code run, only once the browser is idle after the first frame', () => {
+  it('are drawn, and their code run, only in the frame after the first', () => {
     render(slot);
     expect(screen.queryByTestId('sections')).toBeNull();
     expect(mockSectionsEvaluated).toBe(false);
-    act(() => idle.forEach((task) => task()));
+    act(() => frames.forEach((task) => task(0)));
     expect(screen.getByTestId('sections').textContent).toBe('Ada');
     expect(mockSectionsEvaluated).toBe(true);
   });
 
-  it('are not drawn into a page that has gone before the browser was idle', () => {
+  it('are not drawn into a page that has gone before its next frame', () => {
     const view = render(slot);
     view.unmount();
-    expect(host.cancelIdleCallback).toHaveBeenCalledTimes(1);
+    expect(window.cancelAnimationFrame).toHaveBeenCalledTimes(1);
   });
 });
