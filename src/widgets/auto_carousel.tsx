@@ -15,9 +15,11 @@ export interface AutoCarouselProps {
   renderPage(index: number): ReactElement;
   /** Names the tappable carousel `<prefix>.carousel` and its pages `<prefix>.pager`. */
   testIDPrefix: string;
+  /** The pager's width before its first layout (see `Pager`). */
+  initialWidth?: number;
 }
 
-export function AutoCarousel({ autoAdvanceMs, renderPage, testIDPrefix }: AutoCarouselProps) {
+export function AutoCarousel({ autoAdvanceMs, renderPage, testIDPrefix, initialWidth }: AutoCarouselProps) {
   const pager = useRef<PagerHandle>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -28,7 +30,7 @@ export function AutoCarousel({ autoAdvanceMs, renderPage, testIDPrefix }: AutoCa
 
   return (
     <Pressable accessible={false} style={styles.carousel} onPress={() => stopTimer(timer)} testID={`${testIDPrefix}.carousel`}>
-      <Pager ref={pager} renderPage={renderPage} testID={`${testIDPrefix}.pager`} />
+      <Pager ref={pager} renderPage={renderPage} initialWidth={initialWidth} testID={`${testIDPrefix}.pager`} />
     </Pressable>
   );
 }

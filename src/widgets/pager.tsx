@@ -24,16 +24,22 @@ export interface PagerProps {
   onPageChanged?(page: number, previousPage: number): void;
   /** False: a swipe does nothing, and only `animateToPage` moves the pages (default true). */
   swipeable?: boolean;
+  /**
+   * The width the pages are laid out at until the pager's own layout is known, for a pager whose
+   * width is known ahead (one as wide as the window): its first frame then shows the page, not a
+   * blank. Without it the pages come in the frame after the first layout.
+   */
+  initialWidth?: number;
   testID?: string;
 }
 
 const SWIPE_DURATION_MS = 250;
 
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { pageCount, initialPage = 0, renderPage, onPageChanged, swipeable = true, testID },
+  { pageCount, initialPage = 0, renderPage, onPageChanged, swipeable = true, initialWidth = 0, testID },
   ref,
 ) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
   const [page, setPage] = useState(initialPage);
   const offset = useRef(new Animated.Value(0)).current;
   const moving = useRef(false);

@@ -1,10 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { AppImages } from '../../images';
-import { IntroArt } from '../../widgets/art/intro_art';
-import { AppStrings } from '../../strings';
-import { textTheme } from '../../style';
 import { AutoCarousel } from '../../widgets/auto_carousel';
+import { IntroPage } from './intro_page';
 
 /**
  * The sign-in screen's intro: three pages that repeat without end and move on by themselves every
@@ -13,31 +10,8 @@ import { AutoCarousel } from '../../widgets/auto_carousel';
 
 const INTRO_AUTO_ADVANCE_MS = 5000;
 
-const INTRO_PAGES = [
-  { path: AppImages.appIntro1, title: AppStrings.appIntro1 },
-  { path: AppImages.appIntro2, title: AppStrings.appIntro2 },
-  { path: AppImages.appIntro3, title: AppStrings.appIntro3 },
-] as const;
-
-/** The intro page for 0, 1 or 2. */
-function IntroPage({ index }: { index: number }) {
-  const { height } = useWindowDimensions();
-  const which = ((index % 3) + 3) % 3;
-  const intro = INTRO_PAGES[which]!;
-  return (
-    <View style={styles.page} testID={`login.intro.page.${index}`}>
-      <IntroArt index={which} height={height * 0.3} label={intro.title} testID={`login.intro.page.${index}.art`} />
-      <Text style={styles.title}>{intro.title}</Text>
-    </View>
-  );
-}
-
 export function IntroCarousel({ autoAdvanceMs = INTRO_AUTO_ADVANCE_MS }: { autoAdvanceMs?: number }) {
-  return <AutoCarousel autoAdvanceMs={autoAdvanceMs} renderPage={(i) => <IntroPage index={i} />} testIDPrefix="login.intro" />;
+  // As wide as the screen: its first frame shows the first page.
+  const { width } = useWindowDimensions();
+  return <AutoCarousel autoAdvanceMs={autoAdvanceMs} renderPage={(i) => <IntroPage index={i} />} initialWidth={width} testIDPrefix="login.intro" />;
 }
-
-const styles = StyleSheet.create({
-  // Centred in the free height: on a tall phone the picture and its title sit in the middle, not under an empty half.
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
-  title: { ...textTheme.headline6, marginTop: 16, textAlign: 'center' },
-});

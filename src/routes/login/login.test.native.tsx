@@ -172,6 +172,11 @@ describe('the intro carousel', () => {
     return screen.queryAllByTestId(/^login\.intro\.page\.\d+$/).map((p) => p.props.testID as string)[0];
   }
 
+  it('shows its first page in its first frame, before any layout, as wide as the window', () => {
+    render(<IntroCarousel />);
+    expect(shownIntro()).toBe('login.intro.page.0');
+  });
+
   it('moves on every five seconds without end, until it is tapped', () => {
     render(<IntroCarousel />);
     fireEvent(screen.getByTestId('login.intro.pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
