@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { viewFaqs } from '../routes/login/faq_page';
 import { keepEarlyPress, type EarlySignInPress } from '../routes/login/first_press';
+import { IntroPage } from '../routes/login/intro_page';
 import { LoginView } from '../routes/login/sign_in_view';
 import { firstWindowMetrics } from '../widgets/first_window_metrics';
 import type { FirstSignIn } from './first_sign_in_types';
@@ -32,6 +34,20 @@ function afterPaint(task: () => void): () => void {
 const noop = () => undefined;
 
 /**
+ * The carousel's first page, where the carousel will stand: the carousel itself (its pager, its
+ * animations and gestures) comes with the flow, and shows this same page in its first frame.
+ */
+function FirstIntroPage() {
+  return (
+    <View style={styles.intro}>
+      <View style={StyleSheet.absoluteFill}>
+        <IntroPage index={0} />
+      </View>
+    </View>
+  );
+}
+
+/**
  * The sign-in screen of a signed-out start, drawn from the start-up script alone: the navigator and
  * the sign-in flow come with the on-demand bundle, which is asked for once this has painted. The
  * flow's own sign-in screen then takes its place, looking the same, and acts on a tap made here.
@@ -51,6 +67,7 @@ function FirstSignInScreen({ onEarlyPress }: { onEarlyPress: () => void }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <LoginView
+        intro={<FirstIntroPage />}
         loading={loading}
         declinedPermissions={null}
         onContinueWithFacebook={() => keep('continueWithFacebook')}
@@ -71,3 +88,8 @@ function opensSignIn(): boolean {
 
 // Any other address is the navigator's to resolve: an unknown one shows the error page instead.
 export const firstSignIn: FirstSignIn | null = opensSignIn() ? { Screen: FirstSignInScreen, drawn, looksSignedOut: !looksSignedIn() } : null;
+
+// As the carousel's own boxes: as tall as it is given, its page clipped to it.
+const styles = StyleSheet.create({
+  intro: { flex: 1, overflow: 'hidden' },
+});

@@ -10,6 +10,7 @@ import { getAnalytics, showToast } from '../../utils/reporting';
 import { screenOnDemand } from '../../utils/screen_on_demand';
 import { viewFaqs } from './faq_page';
 import { takeEarlyPress } from './first_press';
+import { IntroCarousel } from './intro_carousel';
 import { LoginFlowStack, useLoginFlow, type LoginFlowScreens } from './login_flow';
 import type { continueWithFacebook, SignInGraph } from './sign_in_flow';
 import { SignInTexts } from './sign_in_texts';
@@ -109,6 +110,7 @@ function SignInScreen({ graph, pages }: { graph?: SignInGraph; pages: LoadLoginP
   return (
     <>
       <LoginView
+        intro={<IntroCarousel />}
         loading={loading}
         declinedPermissions={declined}
         onContinueWithFacebook={signIn}

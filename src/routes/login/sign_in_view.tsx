@@ -1,9 +1,9 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Path, Svg } from '../../widgets/svg_lite';
 
 import { AppColors, textTheme } from '../../style';
-import { IntroCarousel } from './intro_carousel';
 import { permissionLabel } from './permissions';
 
 export interface LoginViewProps {
@@ -16,7 +16,8 @@ export interface LoginViewProps {
   onViewFaqs(): void;
   onAskAgain(): void;
   onDismissDeclined(): void;
-  autoAdvanceMs?: number;
+  /** What fills the screen above its actions: the intro carousel. */
+  intro: ReactNode;
 }
 
 /** The screen of a user who is not signed in. */
@@ -24,7 +25,7 @@ export function LoginView(props: LoginViewProps) {
   const { loading, declinedPermissions } = props;
   return (
     <SafeAreaView style={styles.screen} testID="login.screen">
-      <IntroCarousel autoAdvanceMs={props.autoAdvanceMs} />
+      {props.intro}
       <View style={styles.actions}>
         <FacebookButton onPress={props.onContinueWithFacebook} />
         <Text style={styles.requirement}>
