@@ -46,7 +46,8 @@ async function mainDelegate(): Promise<UserAccountDetails | null> {
   zone.install(errorHooks);
   const details = await getUserAccountDetails();
   if (details) {
-    // Home is next, and every card of it looks in the response cache first.
+    // Home is next: its bell reads the local notifications store, and on the phone every card
+    // looks in the response cache's file first.
     startSqlEngine();
     setUpCrashanalytics(details.fbUserEmail, details.fbUserId, details.fbUserName);
     setSentryUser().catch((e: unknown) => logger.w('Could not set the error-report user', String(e)));

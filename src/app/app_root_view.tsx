@@ -9,6 +9,7 @@ import { AppProviders } from '../routes/app_providers';
 import { AppColors } from '../style';
 import { hasSignedInAccount } from '../utils/identity';
 import { getAnalytics } from '../utils/reporting';
+import { whenIdle } from '../utils/when_idle';
 import { DialogHost } from '../widgets/dialog_host';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { firstWindowMetrics } from '../widgets/first_window_metrics';
@@ -36,21 +37,9 @@ function RootFallback({ retry }: { retry: () => void }) {
   );
 }
 
-type IdleHost = {
-  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs the task once the app is idle after its first frames; gives what cancels it. */
-function whenIdle(task: () => void): () => void {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) {
-    const handle = host.requestIdleCallback(task, { timeout: 2000 });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
-}
+/** The screens' modules load at the first idle moment, 2 s at the latest; without idle callbacks, after 0.5 s. */
+const PRELOAD_IDLE_WAIT_MS = 2000;
+const PRELOAD_FALLBACK_MS = 500;
 
 /**
  * The root view. `details` is start-up's record, or null when no stored identity counts; it
@@ -83,7 +72,7 @@ export function KorvoAppMain({
 
   // What loads on demand loads while the user looks at the first screen, so that a later
   // navigation seldom waits for it.
-  useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void RouteGenerator.preloadAll().catch(() => undefined), PRELOAD_IDLE_WAIT_MS, PRELOAD_FALLBACK_MS), []);
 
   const openLink = useCallback(
     (link: string) => {

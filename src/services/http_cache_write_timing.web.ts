@@ -1,3 +1,5 @@
+import { whenIdle } from '../utils/when_idle';
+
 /** How long an answer waits for others to share its commit. */
 const WRITE_DELAY_MS = 25;
 
@@ -11,18 +13,12 @@ const IDLE_WAIT_MS = 1_000;
  * The result calls it off.
  */
 export function writeWhenQuiet(write: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback;
-  if (!idle || !cancelIdle) {
-    const timer = setTimeout(write, WRITE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }
-  let handle: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   const timer = setTimeout(() => {
-    handle = idle(write, { timeout: IDLE_WAIT_MS });
+    cancelIdle = whenIdle(write, IDLE_WAIT_MS, 0);
   }, WRITE_DELAY_MS);
   return () => {
     clearTimeout(timer);
-    if (handle !== undefined) cancelIdle(handle);
+    cancelIdle?.();
   };
 }
