@@ -111,19 +111,21 @@ export function main(): ComponentType {
     const [entry, setEntry] = useState<Entry | 'failed' | null>(null);
     const [signedOut, setSignedOut] = useState(firstSignIn?.looksSignedOut === true);
     const live = useRef(true);
-    useEffect(() => {
-      live.current = true;
-      detailsRead.then(
-        (details) => live.current && details === null && setSignedOut(true),
-        () => undefined,
-      );
-      started.then(
+    const take = (opening: Promise<Entry>) =>
+      opening.then(
         (next) => live.current && setEntry(next),
         (e: unknown) => {
           reportFailure(e);
           if (live.current) setEntry('failed');
         },
       );
+    useEffect(() => {
+      live.current = true;
+      detailsRead.then(
+        (details) => live.current && details === null && setSignedOut(true),
+        () => undefined,
+      );
+      void take(started);
       return () => {
         live.current = false;
       };
@@ -135,13 +137,7 @@ export function main(): ComponentType {
       const retry = () => {
         if (entry !== 'failed') return;
         setEntry(null);
-        open(null).then(
-          (next) => live.current && setEntry(next),
-          (e: unknown) => {
-            reportFailure(e);
-            if (live.current) setEntry('failed');
-          },
-        );
+        void take(open(null));
       };
       return <firstSignIn.Screen onEarlyPress={retry} />;
     }
