@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { viewFaqs } from '../routes/login/faq_page';
-import { keepEarlyPress, type EarlySignInPress } from '../routes/login/first_press';
-import { IntroPage } from '../routes/login/intro_page';
-import { LoginView } from '../routes/login/sign_in_view';
+import type { EarlySignInPress } from '../routes/login/first_press';
 import { firstWindowMetrics } from '../widgets/first_window_metrics';
 import type { FirstSignIn } from './first_sign_in_types';
 import { looksSignedIn } from './signed_in_guess.web';
@@ -34,10 +31,29 @@ function afterPaint(task: () => void): () => void {
 const noop = () => undefined;
 
 /**
+ * The sign-in view's modules, evaluated when the screen is first drawn: a signed-in start carries
+ * them in its start-up script but never runs them.
+ */
+let signInModules: ReturnType<typeof requireSignInView> | undefined;
+const signInView = () => (signInModules ??= requireSignInView());
+
+function requireSignInView() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    ...(require('../routes/login/faq_page') as typeof import('../routes/login/faq_page')),
+    ...(require('../routes/login/first_press') as typeof import('../routes/login/first_press')),
+    ...(require('../routes/login/intro_page') as typeof import('../routes/login/intro_page')),
+    ...(require('../routes/login/sign_in_view') as typeof import('../routes/login/sign_in_view')),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/**
  * The carousel's first page, where the carousel will stand: the carousel itself (its pager, its
  * animations and gestures) comes with the flow, and shows this same page in its first frame.
  */
 function FirstIntroPage() {
+  const { IntroPage } = signInView();
   return (
     <View style={styles.intro}>
       <View style={StyleSheet.absoluteFill}>
@@ -56,6 +72,7 @@ function FirstSignInScreen({ onEarlyPress }: { onEarlyPress: () => void }) {
   const [metrics] = useState(firstWindowMetrics);
   const [loading, setLoading] = useState(false);
   useEffect(() => afterPaint(markDrawn), []);
+  const { LoginView, keepEarlyPress, viewFaqs } = signInView();
 
   const keep = (press: EarlySignInPress) => {
     keepEarlyPress(press);
