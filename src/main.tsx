@@ -6,7 +6,7 @@ import { zone } from './app/app_zone';
 import { firstRouteOf } from './app/first_route';
 import { firstSignIn } from './app/first_sign_in';
 import { loadOnDemand, runOnArrival } from './app/load_on_demand';
-import { LOADS_ON_DEMAND_AT_START } from './app/load_timing';
+import { afterAskingAhead, LOADS_ON_DEMAND_AT_START } from './app/load_timing';
 import { setupStartupLocator } from './app/startup_locator';
 import { startErrorReports } from './clients/sentry';
 import { Config, Env } from './config';
@@ -77,9 +77,15 @@ function askFirstFiguresAhead(fbPageIgId: string, periodIndex: number | null | u
 
 type AppRoot = ComponentType<{ details: UserAccountDetails | null; wiring: () => AppWiring }>;
 
-/** The root view from the on-demand bundle, once the first route's screen is loaded too. */
+/**
+ * The root view from the on-demand bundle, once the first route's screen is loaded too. It comes
+ * after the first figures are asked for (see `askFirstFiguresAhead`), which are asked for first.
+ */
 function loadAppRoot(first: RouteName): Promise<AppRoot> {
-  return loadOnDemand().then((m) => m.prepareAppRoot(first));
+  return loadOnDemand().then(async (m) => {
+    await afterAskingAhead();
+    return m.prepareAppRoot(first);
+  });
 }
 
 type Entry = { readonly details: UserAccountDetails | null; readonly Root: AppRoot };

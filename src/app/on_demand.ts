@@ -1,5 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the first tab's module is required only when a start asks ahead */
+/* eslint-disable @typescript-eslint/no-require-imports -- the root view and the first tab's modules are required only when start-up asks for them */
 import { BottomTab } from '../routes/home/bottom_tab';
+import type { RouteName } from '../routes/route_names';
 import { insightPeriodAtIndex } from '../transformer/insight_period';
 
 /**
@@ -13,7 +14,13 @@ import { insightPeriodAtIndex } from '../transformer/insight_period';
  */
 export { screens } from './on_demand_screens';
 
-export { prepareAppRoot } from './app_root_view';
+/**
+ * The root view, with its navigator, required only when start-up asks for it: the first figures
+ * are asked for before, so that their requests are on their way while these modules evaluate.
+ */
+export function prepareAppRoot(first: RouteName): ReturnType<typeof import('./app_root_view').prepareAppRoot> {
+  return (require('./app_root_view') as typeof import('./app_root_view')).prepareAppRoot(first);
+}
 
 export { wireApp } from './app_wiring';
 
