@@ -11,7 +11,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.vocalera-build.json');
 
-const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'assets'];
+const INPUTS = ['src', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'assets', 'public'];
 
 /** The settings the bundle is built with; the local build talks to the server that serves it. */
 export function buildEnv(): Record<string, string> {
