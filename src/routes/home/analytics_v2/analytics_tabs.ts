@@ -1,8 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each tab's module is required the first time the tab is built */
 import type { ComponentType } from 'react';
 
-import { AudienceTab } from './audience/audience_tab';
-import { MediaTab } from './media/media_tab';
-import { ProfileTab } from './profile/profile_tab';
 import type { AnalyticsTabProps } from './tab_props';
 
 export type AnalyticsTabKey = 'media' | 'profile' | 'audience';
@@ -17,10 +15,29 @@ export interface AnalyticsTabEntry {
 /**
  * The analytics page's tabs, in the order of the tab bar. Each tab is one module that stacks its
  * own cards; the page wraps every tab in its pull-to-refresh list and keeps it mounted while
- * another tab shows.
+ * another tab shows. A tab's module is evaluated when the tab is first built, so opening the page
+ * on one tab runs none of the others' cards.
  */
 export const ANALYTICS_TABS: readonly AnalyticsTabEntry[] = [
-  { key: 'media', title: 'MEDIA', Tab: MediaTab },
-  { key: 'profile', title: 'PROFILE', Tab: ProfileTab },
-  { key: 'audience', title: 'AUDIENCE', Tab: AudienceTab },
+  {
+    key: 'media',
+    title: 'MEDIA',
+    get Tab() {
+      return (require('./media/media_tab') as typeof import('./media/media_tab')).MediaTab;
+    },
+  },
+  {
+    key: 'profile',
+    title: 'PROFILE',
+    get Tab() {
+      return (require('./profile/profile_tab') as typeof import('./profile/profile_tab')).ProfileTab;
+    },
+  },
+  {
+    key: 'audience',
+    title: 'AUDIENCE',
+    get Tab() {
+      return (require('./audience/audience_tab') as typeof import('./audience/audience_tab')).AudienceTab;
+    },
+  },
 ];
