@@ -274,15 +274,21 @@ function encode(value: JsonMap): string {
   return stringifyJson(value);
 }
 
+/**
+ * Every record of the store, as one JSON text of [key, value] pairs built by SQLite itself: handing
+ * over a thousand rows one by one costs the web build's SQLite (wasm, in a worker) several times
+ * more. A value that is not text comes as null and is skipped below, as a damaged row.
+ */
+const SELECT_ALL = `SELECT json_group_array(json_array(key, CASE WHEN typeof(value) = 'text' THEN value END)) AS rows
+  FROM (SELECT key, value FROM doc_records WHERE store = ? ORDER BY key)`;
+
 async function selectAll(sql: SqlDb, store: string): Promise<RecordSnapshot[]> {
-  const rows = await sql.all<{ key: number; value: string }>(
-    'SELECT key, value FROM doc_records WHERE store = ? ORDER BY key',
-    [store],
-  );
+  const [found] = await sql.all<{ rows: string | null }>(SELECT_ALL, [store]);
+  const rows = JSON.parse(found?.rows ?? '[]') as [unknown, unknown][];
   const records: RecordSnapshot[] = [];
-  for (const r of rows) {
+  for (const [key, value] of rows) {
     try {
-      records.push(decode(store, r.key, r.value));
+      records.push(decode(store, key, value));
     } catch (e) {
       // One damaged row must not hide the others; it stays on disk untouched.
       logger.w(`Skipped an unreadable record in store "${store}"`, e instanceof Error ? e.message : String(e));
