@@ -69,7 +69,23 @@ describe('fromServerDateNoZone', () => {
     expect(fromServerDateNoZone('2021-03-07T09:05:00.250').getTime()).toBe(new Date(2021, 2, 7, 9, 5, 0, 250).getTime());
   });
 
-  it.each(['', 'yesterday', '2021-13-45 99:99:99'])('gives the current time for %p', (text) => {
+  it.each([
+    ['2021-03-07T09:05:00.250Z', '2021-03-07T09:05:00.250Z'],
+    ['2021-03-07T09:05:00.123456-0100', '2021-03-07T10:05:00.123Z'],
+    ['2021-03-07T24:00:00Z', '2021-03-08T00:00:00.000Z'],
+  ])('reads the zoned time %p as the instant %p', (text, instant) => {
+    expect(fromServerDateNoZone(text).toISOString()).toBe(instant);
+  });
+
+  it.each<[string, [number, number, number, number, number, number, number]]>([
+    ['2021-03-07T09:05:04.350', [2021, 2, 7, 9, 5, 4, 350]],
+    ['2021-3-7T9:5:4', [2021, 2, 7, 9, 5, 4, 0]],
+    ['2021-03-07T24:00:00', [2021, 2, 8, 0, 0, 0, 0]],
+  ])('reads the time without zone %p in the device zone', (text, [y, mo, d, h, mi, s, ms]) => {
+    expect(fromServerDateNoZone(text).getTime()).toBe(new Date(y, mo, d, h, mi, s, ms).getTime());
+  });
+
+  it.each(['', 'yesterday', '2021-13-45 99:99:99', '2021-02-30T09:05:00.000Z'])('gives the current time for %p', (text) => {
     expect(fromServerDateNoZone(text).getTime()).toBe(NOW.getTime());
   });
 });

@@ -39,6 +39,8 @@ const ZONE = String.raw`(Z|[+-]\d{2}(?::?\d{2})?)`;
 const NO_ZONE = new RegExp(`^${DATE_TIME} ${TIME}$`);
 const UTC_WITH_ZONE = new RegExp(`^${DATE_TIME}T${TIME}${ZONE}?$`);
 const LOUNGE = new RegExp(`^${DATE_TIME}T${TIME}\\.(\\d+)${ZONE}?$`);
+/** ISO 8601 with or without a fraction of a second, and with or without a zone. */
+const STORED_ISO = new RegExp(`^${DATE_TIME}T${TIME}(?:\\.(\\d+))?${ZONE}?$`);
 
 const MAX_YEAR = 9999;
 
@@ -86,6 +88,21 @@ function instantOf(fields: readonly (string | undefined)[], fraction: string | u
   return new Date(date.getTime() - offset * 60_000);
 }
 
+/** An ISO 8601 time with a zone, or without one as device time; undefined for any other form. */
+function storedIsoInstant(text: string): Date | undefined {
+  const m = STORED_ISO.exec(text);
+  if (!m) return undefined;
+  if (m[8] !== undefined) return instantOf(m.slice(1, 7), m[7], m[8]);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  if (year > MAX_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  // As the ISO parser sets a time without zone: the date, then the wall time, in the device's zone.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, fractionMillis(m[7]));
+  return date;
+}
+
 function parseWith(pattern: RegExp, text: string, withFraction: boolean): Date | undefined {
   const m = pattern.exec(text);
   if (!m) return undefined;
@@ -100,6 +117,11 @@ function parseWith(pattern: RegExp, text: string, withFraction: boolean): Date |
 export function fromServerDateNoZone(text: string): Date {
   const utc = parseWith(NO_ZONE, text, false);
   if (utc) return utc;
+  // The forms the app stores its own times in ("…T09:05:00.250Z", or without the zone for device
+  // time), read without the general ISO parser, which costs several times more over a stored list;
+  // any other form, or a field out of range, is left to it.
+  const instant = storedIsoInstant(text);
+  if (instant) return instant;
   const iso = parseISO(text);
   return isValid(iso) ? iso : new Date();
 }
