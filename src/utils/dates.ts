@@ -71,16 +71,25 @@ function fractionMillis(fraction: string | undefined): number {
   return Number(fraction.slice(0, 3).padEnd(3, '0'));
 }
 
+type DateFields = [year: number, month: number, day: number, hour: number, minute: number, second: number];
+
+/** The matched fields as numbers; undefined when one is out of range. */
+function fieldsInRange(fields: readonly (string | undefined)[]): DateFields | undefined {
+  const [year, month, day, hour, minute, second] = fields.map(Number) as DateFields;
+  if (year > MAX_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return [year, month, day, hour, minute, second];
+}
+
 /**
  * The instant that matched fields name: their wall time in the given zone (UTC when none).
  * Undefined when a field is out of range.
  */
 function instantOf(fields: readonly (string | undefined)[], fraction: string | undefined, zone: string | undefined): Date | undefined {
-  const [year, month, day, hour, minute, second] = fields.map(Number) as [number, number, number, number, number, number];
   const offset = zoneOffsetMinutes(zone);
-  if (offset === undefined) return undefined;
-  if (year > MAX_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const inRange = fieldsInRange(fields);
+  if (offset === undefined || !inRange) return undefined;
+  const [year, month, day, hour, minute, second] = inRange;
   const date = new Date(0);
   // setUTCFullYear, not Date.UTC: Date.UTC reads years below 100 as 19xx.
   date.setUTCFullYear(year, month - 1, day);
@@ -93,9 +102,9 @@ function storedIsoInstant(text: string): Date | undefined {
   const m = STORED_ISO.exec(text);
   if (!m) return undefined;
   if (m[8] !== undefined) return instantOf(m.slice(1, 7), m[7], m[8]);
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  if (year > MAX_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const inRange = fieldsInRange(m.slice(1, 7));
+  if (!inRange) return undefined;
+  const [year, month, day, hour, minute, second] = inRange;
   // As the ISO parser sets a time without zone: the date, then the wall time, in the device's zone.
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
