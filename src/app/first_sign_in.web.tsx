@@ -40,10 +40,10 @@ const signInView = () => (signInModules ??= requireSignInView());
 function requireSignInView() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
-    ...(require('../routes/login/faq_page') as typeof import('../routes/login/faq_page')),
-    ...(require('../routes/login/first_press') as typeof import('../routes/login/first_press')),
-    ...(require('../routes/login/intro_page') as typeof import('../routes/login/intro_page')),
-    ...(require('../routes/login/sign_in_view') as typeof import('../routes/login/sign_in_view')),
+    viewFaqs: (require('../routes/login/faq_page') as typeof import('../routes/login/faq_page')).viewFaqs,
+    keepEarlyPress: (require('../routes/login/first_press') as typeof import('../routes/login/first_press')).keepEarlyPress,
+    IntroPage: (require('../routes/login/intro_page') as typeof import('../routes/login/intro_page')).IntroPage,
+    LoginView: (require('../routes/login/sign_in_view') as typeof import('../routes/login/sign_in_view')).LoginView,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
