@@ -163,7 +163,11 @@ describe('ActiveTrackersWidget', () => {
 
     list = [tracker()];
     await openAndClose(`${ID}.item.1`, 'TrackerStatus', true);
-    await waitFor(() => expect(screen.queryByTestId(`${ID}.item.1`)).toBeNull());
+    // The list reads again through its loading state: done once the one tracker is drawn alone.
+    await waitFor(() => {
+      expect(screen.getByTestId(`${ID}.item.0.card`)).toBeTruthy();
+      expect(screen.queryByTestId(`${ID}.item.1`)).toBeNull();
+    });
     expect(d.getTrackers).toHaveBeenCalledTimes(2);
 
     // The picker opens on the limit of the last answer.
@@ -181,7 +185,11 @@ describe('ActiveTrackersWidget', () => {
     // A status screen a link opened over the dashboard tells the section nothing itself.
     list = [tracker()];
     act(() => trackerWrites.notifyListeners());
-    await waitFor(() => expect(screen.queryByTestId(`${ID}.item.1`)).toBeNull());
+    // The list reads again through its loading state: done once the one tracker is drawn alone.
+    await waitFor(() => {
+      expect(screen.getByTestId(`${ID}.item.0.card`)).toBeTruthy();
+      expect(screen.queryByTestId(`${ID}.item.1`)).toBeNull();
+    });
     expect(d.getTrackers).toHaveBeenCalledTimes(2);
 
     act(() => fireEvent.press(screen.getByTestId(`${ID}.item.0`)));
